@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'ZENpod',
+  slug: 'zenpod',
+  scheme: 'zenpod',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  platforms: ['android', 'web'],
+  icon: './assets/brand/zenpod-icon.png',
+  backgroundColor: '#060817',
+  android: {
+    package: 'com.veldmark.zenpod',
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/zenpod-icon.png',
+      backgroundColor: '#060817',
+    },
+    // The session lives in the keystore-backed secure store; a restored backup could not decrypt it.
+    allowBackup: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    backgroundColor: '#060817',
+  },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#060817',
+        image: './assets/brand/zenpod-splash.png',
+        imageWidth: 160,
+      },
+    ],
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-font',
+  ],
+  experiments: {
+    typedRoutes: false,
+    reactCompiler: true,
+  },
+};
+
+export default config;
