@@ -1,0 +1,50 @@
+export const ZENPOD_REQUEST_TIMEOUT_MS = 30000;
+
+export class RequestTimeoutError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('ZENpod took too long to respond.', options);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+// expo/fetch (the global fetch on native) reports a cancellation as its own FetchError, so a
+// caller's cancellation is normalised to the AbortError that every platform's callers expect.
+function callerCancellation(signal: AbortSignal): unknown {
+  const reason: unknown = signal.reason;
+  const isAbortError =
+    typeof reason === 'object' && reason !== null && Reflect.get(reason, 'name') === 'AbortError';
+  return isAbortError ? reason : new DOMException('The operation was aborted.', 'AbortError');
+}
+
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs: number = ZENPOD_REQUEST_TIMEOUT_MS,
+): Promise<Response> {
+  const controller = new AbortController();
+  const callerSignal = init.signal ?? null;
+  const cancel = () => controller.abort();
+  let timedOut = false;
+
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener('abort', cancel, { once: true });
+
+  const timer = setTimeout(() => {
+    // A cancellation that came first stays a cancellation.
+    if (controller.signal.aborted) return;
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (failure) {
+    if (timedOut) throw new RequestTimeoutError({ cause: failure });
+    if (callerSignal?.aborted) throw callerCancellation(callerSignal);
+    throw failure;
+  } finally {
+    // From here on the body belongs to the caller: no time-out, and the caller's signal is unlinked.
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', cancel);
+  }
+}

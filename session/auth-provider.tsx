@@ -1,0 +1,254 @@
+import { type Session, type User } from '@supabase/supabase-js';
+import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { zenpodApiConfiguration } from '../api/api-configuration';
+import {
+  ACCOUNT_SERVICE_UNREACHABLE_MESSAGE,
+  AGE_CONFIRMATION_MESSAGE,
+  SIGN_IN_FAILED_MESSAGE,
+  SIGN_UP_FAILED_MESSAGE,
+  friendlySignInMessage,
+  friendlySignUpMessage,
+  isBlockedSignInError,
+  isNetworkFailure,
+} from './auth-messages';
+import { normalizeEmail, reportBlockedSignIn, requestCreatorSignup } from './auth-requests';
+import { getSupabaseClient, supabaseConfigurationError } from './supabase-client';
+
+export type AuthActionResult = { success: true } | { success: false; message: string };
+
+export type AuthContextValue = {
+  session: Session | null;
+  user: User | null;
+  initializing: boolean;
+  initializationError: string | null;
+  configurationError: string | null;
+  retryInitialization: () => void;
+  signIn: (email: string, password: string) => Promise<AuthActionResult>;
+  signUp: (email: string, password: string, ageConfirmed: boolean) => Promise<AuthActionResult>;
+  signOut: () => Promise<AuthActionResult>;
+  signingIn: boolean;
+  signingUp: boolean;
+  signingOut: boolean;
+};
+
+const RESTORE_NETWORK_MESSAGE =
+  'ZENpod could not validate your saved session. Check your connection and try again.';
+const RESTORE_FAILED_MESSAGE = 'Your saved session could not be restored. Please sign in again.';
+const SIGN_UP_NOT_CONFIGURED_MESSAGE = 'ZENpod account creation is not configured.';
+const SIGN_UP_SIGN_IN_FAILED_MESSAGE =
+  'Your account was created, but ZENpod could not sign you in. Switch to Sign in and try again.';
+const SIGN_OUT_FAILED_MESSAGE = 'ZENpod could not sign you out right now. Please try again.';
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+AuthContext.displayName = 'AuthContext';
+
+function failure(message: string): AuthActionResult {
+  return { success: false, message };
+}
+
+function signupErrorCode(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || !('error' in body)) return null;
+  return typeof body.error === 'string' ? body.error : null;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const configurationError = supabaseConfigurationError;
+  const [session, setSession] = useState<Session | null>(null);
+  const [user, setUser] = useState<User | null>(null);
+  const [initializing, setInitializing] = useState(configurationError === null);
+  const [initializationError, setInitializationError] = useState<string | null>(null);
+  const [retryCount, setRetryCount] = useState(0);
+  const [signingIn, setSigningIn] = useState(false);
+  const [signingUp, setSigningUp] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+
+  useEffect(() => {
+    // Without a usable configuration nothing is restored; initializing started false.
+    if (configurationError !== null) return;
+    const client = getSupabaseClient();
+    // A run stops being current when a retry starts a new one or the provider unmounts.
+    let current = true;
+    let subscription: { unsubscribe: () => void } | null = null;
+
+    async function restore() {
+      try {
+        const { data, error } = await client.auth.getSession();
+        if (!current) return;
+        if (error) throw error;
+        const stored = data.session;
+        if (stored) {
+          const reply = await client.auth.getUser(stored.access_token);
+          if (!current) return;
+          if (reply.error) {
+            if (isNetworkFailure(reply.error)) throw reply.error;
+            // The server refused this session: forget it on this device only.
+            try {
+              await client.auth.signOut({ scope: 'local' });
+            } catch {
+              // Its outcome does not change where the person lands.
+            }
+            if (!current) return;
+            setSession(null);
+            setUser(null);
+          } else {
+            setSession(stored);
+            setUser(reply.data.user);
+          }
+        } else {
+          setSession(null);
+          setUser(null);
+        }
+        subscription = client.auth.onAuthStateChange((_event, next) => {
+          if (!current) return;
+          setSession(next);
+          setUser(next?.user ?? null);
+          setInitializationError(null);
+        }).data.subscription;
+      } catch (restoreFailure) {
+        if (!current) return;
+        // The stored session stays on the device, so a later retry can still use it.
+        setSession(null);
+        setUser(null);
+        setInitializationError(
+          isNetworkFailure(restoreFailure) ? RESTORE_NETWORK_MESSAGE : RESTORE_FAILED_MESSAGE,
+        );
+      } finally {
+        if (current) setInitializing(false);
+      }
+    }
+
+    void restore();
+    return () => {
+      current = false;
+      subscription?.unsubscribe();
+    };
+  }, [configurationError, retryCount]);
+
+  useEffect(() => {
+    if (configurationError !== null) return;
+    const client = getSupabaseClient();
+    // The refresh timer runs only while the app is in the foreground.
+    const follow = (state: AppStateStatus) => {
+      if (state === 'active') void client.auth.startAutoRefresh();
+      else void client.auth.stopAutoRefresh();
+    };
+    follow(AppState.currentState);
+    const listener = AppState.addEventListener('change', follow);
+    return () => {
+      listener.remove();
+      void client.auth.stopAutoRefresh();
+    };
+  }, [configurationError]);
+
+  function retryInitialization() {
+    if (configurationError !== null) return;
+    setInitializing(true);
+    setInitializationError(null);
+    setRetryCount((count) => count + 1);
+  }
+
+  async function signIn(email: string, password: string): Promise<AuthActionResult> {
+    if (configurationError !== null) return failure(configurationError);
+    setSigningIn(true);
+    const normalizedEmail = normalizeEmail(email);
+    try {
+      const { data, error } = await getSupabaseClient().auth.signInWithPassword({
+        email: normalizedEmail,
+        password,
+      });
+      if (error) {
+        if (isBlockedSignInError(error)) reportBlockedSignIn(normalizedEmail);
+        return failure(friendlySignInMessage(error));
+      }
+      setSession(data.session);
+      setUser(data.user);
+      return { success: true };
+    } catch (signInFailure) {
+      return failure(
+        isNetworkFailure(signInFailure)
+          ? ACCOUNT_SERVICE_UNREACHABLE_MESSAGE
+          : SIGN_IN_FAILED_MESSAGE,
+      );
+    } finally {
+      setSigningIn(false);
+    }
+  }
+
+  async function signUp(
+    email: string,
+    password: string,
+    ageConfirmed: boolean,
+  ): Promise<AuthActionResult> {
+    if (ageConfirmed !== true) return failure(AGE_CONFIRMATION_MESSAGE);
+    if (configurationError !== null) return failure(configurationError);
+    if (!zenpodApiConfiguration.enabled || zenpodApiConfiguration.error !== null) {
+      return failure(zenpodApiConfiguration.error ?? SIGN_UP_NOT_CONFIGURED_MESSAGE);
+    }
+    setSigningUp(true);
+    const normalizedEmail = normalizeEmail(email);
+    try {
+      const reply = await requestCreatorSignup(normalizedEmail, password);
+      if (!reply.ok) return failure(friendlySignUpMessage(signupErrorCode(reply.body)));
+      const { data, error } = await getSupabaseClient().auth.signInWithPassword({
+        email: normalizedEmail,
+        password,
+      });
+      if (error) {
+        if (isBlockedSignInError(error)) reportBlockedSignIn(normalizedEmail);
+        return failure(SIGN_UP_SIGN_IN_FAILED_MESSAGE);
+      }
+      setSession(data.session);
+      setUser(data.user);
+      return { success: true };
+    } catch (signUpFailure) {
+      return failure(
+        isNetworkFailure(signUpFailure)
+          ? ACCOUNT_SERVICE_UNREACHABLE_MESSAGE
+          : SIGN_UP_FAILED_MESSAGE,
+      );
+    } finally {
+      setSigningUp(false);
+    }
+  }
+
+  async function signOut(): Promise<AuthActionResult> {
+    if (configurationError !== null) return failure(configurationError);
+    setSigningOut(true);
+    try {
+      const { error } = await getSupabaseClient().auth.signOut();
+      if (error) return failure(SIGN_OUT_FAILED_MESSAGE);
+      setSession(null);
+      setUser(null);
+      return { success: true };
+    } catch {
+      return failure(SIGN_OUT_FAILED_MESSAGE);
+    } finally {
+      setSigningOut(false);
+    }
+  }
+
+  const value: AuthContextValue = {
+    session,
+    user,
+    initializing,
+    initializationError,
+    configurationError,
+    retryInitialization,
+    signIn,
+    signUp,
+    signOut,
+    signingIn,
+    signingUp,
+    signingOut,
+  };
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}

@@ -1,0 +1,45 @@
+import { buildZenpodApiUrl, zenpodApiConfiguration } from '../api/api-configuration';
+
+export type CreatorSignupReply = { ok: boolean; status: number; body: unknown };
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+async function readJsonBody(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    // An unreadable reply counts as an empty object.
+    return {};
+  }
+}
+
+export async function requestCreatorSignup(
+  email: string,
+  password: string,
+): Promise<CreatorSignupReply> {
+  const response = await fetch(buildZenpodApiUrl('/api/auth/creator-signup'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: normalizeEmail(email), password, confirmedAge18: true }),
+  });
+  return { ok: response.ok, status: response.status, body: await readJsonBody(response) };
+}
+
+async function sendBlockedSignInReport(email: string): Promise<void> {
+  try {
+    await fetch(buildZenpodApiUrl('/api/auth/sign-in-blocked'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: normalizeEmail(email) }),
+    });
+  } catch {
+    // The report is best effort; the person already sees why the sign-in failed.
+  }
+}
+
+export function reportBlockedSignIn(email: string): void {
+  if (!zenpodApiConfiguration.enabled) return;
+  void sendBlockedSignInReport(email);
+}
