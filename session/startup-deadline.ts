@@ -1,0 +1,27 @@
+export const STARTUP_LOOKUP_TIMEOUT_MS = 12000;
+
+export const STARTUP_LOOKUP_TIMEOUT_MESSAGE = 'Startup lookup timed out.';
+
+/**
+ * Races a start-up lookup against a timer. The lookup itself is not cancelled: a late answer is
+ * simply ignored, so a slow backend cannot hold the app on a status screen forever.
+ */
+export function withStartupDeadline<T>(
+  operation: PromiseLike<T> | T,
+  timeoutMs: number = STARTUP_LOOKUP_TIMEOUT_MS,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(STARTUP_LOOKUP_TIMEOUT_MESSAGE)), timeoutMs);
+    // Promise.resolve also starts thenables such as query builders, which run only once awaited.
+    Promise.resolve(operation).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
