@@ -1,0 +1,129 @@
+import { buildZenpodApiUrl } from '../../api/api-configuration';
+import { fetchWithTimeout, RequestTimeoutError } from '../../api/fetch-with-timeout';
+import { requestWebSession, WEB_SESSION_TIMEOUT_MS, WebSessionError } from '../web-session';
+
+// The address builder stays real; a test can make it fail once.
+jest.mock('../../api/api-configuration', () => {
+  const actual = jest.requireActual('../../api/api-configuration');
+  return { ...actual, buildZenpodApiUrl: jest.fn(actual.buildZenpodApiUrl) };
+});
+// The network is replaced by a recorded fake answer.
+jest.mock('../../api/fetch-with-timeout', () => ({
+  ...jest.requireActual('../../api/fetch-with-timeout'),
+  fetchWithTimeout: jest.fn(),
+}));
+
+const fetchMock = jest.mocked(fetchWithTimeout);
+const buildMock = jest.mocked(buildZenpodApiUrl);
+
+function answer(status: number, body: string): void {
+  fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+}
+
+async function failure(promise: Promise<unknown>): Promise<WebSessionError> {
+  const error: unknown = await promise.then(
+    () => null,
+    (reason: unknown) => reason,
+  );
+  if (!(error instanceof WebSessionError)) throw new Error(`expected a WebSessionError: ${error}`);
+  return error;
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+});
+
+describe('the request', () => {
+  test.each([
+    ['no path', undefined, '{}'],
+    ['an empty path', '', '{}'],
+    ['a path', '/notifications', '{"next":"/notifications"}'],
+  ])('with %s posts exactly the two headers and its body', async (_label, path, body) => {
+    answer(200, JSON.stringify({ url: 'http://127.0.0.1:8790/auth/app?t=1' }));
+
+    await requestWebSession('token-1', path);
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith(
+      buildZenpodApiUrl('/api/mobile/web-session'),
+      {
+        method: 'POST',
+        headers: { authorization: 'Bearer token-1', 'content-type': 'application/json' },
+        body,
+      },
+      WEB_SESSION_TIMEOUT_MS,
+    );
+    expect(WEB_SESSION_TIMEOUT_MS).toBe(20000);
+  });
+
+  test('resolves with the one-time address unchanged', async () => {
+    answer(201, JSON.stringify({ url: 'http://127.0.0.1:8790/auth/app?t=a%20b' }));
+
+    await expect(requestWebSession('token-1')).resolves.toBe(
+      'http://127.0.0.1:8790/auth/app?t=a%20b',
+    );
+  });
+});
+
+describe('failures', () => {
+  const CANNOT_REACH = "Can't reach ZENpod. Check your connection, then try again.";
+  const COULD_NOT_OPEN = 'ZENpod could not open right now. Try again.';
+
+  test.each([
+    [
+      '401 with an error text',
+      401,
+      '{"error":"Token revoked"}',
+      'Your sign-in expired. Please sign in again.',
+      true,
+    ],
+    ['401 without a body', 401, '', 'Your sign-in expired. Please sign in again.', true],
+    ['200 without url', 200, '{}', COULD_NOT_OPEN, false],
+    ['200 with an empty url', 200, '{"url":""}', COULD_NOT_OPEN, false],
+    ['200 with a number url', 200, '{"url":5}', COULD_NOT_OPEN, false],
+    ['200 that is not JSON', 200, '<html>', COULD_NOT_OPEN, false],
+    [
+      '500 with an error text',
+      500,
+      '{"error":"Portal is down for maintenance."}',
+      'Portal is down for maintenance.',
+      false,
+    ],
+    ['500 with a blank error text', 500, '{"error":"  "}', COULD_NOT_OPEN, false],
+    ['500 with a url', 500, '{"url":"http://127.0.0.1:8790/auth/app"}', COULD_NOT_OPEN, false],
+    ['403 with a list body', 403, '["error"]', COULD_NOT_OPEN, false],
+  ])('%s fails with its sentence', async (_label, status, body, message, expired) => {
+    answer(status, body);
+
+    const error = await failure(requestWebSession('token-1', '/notifications'));
+
+    expect(error).toMatchObject({ name: 'WebSessionError', message, expired });
+  });
+
+  test.each([
+    ['a transport failure', new TypeError('Network request failed')],
+    ['the time-out', new RequestTimeoutError()],
+  ])('%s reads as no connection and keeps the cause', async (_label, cause) => {
+    fetchMock.mockRejectedValueOnce(cause);
+
+    const error = await failure(requestWebSession('token-1'));
+
+    expect(error).toMatchObject({ message: CANNOT_REACH, expired: false, cause });
+  });
+
+  test('an API address that cannot be built reads as no connection, with no request', async () => {
+    buildMock.mockImplementationOnce(() => {
+      throw new Error('ZENpod API is not configured.');
+    });
+
+    const error = await failure(requestWebSession('token-1'));
+
+    expect(error).toMatchObject({ message: CANNOT_REACH, expired: false });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+test('WebSessionError is not expired unless told so', () => {
+  expect(new WebSessionError('x')).toMatchObject({ name: 'WebSessionError', expired: false });
+  expect(new WebSessionError('x', true).expired).toBe(true);
+});
