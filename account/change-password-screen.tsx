@@ -1,0 +1,11 @@
+import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+
+export function ChangePasswordScreen() {
+  return (
+    <UnavailableScreen
+      title="Change password"
+      message="Changing your password is not available in this build yet."
+      safeAreaEdges={PUSHED_SCREEN_EDGES}
+    />
+  );
+}

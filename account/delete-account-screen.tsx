@@ -1,0 +1,11 @@
+import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+
+export function DeleteAccountScreen() {
+  return (
+    <UnavailableScreen
+      title="Delete account"
+      message="Deleting your account is not available in this build yet."
+      safeAreaEdges={PUSHED_SCREEN_EDGES}
+    />
+  );
+}

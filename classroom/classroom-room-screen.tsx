@@ -1,0 +1,19 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+
+export function ClassroomRoomScreen() {
+  const { classId } = useLocalSearchParams<{ classId?: string | string[] }>();
+  const named = (Array.isArray(classId) ? classId[0] : classId) ?? '';
+  return (
+    <UnavailableScreen
+      title="Class"
+      message={
+        named
+          ? 'Class rooms are not available in this build yet.'
+          : 'This link does not name a class.'
+      }
+      safeAreaEdges={PUSHED_SCREEN_EDGES}
+    />
+  );
+}

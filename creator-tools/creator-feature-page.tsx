@@ -1,0 +1,6 @@
+import { HEADED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+
+/** This build has no creator feature pages, so every `feature` of the route is unknown. */
+export function CreatorFeaturePage() {
+  return <UnavailableScreen message="Section not found." safeAreaEdges={HEADED_SCREEN_EDGES} />;
+}

@@ -1,0 +1,11 @@
+import { HEADED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+
+/** The stack header names the page "Explore ZENpod". */
+export function CreatorTools() {
+  return (
+    <UnavailableScreen
+      message="Creator tools are not available in this build yet."
+      safeAreaEdges={HEADED_SCREEN_EDGES}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import { SignOutButton } from '../placeholders/sign-out-button';
+import { HEADED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+
+/** The stack header names the page "Settings"; signing out works without the push settings. */
+export function SettingsScreen() {
+  return (
+    <UnavailableScreen
+      message="Push settings are not available in this build yet."
+      safeAreaEdges={HEADED_SCREEN_EDGES}
+    >
+      <SignOutButton label="Sign Out" />
+    </UnavailableScreen>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../session/auth-provider';
+import { colors, radii, spacing, surfaces, typography } from '../ui/theme';
+
+export type SignOutButtonProps = {
+  label: string;
+};
+
+/**
+ * Ends the session; the navigator's guards then lead to sign-in. A failed sign-out keeps the
+ * user here and says why.
+ */
+export function SignOutButton({ label }: SignOutButtonProps) {
+  const { signOut, signingOut } = useAuth();
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const run = async () => {
+    setFailure(null);
+    const result = await signOut();
+    if (!result.success) setFailure(result.message);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: signingOut, busy: signingOut }}
+        disabled={signingOut}
+        onPress={() => void run()}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && styles.pressed,
+          signingOut && styles.disabled,
+        ]}
+      >
+        <Text style={styles.label}>{label}</Text>
+        {signingOut ? <ActivityIndicator size="small" color={colors.primaryStrong} /> : null}
+      </Pressable>
+      {failure ? (
+        <Text style={styles.failure} accessibilityLiveRegion="polite">
+          {failure}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    gap: spacing.sm,
+  },
+  button: {
+    ...surfaces.interactive,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+  },
+  pressed: {
+    backgroundColor: colors.panelRaised,
+  },
+  disabled: {
+    opacity: 0.6,
+  },
+  label: {
+    ...typography.section,
+    color: colors.danger,
+  },
+  failure: {
+    ...typography.body,
+    color: colors.danger,
+  },
+});

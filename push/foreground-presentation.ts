@@ -1,0 +1,20 @@
+import { type NotificationBehavior, setNotificationHandler } from 'expo-notifications';
+
+/** A notification that arrives while the app is open is shown as if the app were closed. */
+export const FOREGROUND_NOTIFICATION_BEHAVIOR: NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
+
+let installed = false;
+
+/** Installs the foreground presentation once; later calls keep the first handler. */
+export function installForegroundNotificationPresentation(): void {
+  if (installed) return;
+  installed = true;
+  setNotificationHandler({
+    handleNotification: () => Promise.resolve(FOREGROUND_NOTIFICATION_BEHAVIOR),
+  });
+}

@@ -1,0 +1,17 @@
+import { SignOutButton } from '../placeholders/sign-out-button';
+import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+import { useAccess } from '../session/access-provider';
+
+/** Support-only staff reach no other native screen, so this is where they sign out. */
+export function SupportScreen() {
+  const { supportOnly } = useAccess();
+  return (
+    <UnavailableScreen
+      title="Support"
+      message="Support is not available in this build yet."
+      safeAreaEdges={PUSHED_SCREEN_EDGES}
+    >
+      {supportOnly ? <SignOutButton label="Sign out" /> : null}
+    </UnavailableScreen>
+  );
+}

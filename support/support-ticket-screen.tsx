@@ -1,0 +1,11 @@
+import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+
+export function SupportTicketScreen() {
+  return (
+    <UnavailableScreen
+      title="Support ticket"
+      message="Support tickets are not available in this build yet."
+      safeAreaEdges={PUSHED_SCREEN_EDGES}
+    />
+  );
+}
