@@ -1,5 +1,12 @@
-import { Text } from 'react-native';
+import { Redirect } from 'expo-router';
+
+import { useAuth } from '../session/auth-provider';
+import { useMemberGate } from '../session/use-member-gate';
 
 export default function IndexRoute() {
-  return <Text>ZENpod</Text>;
+  const { user } = useAuth();
+  const { authorized } = useMemberGate();
+  if (!user) return <Redirect href="/sign-in" />;
+  if (!authorized) return <Redirect href="/verify-creator" />;
+  return <Redirect href="/web" />;
 }

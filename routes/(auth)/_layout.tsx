@@ -1,0 +1,11 @@
+import { Stack } from 'expo-router';
+
+import { colors } from '../../ui/theme';
+
+export default function AuthLayout() {
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { ClassroomRoomScreen as default } from '../../classroom/classroom-room-screen';

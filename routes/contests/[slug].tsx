@@ -1,0 +1,1 @@
+export { ContestDetailScreen as default } from '../../contests/contest-detail-screen';

@@ -1,0 +1,1 @@
+export { CreatorFeaturePage as default } from '../../creator-tools/creator-feature-page';

@@ -1,0 +1,1 @@
+export { CreatorTools as default } from '../../creator-tools/creator-tools-screen';

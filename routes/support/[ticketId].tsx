@@ -1,0 +1,1 @@
+export { SupportTicketScreen as default } from '../../support/support-ticket-screen';

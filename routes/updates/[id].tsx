@@ -1,0 +1,1 @@
+export { UpdateDetailScreen as default } from '../../updates/update-detail-screen';

@@ -1,0 +1,1 @@
+export { VerifyCreatorScreen as default } from '../session/verify-creator-screen';

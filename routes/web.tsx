@@ -1,0 +1,1 @@
+export { ZenpodWebScreen as default } from '../web/zenpod-web-screen';

@@ -1,0 +1,54 @@
+import { renderHook } from '@testing-library/react-native';
+
+import {
+  isNativeDataScreen,
+  isOnTheWayToWebsite,
+  useNativeScreenOpened,
+} from '../native-screen-opened';
+
+let mockPathname = '/';
+jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
+
+describe('path sets', () => {
+  test.each<[string | undefined, boolean, boolean]>([
+    [undefined, true, false],
+    ['', true, false],
+    ['/', true, false],
+    ['/web', true, false],
+    ['/web/', true, false],
+    ['/sign-in', false, false],
+    ['/verify-creator', false, false],
+    ['/profile', false, true],
+    ['/analytics', false, true],
+    ['/website', false, true],
+  ])('%s: on the way %s, native %s', (path, onTheWay, native) => {
+    expect(isOnTheWayToWebsite(path)).toBe(onTheWay);
+    expect(isNativeDataScreen(path)).toBe(native);
+  });
+});
+
+describe('useNativeScreenOpened', () => {
+  test('latches at the first native screen and never resets', () => {
+    mockPathname = '/';
+    const { result, rerender } = renderHook(() => useNativeScreenOpened());
+    expect(result.current).toBe(false);
+    mockPathname = '/web/';
+    rerender({});
+    expect(result.current).toBe(false);
+    mockPathname = '/profile';
+    rerender({});
+    expect(result.current).toBe(true);
+    // Signing out and in again as someone else passes through these paths.
+    for (const path of ['/', '/sign-in', '/verify-creator', '/web']) {
+      mockPathname = path;
+      rerender({});
+      expect(result.current).toBe(true);
+    }
+  });
+
+  test('a caller mounted on a native screen starts latched', () => {
+    mockPathname = '/classes';
+    const { result } = renderHook(() => useNativeScreenOpened());
+    expect(result.current).toBe(true);
+  });
+});

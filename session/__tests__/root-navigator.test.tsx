@@ -1,0 +1,251 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+
+import IndexRoute from '../../routes/index';
+import { type MemberGateState } from '../member-gate';
+import { RootNavigator } from '../root-navigator';
+
+type Role = {
+  user: { id: string; email: string } | null;
+  activeStaff: boolean;
+  supportOnly: boolean;
+  verified: boolean;
+  authorized: boolean;
+};
+
+const ROLES: Record<string, Role> = {
+  'signed out': {
+    user: null,
+    activeStaff: false,
+    supportOnly: false,
+    verified: false,
+    authorized: false,
+  },
+  'not a member': {
+    user: { id: 'u1', email: 'new@v.test' },
+    activeStaff: false,
+    supportOnly: false,
+    verified: false,
+    authorized: false,
+  },
+  'support-only staff': {
+    user: { id: 'u2', email: 's@v.test' },
+    activeStaff: true,
+    supportOnly: true,
+    verified: false,
+    authorized: true,
+  },
+  staff: {
+    user: { id: 'u3', email: 'st@v.test' },
+    activeStaff: true,
+    supportOnly: false,
+    verified: false,
+    authorized: true,
+  },
+  'verified creator': {
+    user: { id: 'u4', email: 'c@v.test' },
+    activeStaff: false,
+    supportOnly: false,
+    verified: true,
+    authorized: true,
+  },
+  'verified staff': {
+    user: { id: 'u5', email: 'vs@v.test' },
+    activeStaff: true,
+    supportOnly: false,
+    verified: true,
+    authorized: true,
+  },
+};
+
+let mockRole: Role = ROLES['signed out']!;
+let mockAuthState = { initializing: false, initializationError: null as string | null };
+const mockRetryInitialization = jest.fn();
+// Lets a test change the role under a mounted navigator, as a sign-out would.
+const mockListeners = new Set<() => void>();
+let mockVersion = 0;
+function mockUseVersion() {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- jest.mock factories may only reach names starting with "mock"
+  return useSyncExternalStore(
+    (listener) => {
+      mockListeners.add(listener);
+      return () => mockListeners.delete(listener);
+    },
+    () => mockVersion,
+  );
+}
+function setRole(role: Role, authState = mockAuthState) {
+  mockRole = role;
+  mockAuthState = authState;
+  mockVersion += 1;
+  act(() => mockListeners.forEach((listener) => listener()));
+}
+
+// The navigator decides from these four values only; each test sets them per role.
+jest.mock('../auth-provider', () => ({
+  useAuth: () => ({
+    version: mockUseVersion(),
+    user: mockRole.user,
+    configurationError: null,
+    initializing: mockAuthState.initializing,
+    initializationError: mockAuthState.initializationError,
+    retryInitialization: mockRetryInitialization,
+  }),
+}));
+jest.mock('../access-provider', () => ({
+  useAccess: () => ({
+    activeStaff: mockRole.activeStaff,
+    supportOnly: mockRole.supportOnly,
+    loading: false,
+    error: null,
+    retry: jest.fn(),
+  }),
+}));
+jest.mock('../creator-identity-provider', () => ({
+  useCreatorIdentity: () => ({
+    identity: mockRole.verified ? { tiktokStatus: 'verified', creatorId: 'VM-1' } : null,
+    loading: false,
+    error: null,
+    refresh: jest.fn(),
+  }),
+}));
+jest.mock('../use-member-gate', () => ({
+  useMemberGate: (): MemberGateState & { ready: boolean } => ({
+    trusted: false,
+    authorized: mockRole.authorized,
+    settle: null,
+    ready: true,
+  }),
+}));
+// The launch screen is a native module; the watcher only needs to be told.
+jest.mock('../../ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
+
+const named = (name: string) => {
+  function Named() {
+    return <Text>{name}</Text>;
+  }
+  return Named;
+};
+
+function routes() {
+  return {
+    _layout: () => <RootNavigator />,
+    index: IndexRoute,
+    '(auth)/_layout': require('../../routes/(auth)/_layout'),
+    '(auth)/sign-in': named('sign-in screen'),
+    'verify-creator': named('verify screen'),
+    web: named('portal screen'),
+    '(tabs)/_layout': require('../../routes/(tabs)/_layout'),
+    '(tabs)/index': named('home tab'),
+    '(tabs)/analytics': named('analytics tab'),
+    '(tabs)/classes': named('classes tab'),
+    '(tabs)/schedule': named('schedule tab'),
+    '(tabs)/profile': named('profile tab'),
+    settings: named('settings screen'),
+    'profile/edit': named('edit profile'),
+    'account/index': named('account screen'),
+    'account/change-password': named('change password'),
+    'account/delete': named('delete account'),
+    'achievements/index': named('achievements'),
+    'notifications/index': named('notifications'),
+    'matches/index': named('matches'),
+    'classes/[classId]': named('class room'),
+    'creator/index': named('creator tools'),
+    'creator/[feature]': named('creator feature'),
+    'updates/index': named('updates'),
+    'updates/[id]': named('update detail'),
+    'contests/index': named('contests'),
+    'contests/[slug]': named('contest detail'),
+    'support/index': named('support'),
+    'support/[ticketId]': named('support ticket'),
+  };
+}
+
+beforeEach(() => {
+  mockAuthState = { initializing: false, initializationError: null };
+});
+
+describe('index route', () => {
+  test.each([
+    ['signed out', '/sign-in', 'sign-in screen'],
+    ['not a member', '/verify-creator', 'verify screen'],
+    ['staff', '/web', 'portal screen'],
+    ['support-only staff', '/web', 'portal screen'],
+  ])('%s lands on %s', (role, pathname, text) => {
+    mockRole = ROLES[role]!;
+    const view = renderRouter(routes(), { initialUrl: '/' });
+    expect(view.getPathname()).toBe(pathname);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('guards', () => {
+  // Where each role ends up when it asks for a path; a refused path falls back to the index route.
+  test.each<[string, string, string]>([
+    ['signed out', '/analytics', '/sign-in'],
+    ['signed out', '/web', '/sign-in'],
+    ['not a member', '/analytics', '/verify-creator'],
+    ['not a member', '/support', '/verify-creator'],
+    ['support-only staff', '/analytics', '/web'],
+    ['support-only staff', '/creator', '/web'],
+    ['support-only staff', '/support', '/support'],
+    ['support-only staff', '/updates', '/updates'],
+    ['staff', '/analytics', '/analytics'],
+    ['staff', '/creator', '/web'],
+    ['staff', '/support', '/support'],
+    ['verified creator', '/creator', '/creator'],
+    ['verified creator', '/creator/team', '/creator/team'],
+    ['verified creator', '/analytics', '/analytics'],
+    ['verified staff', '/creator', '/web'],
+  ])('%s asking for %s lands on %s', (role, path, landing) => {
+    mockRole = ROLES[role]!;
+    const view = renderRouter(routes(), { initialUrl: path });
+    expect(view.getPathname()).toBe(landing);
+  });
+
+  test('signing out on a member screen falls back to sign-in', () => {
+    mockRole = ROLES.staff!;
+    const view = renderRouter(routes(), { initialUrl: '/settings' });
+    expect(view.getPathname()).toBe('/settings');
+    expect(screen.getByText('settings screen')).toBeTruthy();
+    setRole(ROLES['signed out']!);
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+});
+
+describe('status screens', () => {
+  test('a restore failure replaces the stack and "Try again" retries the restore', () => {
+    mockRole = ROLES.staff!;
+    mockAuthState = {
+      initializing: false,
+      initializationError:
+        'ZENpod could not validate your saved session. Check your connection and try again.',
+    };
+    renderRouter(routes(), { initialUrl: '/' });
+    expect(screen.getByText('Session unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockRetryInitialization).toHaveBeenCalledTimes(1);
+  });
+
+  test('when a status screen goes, the stack starts again at the index route', () => {
+    mockRole = ROLES.staff!;
+    const view = renderRouter(routes(), { initialUrl: '/settings' });
+    setRole(ROLES.staff!, { initializing: false, initializationError: 'offline' });
+    expect(screen.getByText('Session unavailable')).toBeTruthy();
+    setRole(ROLES.staff!, { initializing: false, initializationError: null });
+    expect(view.getPathname()).toBe('/web');
+    expect(screen.getByText('portal screen')).toBeTruthy();
+  });
+});
+
+describe('the shared "/"', () => {
+  test('"/" from inside the tab group shows the Home tab', () => {
+    mockRole = ROLES.staff!;
+    renderRouter(routes(), { initialUrl: '/profile' });
+    act(() => router.navigate('/'));
+    expect(screen.getByText('home tab')).toBeTruthy();
+  });
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { type AuthSessionResult } from '../auth-session-types';
+import { type CreatorIdentity } from '../creator-identity';
+import { VerifyCreatorScreen } from '../verify-creator-screen';
+
+const AUTHORIZE = 'https://tiktok.test/authorize?state=s-1';
+
+const mockReplace = jest.fn();
+const mockSignOut = jest.fn();
+const mockRefresh = jest.fn();
+const mockOpenAuthSession = jest.fn<Promise<AuthSessionResult>, [string, string]>();
+let mockIdentity: Partial<CreatorIdentity> | null = null;
+let mockAccessToken: string | null = 'tok';
+
+// Navigation, the session, the identity and the browser are the screen's outside world.
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('../auth-provider', () => ({
+  useAuth: () => ({
+    session: mockAccessToken ? { access_token: mockAccessToken } : null,
+    signOut: mockSignOut,
+  }),
+}));
+jest.mock('../creator-identity-provider', () => ({
+  useCreatorIdentity: () => ({
+    identity: mockIdentity,
+    refresh: mockRefresh,
+    loading: false,
+    error: null,
+  }),
+}));
+jest.mock('../auth-session', () => ({
+  openAuthSession: (url: string, returnUrl: string) => mockOpenAuthSession(url, returnUrl),
+}));
+
+type Route = { status: number; body: unknown };
+let routes: Record<string, Route>;
+const requests: { path: string; body: unknown }[] = [];
+beforeEach(() => {
+  mockReplace.mockReset();
+  mockSignOut.mockReset().mockResolvedValue({ success: true });
+  mockRefresh.mockReset();
+  mockOpenAuthSession.mockReset();
+  mockIdentity = { tiktokStatus: 'not_connected', creatorId: null };
+  mockAccessToken = 'tok';
+  requests.length = 0;
+  routes = {
+    '/api/mobile/tiktok/connect': {
+      status: 200,
+      body: { status: 'pending', authorizeUrl: AUTHORIZE },
+    },
+    '/api/mobile/tiktok/complete': { status: 200, body: { status: 'verified' } },
+  };
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    const path = new URL(url).pathname;
+    requests.push({ path, body: JSON.parse(String(init.body)) });
+    const route = routes[path];
+    if (!route) throw new Error('Network request failed');
+    return new Response(JSON.stringify(route.body), { status: route.status });
+  }) as unknown as typeof fetch;
+});
+
+const pressVerify = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Verify with TikTok' }));
+
+describe('VerifyCreatorScreen', () => {
+  test('a completed authorization shows its notice and refreshes the identity', async () => {
+    mockOpenAuthSession.mockResolvedValue({
+      type: 'success',
+      url: 'zenpod://verify-creator?code=c&state=s-1',
+    });
+    routes['/api/mobile/tiktok/complete'] = { status: 409, body: { status: 'not_active_creator' } };
+    render(<VerifyCreatorScreen />);
+    pressVerify();
+    expect(
+      await screen.findByText(
+        'That TikTok account does not match the active Creator ID used for this account.',
+      ),
+    ).toBeTruthy();
+    expect(mockOpenAuthSession).toHaveBeenCalledWith(AUTHORIZE, 'zenpod://verify-creator');
+    expect(requests.map((r) => r.path)).toEqual([
+      '/api/mobile/tiktok/connect',
+      '/api/mobile/tiktok/complete',
+    ]);
+    expect(requests[1]?.body).toEqual({ code: 'c', state: 's-1' });
+    expect(mockRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('an account that is already verified opens no browser', async () => {
+    routes['/api/mobile/tiktok/connect'] = { status: 200, body: { status: 'verified' } };
+    render(<VerifyCreatorScreen />);
+    pressVerify();
+    await waitFor(() => expect(mockRefresh).toHaveBeenCalledTimes(1));
+    expect(mockOpenAuthSession).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test.each<[string, AuthSessionResult, string]>([
+    ['closed by the user', { type: 'dismiss' }, 'TikTok verification was cancelled.'],
+    ['cancelled', { type: 'cancel' }, 'TikTok verification was cancelled.'],
+    [
+      'a return with a foreign state',
+      { type: 'success', url: 'zenpod://verify-creator?code=c&state=x' },
+      'TikTok verification could not be completed. Please try again.',
+    ],
+  ])('%s', async (_case, result, message) => {
+    mockOpenAuthSession.mockResolvedValue(result);
+    render(<VerifyCreatorScreen />);
+    pressVerify();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(requests.map((r) => r.path)).toEqual(['/api/mobile/tiktok/connect']);
+  });
+
+  test('a transport failure shows its own message and the button works again', async () => {
+    delete routes['/api/mobile/tiktok/connect'];
+    render(<VerifyCreatorScreen />);
+    pressVerify();
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Verify with TikTok' })).toBeEnabled();
+  });
+
+  test('a second press while busy does nothing; "Use a different account" still works', async () => {
+    let finish: (result: AuthSessionResult) => void = () => undefined;
+    mockOpenAuthSession.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    render(<VerifyCreatorScreen />);
+    pressVerify();
+    await waitFor(() => expect(mockOpenAuthSession).toHaveBeenCalled());
+    pressVerify();
+    fireEvent.press(screen.getByRole('button', { name: 'Use a different account' }));
+    expect(mockSignOut).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ type: 'dismiss' }));
+    expect(requests).toHaveLength(1);
+  });
+
+  test('without an access token nothing is sent', () => {
+    mockAccessToken = null;
+    render(<VerifyCreatorScreen />);
+    pressVerify();
+    expect(requests).toHaveLength(0);
+  });
+
+  test.each<[string, Partial<CreatorIdentity>, boolean]>([
+    [
+      'a verified creator leaves for the index',
+      { tiktokStatus: 'verified', creatorId: 'VM-1' },
+      true,
+    ],
+    ['verified without a creator ID stays', { tiktokStatus: 'verified', creatorId: '  ' }, false],
+    ['pending review stays', { tiktokStatus: 'pending_review', creatorId: 'VM-1' }, false],
+  ])('%s', (_case, identity, leaves) => {
+    mockIdentity = identity;
+    render(<VerifyCreatorScreen />);
+    expect(mockReplace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    if (leaves) expect(mockReplace).toHaveBeenCalledWith('/');
+  });
+});

@@ -1,0 +1,203 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GradientPanel } from '../ui/gradient-panel';
+import { IconHalo } from '../ui/icon-halo';
+import { Screen } from '../ui/screen';
+import { colors, gradients, layout, radii, spacing, typography } from '../ui/theme';
+import { ZenpodBrand } from '../ui/zenpod-brand';
+import { useAuth } from './auth-provider';
+import { openAuthSession } from './auth-session';
+import { useCreatorIdentity } from './creator-identity-provider';
+import {
+  creatorVerificationMessage,
+  type CreatorVerificationNotice,
+  finishCreatorVerification,
+  requestCreatorVerificationUrl,
+  VERIFY_CREATOR_RETURN_URL,
+} from './creator-verification';
+import { hasVerifiedCreatorIdentity } from './member-gate';
+
+export function VerifyCreatorScreen() {
+  const router = useRouter();
+  const { session, signOut } = useAuth();
+  const { identity, refresh } = useCreatorIdentity();
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<CreatorVerificationNotice | null>(null);
+  // A second press can land before the busy render; the ref closes that window.
+  const runningRef = useRef(false);
+
+  const verified = hasVerifiedCreatorIdentity(identity);
+  useEffect(() => {
+    if (verified) router.replace('/');
+  }, [verified, router]);
+
+  const verify = async () => {
+    const accessToken = session?.access_token;
+    if (!accessToken || runningRef.current) return;
+    runningRef.current = true;
+    setBusy(true);
+    setNotice(null);
+    try {
+      const start = await requestCreatorVerificationUrl(accessToken);
+      if (start.alreadyVerified) {
+        refresh();
+        return;
+      }
+      const result = await openAuthSession(start.authorizeUrl, VERIFY_CREATOR_RETURN_URL);
+      if (result.type === 'success') {
+        const status = await finishCreatorVerification(accessToken, start.authorizeUrl, result.url);
+        setNotice(creatorVerificationMessage(status));
+        refresh();
+      } else if (result.type === 'cancel' || result.type === 'dismiss') {
+        setNotice(creatorVerificationMessage('authorization_cancelled'));
+      }
+    } catch (error) {
+      setNotice({
+        kind: 'error',
+        message: error instanceof Error ? error.message : 'TikTok verification could not start.',
+      });
+    } finally {
+      runningRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen scroll safeAreaEdges={['top', 'bottom']} contentStyle={styles.page}>
+      <ZenpodBrand />
+      <GradientPanel gradient={gradients.hero} style={styles.panel}>
+        <IconHalo icon="shield-checkmark-outline" tone="teal" />
+        <Text style={styles.eyebrow}>AUTOMATIC CREATOR CHECK</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Verify your TikTok
+        </Text>
+        <Text style={styles.description}>
+          Sign in to the TikTok account connected to your active Veldmark Creator ID. ZENpod unlocks
+          automatically when they match.
+        </Text>
+        <View style={styles.security}>
+          <Ionicons name="lock-closed-outline" size={16} color={colors.iconPrimary} />
+          <Text style={styles.securityText}>
+            Veldmark never receives your TikTok password. TikTok confirms account ownership
+            directly.
+          </Text>
+        </View>
+        {notice ? (
+          <View
+            style={[
+              styles.notice,
+              notice.kind === 'error' ? styles.noticeError : styles.noticeInfo,
+            ]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={notice.kind === 'error' ? styles.noticeErrorText : styles.noticeText}>
+              {notice.message}
+            </Text>
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Verify with TikTok"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void verify()}
+          style={({ pressed }) => [styles.verify, pressed && styles.verifyPressed]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.onPrimary} />
+          ) : (
+            <Text style={styles.verifyText}>Verify with TikTok</Text>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void signOut()}
+          style={styles.switchAccount}
+        >
+          <Text style={styles.switchAccountText}>Use a different account</Text>
+        </Pressable>
+      </GradientPanel>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    justifyContent: 'center',
+    gap: layout.sectionGap,
+  },
+  panel: {
+    padding: layout.cardPadding,
+    gap: spacing.smd,
+  },
+  eyebrow: {
+    ...typography.micro,
+    color: colors.primaryStrong,
+    letterSpacing: 1.25,
+    marginTop: spacing.xs,
+  },
+  title: {
+    ...typography.display,
+    color: colors.textPrimary,
+  },
+  description: {
+    ...typography.body,
+    color: colors.textSecondary,
+  },
+  security: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    alignItems: 'flex-start',
+  },
+  securityText: {
+    ...typography.caption,
+    flex: 1,
+    color: colors.textSecondary,
+  },
+  notice: {
+    padding: spacing.smd,
+    borderRadius: radii.md,
+  },
+  noticeError: {
+    backgroundColor: colors.dangerMuted,
+  },
+  noticeInfo: {
+    backgroundColor: colors.primaryHalo,
+  },
+  noticeErrorText: {
+    ...typography.body,
+    color: colors.danger,
+  },
+  noticeText: {
+    ...typography.body,
+    color: colors.textPrimary,
+  },
+  verify: {
+    minHeight: 48,
+    marginTop: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+  },
+  verifyPressed: {
+    opacity: 0.85,
+  },
+  verifyText: {
+    ...typography.section,
+    color: colors.onPrimary,
+  },
+  switchAccount: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchAccountText: {
+    ...typography.label,
+    color: colors.primaryStrong,
+  },
+});
