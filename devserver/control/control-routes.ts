@@ -1,0 +1,46 @@
+// /__control/: the switches that end-to-end tests use to reset the stand-in and break it on purpose.
+import { Hono } from 'hono';
+
+import { type StandInState } from '../stand-in-state';
+import { type StandInEnv } from './origin-middleware';
+import { parseFaultSpec } from './fault-switches';
+
+export function controlRoutes(state: StandInState) {
+  const app = new Hono<StandInEnv>();
+  app.post('/faults', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ error: 'The fault must be JSON.' }, 400);
+    }
+    const spec = parseFaultSpec(body);
+    if (typeof spec === 'string') return c.json({ error: spec }, 400);
+    state.faults.add(spec);
+    return c.json({ faults: state.faults.list() }, 201);
+  });
+  app.get('/faults', (c) => c.json({ faults: state.faults.list() }));
+  app.delete('/faults', (c) => {
+    state.faults.clear();
+    return c.body(null, 204);
+  });
+  app.post('/reset', (c) => {
+    state.reset();
+    return c.body(null, 204);
+  });
+  app.get('/requests', (c) => c.json({ requests: state.requestLog.list() }));
+  app.delete('/requests', (c) => {
+    state.requestLog.clear();
+    return c.body(null, 204);
+  });
+  app.get('/blocked-sign-ins', (c) => c.json({ emails: state.blockedSignIns }));
+  app.post('/down', (c) => {
+    state.backendDown = true;
+    return c.body(null, 204);
+  });
+  app.post('/up', (c) => {
+    state.backendDown = false;
+    return c.body(null, 204);
+  });
+  return app;
+}

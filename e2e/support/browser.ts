@@ -1,0 +1,34 @@
+// Headless Chromium for the tests, shut off from the network, with a phone-sized page.
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+
+import { ensureChromium } from './chromium';
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+const CLOSED_NETWORK_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    // Chromium's sandbox refuses to run as root.
+    args: [...CLOSED_NETWORK_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    // The TikTok stand-in uses a certificate made at start.
+    ignoreHTTPSErrors: true,
+  });
+}

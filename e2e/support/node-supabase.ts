@@ -1,0 +1,14 @@
+// supabase-js in the test process, as the app configures it but without a stored session.
+import { type SupabaseClient, createClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import { e2eEnvironment } from './e2e-env';
+
+export function createNodeSupabase(): SupabaseClient {
+  const { backendOrigin, publishableKey } = e2eEnvironment();
+  return createClient(backendOrigin, publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    // Node 20 has no WebSocket global, and the realtime client wants one as soon as it is made.
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+  });
+}

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { browserTest } from '../support/e2e-test';
+
+// Whether the export already holds the real sign-in screen (the root is still a placeholder
+// until it does).
+async function buildShowsSignIn(distDir: string): Promise<boolean> {
+  const scripts = join(distDir, '_expo', 'static', 'js', 'web');
+  const names = await readdir(scripts).catch(() => []);
+  for (const name of names.filter((file) => file.endsWith('.js'))) {
+    if ((await readFile(join(scripts, name), 'utf8')).includes('Welcome back')) return true;
+  }
+  return false;
+}
+
+browserTest('the web build boots in Chromium and draws the app', async ({ env, page }) => {
+  await page.goto(env.appOrigin);
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+
+  if (await buildShowsSignIn(env.distDir)) {
+    await page.getByLabel('Opening ZENpod').or(page.getByText('Welcome back')).first().waitFor();
+  } else {
+    assert.notEqual((await page.locator('#root').innerText()).trim(), '');
+  }
+});
