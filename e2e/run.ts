@@ -12,6 +12,7 @@ import { parseEnv } from 'node:util';
 import { DEFAULT_STAND_IN_SETTINGS } from '../devserver/settings';
 import { type RunningStandIn, startStandIn } from '../devserver/stand-in';
 import { ensureChromium } from './support/chromium';
+import { acquireRunLock } from './support/run-lock';
 import { E2E_ENV_NAMES, type E2eEnvironment } from './support/e2e-env';
 import { type StaticServer, startStaticServer } from './support/static-server';
 
@@ -33,6 +34,7 @@ const children = new Set<ChildProcess>();
 let standIn: RunningStandIn | null = null;
 let appServer: StaticServer | null = null;
 let interrupted = false;
+let releaseRunLock: (() => void) | null = null;
 
 function stopChildren() {
   for (const child of children) {
@@ -51,6 +53,8 @@ async function cleanUp() {
   await Promise.allSettled([standIn?.close(), appServer?.close()]);
   standIn = null;
   appServer = null;
+  releaseRunLock?.();
+  releaseRunLock = null;
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
@@ -147,6 +151,8 @@ async function main(): Promise<number> {
   const files = testFiles(args.filter((arg) => arg !== '--skip-build'));
   const chromiumPath = ensureChromium();
 
+  releaseRunLock = await acquireRunLock(join(ROOT, 'node_modules', '.cache', 'zenpod-e2e.lock'));
+  if (interrupted) return 130;
   await rm(OUTPUT_DIR, { recursive: true, force: true });
   await mkdir(OUTPUT_DIR, { recursive: true });
   const ports = await prepareBuild(skipBuild);
