@@ -6,7 +6,7 @@ import { useMemberGate } from '../session/use-member-gate';
 export default function IndexRoute() {
   const { user } = useAuth();
   const { authorized } = useMemberGate();
-  if (!user) return <Redirect href="/sign-in" />;
+  if (!user) return <Redirect href="/(auth)/sign-in" />;
   if (!authorized) return <Redirect href="/verify-creator" />;
   return <Redirect href="/web" />;
 }

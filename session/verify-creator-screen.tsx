@@ -20,6 +20,11 @@ import {
 } from './creator-verification';
 import { hasVerifiedCreatorIdentity } from './member-gate';
 
+const DESCRIPTION =
+  'Sign in to the TikTok account connected to your active Veldmark Creator ID. ZENpod unlocks automatically when they match.';
+const SECURITY_NOTE =
+  'Veldmark never receives your TikTok password. TikTok confirms account ownership directly.';
+
 export function VerifyCreatorScreen() {
   const router = useRouter();
   const { session, signOut } = useAuth();
@@ -74,16 +79,10 @@ export function VerifyCreatorScreen() {
         <Text style={styles.title} accessibilityRole="header">
           Verify your TikTok
         </Text>
-        <Text style={styles.description}>
-          Sign in to the TikTok account connected to your active Veldmark Creator ID. ZENpod unlocks
-          automatically when they match.
-        </Text>
+        <Text style={styles.description}>{DESCRIPTION}</Text>
         <View style={styles.security}>
           <Ionicons name="lock-closed-outline" size={16} color={colors.iconPrimary} />
-          <Text style={styles.securityText}>
-            Veldmark never receives your TikTok password. TikTok confirms account ownership
-            directly.
-          </Text>
+          <Text style={styles.securityText}>{SECURITY_NOTE}</Text>
         </View>
         {notice ? (
           <View
