@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Linking,
   Pressable,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { GradientPanel } from '../ui/gradient-panel';
+import { PrimaryButton } from '../ui/primary-button';
 import { Screen } from '../ui/screen';
 import { borders, colors, gradients, layout, radii, spacing, typography } from '../ui/theme';
 import { ZenpodBrand } from '../ui/zenpod-brand';
@@ -204,24 +204,14 @@ export function SignInScreen() {
           </View>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.submit}
-          accessibilityState={{ disabled: !canSubmit, busy }}
-          disabled={!canSubmit}
-          onPress={() => void submit()}
-          style={({ pressed }) => [
-            styles.submit,
-            !canSubmit && styles.submitDisabled,
-            pressed && styles.submitPressed,
-          ]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.onPrimary} />
-          ) : (
-            <Text style={styles.submitText}>{texts.submit}</Text>
-          )}
-        </Pressable>
+        <View style={styles.submit}>
+          <PrimaryButton
+            label={texts.submit}
+            busy={busy}
+            disabled={!canSubmit}
+            onPress={() => void submit()}
+          />
+        </View>
       </GradientPanel>
       <Text style={styles.footnote}>{texts.footnote}</Text>
     </Screen>
@@ -382,22 +372,7 @@ const styles = StyleSheet.create({
     color: colors.danger,
   },
   submit: {
-    minHeight: 48,
     marginTop: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.md,
-    backgroundColor: colors.primary,
-  },
-  submitDisabled: {
-    opacity: 0.5,
-  },
-  submitPressed: {
-    opacity: 0.85,
-  },
-  submitText: {
-    ...typography.section,
-    color: colors.onPrimary,
   },
   footnote: {
     ...typography.caption,

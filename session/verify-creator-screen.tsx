@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientPanel } from '../ui/gradient-panel';
 import { IconHalo } from '../ui/icon-halo';
+import { PrimaryButton } from '../ui/primary-button';
 import { Screen } from '../ui/screen';
 import { colors, gradients, layout, radii, spacing, typography } from '../ui/theme';
 import { ZenpodBrand } from '../ui/zenpod-brand';
@@ -98,20 +99,9 @@ export function VerifyCreatorScreen() {
             </Text>
           </View>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Verify with TikTok"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={() => void verify()}
-          style={({ pressed }) => [styles.verify, pressed && styles.verifyPressed]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.onPrimary} />
-          ) : (
-            <Text style={styles.verifyText}>Verify with TikTok</Text>
-          )}
-        </Pressable>
+        <View style={styles.verify}>
+          <PrimaryButton label="Verify with TikTok" busy={busy} onPress={() => void verify()} />
+        </View>
         <Pressable
           accessibilityRole="button"
           onPress={() => void signOut()}
@@ -176,19 +166,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   verify: {
-    minHeight: 48,
     marginTop: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.md,
-    backgroundColor: colors.primary,
-  },
-  verifyPressed: {
-    opacity: 0.85,
-  },
-  verifyText: {
-    ...typography.section,
-    color: colors.onPrimary,
   },
   switchAccount: {
     minHeight: 44,
