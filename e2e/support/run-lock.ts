@@ -1,6 +1,6 @@
 // One end-to-end run at a time per checkout: runs share the web build and the artifact folder.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
 const POLL_MS = 1000;
@@ -19,6 +19,7 @@ function holderAlive(lockDir: string): boolean {
 
 /** Waits for the lock and returns its release; a lock whose holder died is taken over. */
 export async function acquireRunLock(lockDir: string): Promise<() => void> {
+  mkdirSync(dirname(lockDir), { recursive: true });
   let announced = false;
   for (;;) {
     try {
