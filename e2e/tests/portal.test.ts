@@ -5,9 +5,9 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
-import { portalPageUrl, signInToPortal } from '../support/portal-page';
+import { portalPageUrl } from '../support/portal-page';
 import { jsonBody, waitForRequests } from '../support/request-log';
-import { appPath, portalFrame, waitForAppPath } from '../support/sign-in';
+import { appPath, portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const STAFF = 'staff@veldmark.test';
 const SUPPORT = 'support@veldmark.test';
