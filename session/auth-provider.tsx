@@ -48,11 +48,6 @@ function failure(message: string): AuthActionResult {
   return { success: false, message };
 }
 
-function signupErrorCode(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null || !('error' in body)) return null;
-  return typeof body.error === 'string' ? body.error : null;
-}
-
 export function AuthProvider({ children }: { children: ReactNode }) {
   const configurationError = supabaseConfigurationError;
   const [session, setSession] = useState<Session | null>(null);
@@ -190,7 +185,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const normalizedEmail = normalizeEmail(email);
     try {
       const reply = await requestCreatorSignup(normalizedEmail, password);
-      if (!reply.ok) return failure(friendlySignUpMessage(signupErrorCode(reply.body)));
+      if (!reply.ok)
+        return failure(
+          friendlySignUpMessage(typeof reply.body.error === 'string' ? reply.body.error : null),
+        );
       const { data, error } = await getSupabaseClient().auth.signInWithPassword({
         email: normalizedEmail,
         password,

@@ -1,18 +1,10 @@
 import { buildZenpodApiUrl, zenpodApiConfiguration } from '../api/api-configuration';
+import { readJsonObject } from '../api/read-json-object';
 
-export type CreatorSignupReply = { ok: boolean; status: number; body: unknown };
+export type CreatorSignupReply = { ok: boolean; status: number; body: Record<string, unknown> };
 
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
-}
-
-async function readJsonBody(response: Response): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    // An unreadable reply counts as an empty object.
-    return {};
-  }
 }
 
 export async function requestCreatorSignup(
@@ -24,7 +16,7 @@ export async function requestCreatorSignup(
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: normalizeEmail(email), password, confirmedAge18: true }),
   });
-  return { ok: response.ok, status: response.status, body: await readJsonBody(response) };
+  return { ok: response.ok, status: response.status, body: await readJsonObject(response) };
 }
 
 async function sendBlockedSignInReport(email: string): Promise<void> {

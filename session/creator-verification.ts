@@ -1,4 +1,5 @@
 import { buildZenpodApiUrl } from '../api/api-configuration';
+import { readJsonObject } from '../api/read-json-object';
 
 export const VERIFY_CREATOR_RETURN_URL = 'zenpod://verify-creator';
 
@@ -62,17 +63,6 @@ export function readCreatorVerificationReturn(
     return { kind: 'handoff', code, state };
   }
   return { kind: 'status', status: 'invalid_state' };
-}
-
-async function readJsonObject(response: Response): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await response.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 function postJson(path: string, accessToken: string, body: object): Promise<Response> {

@@ -1,5 +1,6 @@
 import { buildZenpodApiUrl } from '../api/api-configuration';
 import { fetchWithTimeout } from '../api/fetch-with-timeout';
+import { readJsonObject } from '../api/read-json-object';
 
 export const WEB_SESSION_TIMEOUT_MS = 20000;
 
@@ -17,17 +18,8 @@ export class WebSessionError extends Error {
   }
 }
 
-async function readJsonObject(response: Response): Promise<object> {
-  try {
-    const body: unknown = await response.json();
-    return typeof body === 'object' && body !== null ? body : {};
-  } catch {
-    return {};
-  }
-}
-
-function textMember(body: object, name: string): string | null {
-  const value: unknown = Reflect.get(body, name);
+function textMember(body: Record<string, unknown>, name: string): string | null {
+  const value = body[name];
   return typeof value === 'string' ? value : null;
 }
 

@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 
 import { type AccessClaims, bearerToken } from '../access-tokens';
 import { type StandInEnv } from '../control/origin-middleware';
+import { readJsonBody } from '../json-body';
 import { type AuthUser } from '../seed';
 import { type StandInContext } from '../stand-in-context';
 import {
@@ -67,17 +68,6 @@ export function userJson(user: AuthUser) {
     is_anonymous: false,
     ...(user.banned ? { banned_until: '2999-12-31T23:59:59Z' } : {}),
   };
-}
-
-async function readJsonBody(c: AuthContext): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 async function sessionResponse(

@@ -163,13 +163,7 @@ async function updateRows(c: RestContext, ctx: StandInContext) {
   );
   for (const column of table.fixedColumns) {
     if (column in patch.value && targets.some((row) => row[column] !== patch.value[column])) {
-      return restError(c, {
-        status: 403,
-        code: '42501',
-        message: `new row violates row-level security policy for table "${table.name}"`,
-        details: null,
-        hint: null,
-      });
+      return restError(c, rowSecurityError(table.name));
     }
   }
   // A single object that does not fit rolls the whole update back, as PostgREST does.
@@ -189,16 +183,20 @@ async function updateRows(c: RestContext, ctx: StandInContext) {
   return representation(c, targets, query, shape, 200, prefer.count ? targets.length : null);
 }
 
+function rowSecurityError(tableName: string) {
+  return {
+    status: 403,
+    code: '42501',
+    message: `new row violates row-level security policy for table "${tableName}"`,
+    details: null,
+    hint: null,
+  };
+}
+
 async function refuseInsert(c: RestContext, ctx: StandInContext) {
   const prepared = await prepare(c, ctx);
   if (prepared instanceof Response) return prepared;
-  return restError(c, {
-    status: 403,
-    code: '42501',
-    message: `new row violates row-level security policy for table "${prepared.table.name}"`,
-    details: null,
-    hint: null,
-  });
+  return restError(c, rowSecurityError(prepared.table.name));
 }
 
 async function deleteRows(c: RestContext, ctx: StandInContext) {

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 
 import { bearerToken } from '../access-tokens';
 import { type StandInEnv } from '../control/origin-middleware';
+import { readJsonBody } from '../json-body';
 import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
@@ -13,17 +14,6 @@ const MIN_SIGN_UP_PASSWORD_LENGTH = 8;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type ApiContext = Context<StandInEnv>;
-
-async function readBody(c: ApiContext): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 // The API checks the token with the auth service: a signed-out session no longer counts.
 async function apiUser(c: ApiContext, ctx: StandInContext): Promise<AuthUser | null> {
@@ -52,7 +42,7 @@ function emailName(email: string): string {
 }
 
 async function creatorSignUp(c: ApiContext, ctx: StandInContext) {
-  const body = await readBody(c);
+  const body = await readJsonBody(c);
   if (!body) return c.json({ error: 'invalid_request' }, 400);
   if (body.confirmedAge18 !== true) return c.json({ error: 'age_confirmation_required' }, 400);
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -89,7 +79,7 @@ async function creatorSignUp(c: ApiContext, ctx: StandInContext) {
 }
 
 async function signInBlocked(c: ApiContext, ctx: StandInContext) {
-  const body = await readBody(c);
+  const body = await readJsonBody(c);
   if (body && typeof body.email === 'string') ctx.state.blockedSignIns.push(body.email);
   return c.body(null, 204);
 }
@@ -97,7 +87,7 @@ async function signInBlocked(c: ApiContext, ctx: StandInContext) {
 async function webSession(c: ApiContext, ctx: StandInContext) {
   const user = await apiUser(c, ctx);
   if (!user) return unauthorized(c);
-  const body = (await readBody(c)) ?? {};
+  const body = (await readJsonBody(c)) ?? {};
   const next = body.next ?? null;
   // The hand-over redirects to next, so only a path on this origin may be given.
   if (next !== null && !isPortalPath(next)) {
@@ -155,7 +145,7 @@ function profileName(ctx: StandInContext, user: AuthUser): string {
 async function tiktokComplete(c: ApiContext, ctx: StandInContext) {
   const user = await apiUser(c, ctx);
   if (!user) return unauthorized(c);
-  const body = (await readBody(c)) ?? {};
+  const body = (await readJsonBody(c)) ?? {};
   const { code, state } = body;
   const authorization =
     typeof state === 'string' ? ctx.state.tiktokAuthorizations.get(state) : undefined;

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { zenpodApiConfiguration } from '../../api/api-configuration';
 import { type AuthActionResult, AuthProvider, useAuth } from '../auth-provider';
+import { deferred } from '../../jest/deferred';
 
 // The provider talks to this fake auth client instead of the hosted backend.
 jest.mock('../supabase-client', () => ({
@@ -43,14 +44,6 @@ const RESTORE_FAILED = 'Your saved session could not be restored. Please sign in
 const creator = { id: 'user-1', email: 'creator@veldmark.test' };
 const storedSession = { access_token: 'stored-token', user: creator };
 const freshSession = { access_token: 'fresh-token', user: creator };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 const noSession = { data: { session: null }, error: null };
 const withStoredSession = { data: { session: storedSession }, error: null };

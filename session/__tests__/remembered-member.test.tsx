@@ -3,21 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as React from 'react';
 
 import type * as RememberedMemberModule from '../remembered-member';
+import { deferred } from '../../jest/deferred';
 
 type Store = typeof RememberedMemberModule;
 type Storage = jest.Mocked<typeof AsyncStorage>;
 
 const KEY = 'zenpod-confirmed-member-v1';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fresh store module per test: its read starts when the module loads. */
 function loadStore(read: () => Promise<string | null>) {
