@@ -1,6 +1,7 @@
 // Android is the product; web covers the *.web.ts layers the web export runs on.
 const shared = {
   setupFiles: ['<rootDir>/jest/setup-env.js'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist'],
   transformIgnorePatterns: [

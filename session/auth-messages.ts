@@ -1,5 +1,7 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 
+import { ApiTransportError } from '@/api/request';
+
 const NETWORK_WORDS = ['fetch', 'network', 'offline', 'timeout', 'connection'];
 
 export const SIGN_IN_CREDENTIALS_MESSAGE =
@@ -31,6 +33,9 @@ export function isNetworkFailure(failure: unknown): boolean {
   if (!(failure instanceof Error)) return false;
   // The auth library marks transport failures and server outages this way, whatever the message.
   if (isAuthRetryableFetchError(failure)) return true;
+  // The request road wraps the transport's own error; the words of that error still decide.
+  if (failure instanceof ApiTransportError)
+    return failure.timedOut || isNetworkFailure(failure.cause);
   const message = failure.message.toLowerCase();
   return NETWORK_WORDS.some((word) => message.includes(word));
 }

@@ -1,30 +1,38 @@
-import { buildZenpodApiUrl, zenpodApiConfiguration } from '../api/api-configuration';
-import { readJsonObject } from '../api/read-json-object';
+import { type JsonRecord } from '@/api/json';
+import { requestZenpodApi } from '@/api/request';
+import { zenpodApiConfiguration } from '@/api/api-configuration';
 
-export type CreatorSignupReply = { ok: boolean; status: number; body: Record<string, unknown> };
+export type CreatorSignupReply = { ok: boolean; status: number; body: JsonRecord };
 
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
 export async function requestCreatorSignup(
   email: string,
   password: string,
 ): Promise<CreatorSignupReply> {
-  const response = await fetch(buildZenpodApiUrl('/api/auth/creator-signup'), {
+  const reply = await requestZenpodApi({
+    path: '/api/auth/creator-signup',
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: normalizeEmail(email), password, confirmedAge18: true }),
+    headers: JSON_HEADERS,
+    json: { email: normalizeEmail(email), password, confirmedAge18: true },
+    // One deadline over head and body, so a stalled reply cannot hold the form's spinner.
+    timeoutCoversBody: true,
   });
-  return { ok: response.ok, status: response.status, body: await readJsonObject(response) };
+  return { ok: reply.ok, status: reply.status, body: reply.body ?? {} };
 }
 
 async function sendBlockedSignInReport(email: string): Promise<void> {
   try {
-    await fetch(buildZenpodApiUrl('/api/auth/sign-in-blocked'), {
+    await requestZenpodApi({
+      path: '/api/auth/sign-in-blocked',
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: normalizeEmail(email) }),
+      headers: JSON_HEADERS,
+      json: { email: normalizeEmail(email) },
+      timeoutCoversBody: true,
     });
   } catch {
     // The report is best effort; the person already sees why the sign-in failed.

@@ -1,5 +1,6 @@
-import { buildZenpodApiUrl } from '../api/api-configuration';
-import { readJsonObject } from '../api/read-json-object';
+import { readErrorText, readString } from '@/api/json';
+import { type ApiReply, requestZenpodApi } from '@/api/request';
+import { parseUrl } from '@/api/url';
 
 export const VERIFY_CREATOR_RETURN_URL = 'zenpod://verify-creator';
 
@@ -44,11 +45,7 @@ export function creatorVerificationMessage(
 }
 
 function queryParam(url: string, name: string): string | null {
-  try {
-    return new URL(url).searchParams.get(name);
-  } catch {
-    return null;
-  }
+  return parseUrl(url)?.searchParams.get(name) ?? null;
 }
 
 export function readCreatorVerificationReturn(
@@ -65,30 +62,30 @@ export function readCreatorVerificationReturn(
   return { kind: 'status', status: 'invalid_state' };
 }
 
-function postJson(path: string, accessToken: string, body: object): Promise<Response> {
-  return fetch(buildZenpodApiUrl(path), {
+function postJson(path: string, accessToken: string, body: object): Promise<ApiReply> {
+  return requestZenpodApi({
+    path,
     method: 'POST',
-    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    accessToken,
+    headers: { 'Content-Type': 'application/json' },
+    json: body,
+    // One deadline over head and body, so a stalled reply cannot hold the screen's spinner.
+    timeoutCoversBody: true,
   });
 }
 
 export async function requestCreatorVerificationUrl(
   accessToken: string,
 ): Promise<CreatorVerificationStart> {
-  const response = await postJson('/api/mobile/tiktok/connect', accessToken, { completion: 'app' });
-  const body = await readJsonObject(response);
-  if (response.ok && body.status === 'verified')
-    return { alreadyVerified: true, authorizeUrl: null };
-  if (
-    response.ok &&
-    typeof body.authorizeUrl === 'string' &&
-    body.authorizeUrl.startsWith('https://')
-  ) {
-    return { alreadyVerified: false, authorizeUrl: body.authorizeUrl };
+  const { ok, body } = await postJson('/api/mobile/tiktok/connect', accessToken, {
+    completion: 'app',
+  });
+  if (ok && body?.status === 'verified') return { alreadyVerified: true, authorizeUrl: null };
+  const authorizeUrl = readString(body?.authorizeUrl);
+  if (ok && authorizeUrl !== null && authorizeUrl.startsWith('https://')) {
+    return { alreadyVerified: false, authorizeUrl };
   }
-  const error = typeof body.error === 'string' && body.error.trim() !== '' ? body.error : null;
-  throw new Error(error ?? 'ZENpod could not start TikTok verification.');
+  throw new Error(readErrorText(body) ?? 'ZENpod could not start TikTok verification.');
 }
 
 export async function finishCreatorVerification(
@@ -98,10 +95,9 @@ export async function finishCreatorVerification(
 ): Promise<string | null> {
   const outcome = readCreatorVerificationReturn(authorizeUrl, returnUrl);
   if (outcome.kind === 'status') return outcome.status;
-  const response = await postJson('/api/mobile/tiktok/complete', accessToken, {
+  const { body } = await postJson('/api/mobile/tiktok/complete', accessToken, {
     code: outcome.code,
     state: outcome.state,
   });
-  const body = await readJsonObject(response);
-  return typeof body.status === 'string' ? body.status : 'connection_failed';
+  return readString(body?.status) ?? 'connection_failed';
 }

@@ -1,5 +1,5 @@
 import { BUILT_IN_PORTAL_ORIGIN } from '../api/api-configuration';
-import { webOrigin } from '../web/portal-rules';
+import { webOrigin } from '@/api/url';
 
 export type SignInMode = 'sign-in' | 'create-account';
 

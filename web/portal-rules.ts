@@ -1,3 +1,5 @@
+import { parseUrl, webOrigin } from '@/api/url';
+
 import { type WebOwner } from './web-owner';
 
 export type WebNavigationKind =
@@ -18,30 +20,12 @@ export const WEB_SIGN_IN_RETRIES_PER_WINDOW = 2;
 export const WEB_PATH_MAX_LENGTH = 300;
 export const PAGE_THEME_MESSAGE_TYPE = 'zenpod:theme';
 
-export function webOrigin(value: unknown): string | null {
-  try {
-    const text = value === null || value === undefined ? '' : String(value);
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 export const WORKSPACE_ORIGIN: string | null = webOrigin(
   process.env.EXPO_PUBLIC_ZENPOD_WORKSPACE_ORIGIN,
 );
 
-function parseAbsoluteUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 export function classifyWebNavigation(url: string, portalOrigin: string | null): WebNavigationKind {
-  const parsed = parseAbsoluteUrl(url);
+  const parsed = parseUrl(url);
   if (!parsed) return { kind: 'blocked' };
   const scheme = parsed.protocol;
   if (scheme === 'about:' || scheme === 'blob:' || scheme === 'data:') return { kind: 'inside' };

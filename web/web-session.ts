@@ -1,6 +1,5 @@
-import { buildZenpodApiUrl } from '../api/api-configuration';
-import { fetchWithTimeout } from '../api/fetch-with-timeout';
-import { readJsonObject } from '../api/read-json-object';
+import { readErrorText, readNonBlankString } from '@/api/json';
+import { type ApiReply, requestZenpodApi } from '@/api/request';
 
 export const WEB_SESSION_TIMEOUT_MS = 20000;
 
@@ -18,41 +17,33 @@ export class WebSessionError extends Error {
   }
 }
 
-function textMember(body: Record<string, unknown>, name: string): string | null {
-  const value = body[name];
-  return typeof value === 'string' ? value : null;
-}
-
 // Resolves with the one-time address that signs the web view in and then leads on to `path`.
 export async function requestWebSession(
   accessToken: string,
   path?: string | null,
 ): Promise<string> {
-  let response: Response;
+  let reply: ApiReply;
   try {
-    response = await fetchWithTimeout(
-      buildZenpodApiUrl('/api/mobile/web-session'),
-      {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${accessToken}`,
-          'content-type': 'application/json',
-        },
-        body: JSON.stringify(path ? { next: path } : {}),
-      },
-      WEB_SESSION_TIMEOUT_MS,
-    );
+    reply = await requestZenpodApi({
+      path: '/api/mobile/web-session',
+      method: 'POST',
+      accessToken,
+      authorizationHeader: 'authorization',
+      headers: { 'content-type': 'application/json' },
+      json: path ? { next: path } : {},
+      timeoutMs: WEB_SESSION_TIMEOUT_MS,
+      // A reply whose body stalls must not leave the portal opening for good.
+      timeoutCoversBody: true,
+    });
   } catch (error) {
     throw new WebSessionError(CANNOT_REACH, false, { cause: error });
   }
 
-  const body = await readJsonObject(response);
-  if (response.status === 401) throw new WebSessionError(SIGN_IN_EXPIRED, true);
+  if (reply.status === 401) throw new WebSessionError(SIGN_IN_EXPIRED, true);
 
-  const url = textMember(body, 'url');
   // An empty address would leave the screen with nothing to load.
-  if (response.ok && url) return url;
+  const url = readNonBlankString(reply.body?.url);
+  if (reply.ok && url) return url;
 
-  const error = textMember(body, 'error');
-  throw new WebSessionError(error?.trim() ? error : COULD_NOT_OPEN);
+  throw new WebSessionError(readErrorText(reply.body) ?? COULD_NOT_OPEN);
 }

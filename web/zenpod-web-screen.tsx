@@ -4,7 +4,9 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BUILT_IN_PORTAL_ORIGIN } from '../api/api-configuration';
+import { BUILT_IN_PORTAL_ORIGIN } from '@/api/api-configuration';
+import { webOrigin } from '@/api/url';
+
 import { useNotifications } from '../notifications/notifications-provider';
 import { AlertPrompt } from '../push/alert-prompt';
 import { useAuth } from '../session/auth-provider';
@@ -12,7 +14,6 @@ import { getSupabaseClient } from '../session/supabase-client';
 import { AuthStatusScreen } from '../ui/auth-status-screen';
 import { hideLaunchScreen } from '../ui/launch-screen';
 import { type PortalHost, PortalController } from './portal-controller';
-import { webOrigin } from './portal-rules';
 import { PortalWebView } from './portal-web-view';
 import { type PortalWebViewHandle } from './portal-web-view-types';
 import { subscribeWebNavigation, takePendingWebPath } from './pending-web-path';

@@ -1,3 +1,5 @@
+import { API_ORIGIN, installFakeFetch } from '@/jest/fake-fetch';
+
 import {
   creatorVerificationMessage,
   finishCreatorVerification,
@@ -9,13 +11,11 @@ const AUTHORIZE = 'https://tiktok.test/authorize?client_key=k&state=s-1';
 
 type Reply = { status: number; body: string };
 function fakeFetch(reply: Reply) {
-  const calls: { url: string; init: RequestInit }[] = [];
-  const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
-    calls.push({ url, init });
-    return new Response(reply.body, { status: reply.status });
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return calls;
+  const answer = () => new Response(reply.body, { status: reply.status });
+  return installFakeFetch({
+    'POST /api/mobile/tiktok/connect': answer,
+    'POST /api/mobile/tiktok/complete': answer,
+  }).calls;
 }
 
 describe('creatorVerificationMessage', () => {
@@ -110,11 +110,11 @@ describe('requestCreatorVerificationUrl', () => {
       alreadyVerified: false,
       authorizeUrl: AUTHORIZE,
     });
-    expect(calls[0]?.url).toBe('http://127.0.0.1:8790/api/mobile/tiktok/connect');
-    expect(calls[0]?.init).toMatchObject({
+    expect(calls[0]?.url.href).toBe(`${API_ORIGIN}/api/mobile/tiktok/connect`);
+    expect(calls[0]).toMatchObject({
       method: 'POST',
       headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ completion: 'app' }),
+      body: { completion: 'app' },
     });
   });
 
@@ -178,8 +178,8 @@ describe('finishCreatorVerification', () => {
     await expect(
       finishCreatorVerification('tok', AUTHORIZE, 'zenpod://verify-creator?code=c%201&state=s-1'),
     ).resolves.toBe('not_active_creator');
-    expect(calls[0]?.url).toBe('http://127.0.0.1:8790/api/mobile/tiktok/complete');
-    expect(JSON.parse(String(calls[0]?.init.body))).toEqual({ code: 'c 1', state: 's-1' });
+    expect(calls[0]?.url.href).toBe(`${API_ORIGIN}/api/mobile/tiktok/complete`);
+    expect(calls[0]?.body).toEqual({ code: 'c 1', state: 's-1' });
   });
 
   test.each([

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+
 import { type AuthSessionResult } from '../auth-session-types';
 import { type CreatorIdentity } from '../creator-identity';
 import { VerifyCreatorScreen } from '../verify-creator-screen';
@@ -36,6 +38,13 @@ jest.mock('../auth-session', () => ({
 type Route = { status: number; body: unknown };
 let routes: Record<string, Route>;
 const requests: { path: string; body: unknown }[] = [];
+function answer(call: FakeFetchCall): Response {
+  const path = call.url.pathname;
+  requests.push({ path, body: call.body });
+  const route = routes[path];
+  if (!route) throw new TypeError('Network request failed');
+  return jsonResponse(route.status, route.body);
+}
 beforeEach(() => {
   mockReplace.mockReset();
   mockSignOut.mockReset().mockResolvedValue({ success: true });
@@ -51,13 +60,10 @@ beforeEach(() => {
     },
     '/api/mobile/tiktok/complete': { status: 200, body: { status: 'verified' } },
   };
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname;
-    requests.push({ path, body: JSON.parse(String(init.body)) });
-    const route = routes[path];
-    if (!route) throw new Error('Network request failed');
-    return new Response(JSON.stringify(route.body), { status: route.status });
-  }) as unknown as typeof fetch;
+  installFakeFetch({
+    'POST /api/mobile/tiktok/connect': answer,
+    'POST /api/mobile/tiktok/complete': answer,
+  });
 });
 
 const pressVerify = () =>
@@ -115,7 +121,9 @@ describe('VerifyCreatorScreen', () => {
     delete routes['/api/mobile/tiktok/connect'];
     render(<VerifyCreatorScreen />);
     pressVerify();
-    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(
+      await screen.findByText('ZENpod could not be reached. Check your connection and try again.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Verify with TikTok' })).toBeEnabled();
   });
 

@@ -5,30 +5,14 @@ import {
   isDarkColor,
   pageCrashAction,
   parseThemeMessage,
-  webOrigin,
   webPathFromHref,
   WORKSPACE_ORIGIN,
 } from '../portal-rules';
+import { webOrigin } from '@/api/url';
 
 const PORTAL = 'http://127.0.0.1:8790';
 
-describe('webOrigin', () => {
-  test.each([
-    ['https://portal.test/some/path?q=1', 'https://portal.test'],
-    ['http://127.0.0.1:8790/', 'http://127.0.0.1:8790'],
-    ['https://portal.test:443', 'https://portal.test'],
-    ['HTTPS://Portal.Test:8443/x', 'https://portal.test:8443'],
-  ])('%s has the origin %s', (value, origin) => {
-    expect(webOrigin(value)).toBe(origin);
-  });
-
-  test.each([[undefined], [null], [''], ['portal.test'], ['ftp://portal.test'], ['zenpod://web']])(
-    '%p has no origin',
-    (value) => {
-      expect(webOrigin(value)).toBeNull();
-    },
-  );
-
+describe('the workspace origin', () => {
   test('reads the workspace origin from the build in the same normal form', () => {
     expect(WORKSPACE_ORIGIN).toBe(webOrigin(process.env.EXPO_PUBLIC_ZENPOD_WORKSPACE_ORIGIN));
     expect(WORKSPACE_ORIGIN).toMatch(/^https:\/\/[^/]+$/);

@@ -1,23 +1,17 @@
-import { buildZenpodApiUrl } from '../../api/api-configuration';
-import { fetchWithTimeout, RequestTimeoutError } from '../../api/fetch-with-timeout';
+import { ApiTransportError } from '@/api/request';
+import {
+  API_ORIGIN,
+  type FakeFetch,
+  installFakeFetch,
+  pendingUntilAborted,
+} from '@/jest/fake-fetch';
+
 import { requestWebSession, WEB_SESSION_TIMEOUT_MS, WebSessionError } from '../web-session';
 
-// The address builder stays real; a test can make it fail once.
-jest.mock('../../api/api-configuration', () => {
-  const actual = jest.requireActual('../../api/api-configuration');
-  return { ...actual, buildZenpodApiUrl: jest.fn(actual.buildZenpodApiUrl) };
-});
-// The network is replaced by a recorded fake answer.
-jest.mock('../../api/fetch-with-timeout', () => ({
-  ...jest.requireActual('../../api/fetch-with-timeout'),
-  fetchWithTimeout: jest.fn(),
-}));
+const SESSION_KEY = 'POST /api/mobile/web-session';
 
-const fetchMock = jest.mocked(fetchWithTimeout);
-const buildMock = jest.mocked(buildZenpodApiUrl);
-
-function answer(status: number, body: string): void {
-  fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+function answer(status: number, body: string): FakeFetch {
+  return installFakeFetch({ [SESSION_KEY]: new Response(body, { status }) });
 }
 
 async function failure(promise: Promise<unknown>): Promise<WebSessionError> {
@@ -29,8 +23,8 @@ async function failure(promise: Promise<unknown>): Promise<WebSessionError> {
   return error;
 }
 
-beforeEach(() => {
-  fetchMock.mockReset();
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the request', () => {
@@ -39,29 +33,24 @@ describe('the request', () => {
     ['an empty path', '', '{}'],
     ['a path', '/notifications', '{"next":"/notifications"}'],
   ])('with %s posts exactly the two headers and its body', async (_label, path, body) => {
-    answer(200, JSON.stringify({ url: 'http://127.0.0.1:8790/auth/app?t=1' }));
+    const fake = answer(200, JSON.stringify({ url: `${API_ORIGIN}/auth/app?t=1` }));
 
     await requestWebSession('token-1', path);
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(
-      buildZenpodApiUrl('/api/mobile/web-session'),
-      {
-        method: 'POST',
-        headers: { authorization: 'Bearer token-1', 'content-type': 'application/json' },
-        body,
-      },
-      WEB_SESSION_TIMEOUT_MS,
-    );
-    expect(WEB_SESSION_TIMEOUT_MS).toBe(20000);
+    expect(fake.calls).toHaveLength(1);
+    const [call] = fake.calls;
+    expect(call?.url.href).toBe(`${API_ORIGIN}/api/mobile/web-session`);
+    expect(call?.headers).toEqual({
+      authorization: 'Bearer token-1',
+      'content-type': 'application/json',
+    });
+    expect(call?.body).toEqual(JSON.parse(body));
   });
 
   test('resolves with the one-time address unchanged', async () => {
-    answer(201, JSON.stringify({ url: 'http://127.0.0.1:8790/auth/app?t=a%20b' }));
+    answer(201, JSON.stringify({ url: `${API_ORIGIN}/auth/app?t=a%20b` }));
 
-    await expect(requestWebSession('token-1')).resolves.toBe(
-      'http://127.0.0.1:8790/auth/app?t=a%20b',
-    );
+    await expect(requestWebSession('token-1')).resolves.toBe(`${API_ORIGIN}/auth/app?t=a%20b`);
   });
 });
 
@@ -90,7 +79,13 @@ describe('failures', () => {
       false,
     ],
     ['500 with a blank error text', 500, '{"error":"  "}', COULD_NOT_OPEN, false],
-    ['500 with a url', 500, '{"url":"http://127.0.0.1:8790/auth/app"}', COULD_NOT_OPEN, false],
+    [
+      '500 with a url',
+      500,
+      JSON.stringify({ url: `${API_ORIGIN}/auth/app` }),
+      COULD_NOT_OPEN,
+      false,
+    ],
     ['403 with a list body', 403, '["error"]', COULD_NOT_OPEN, false],
   ])('%s fails with its sentence', async (_label, status, body, message, expired) => {
     answer(status, body);
@@ -100,26 +95,38 @@ describe('failures', () => {
     expect(error).toMatchObject({ name: 'WebSessionError', message, expired });
   });
 
-  test.each([
-    ['a transport failure', new TypeError('Network request failed')],
-    ['the time-out', new RequestTimeoutError()],
-  ])('%s reads as no connection and keeps the cause', async (_label, cause) => {
-    fetchMock.mockRejectedValueOnce(cause);
-
-    const error = await failure(requestWebSession('token-1'));
-
-    expect(error).toMatchObject({ message: CANNOT_REACH, expired: false, cause });
-  });
-
-  test('an API address that cannot be built reads as no connection, with no request', async () => {
-    buildMock.mockImplementationOnce(() => {
-      throw new Error('ZENpod API is not configured.');
-    });
+  test('a dropped connection reads as no connection and keeps the cause', async () => {
+    installFakeFetch();
 
     const error = await failure(requestWebSession('token-1'));
 
     expect(error).toMatchObject({ message: CANNOT_REACH, expired: false });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(error.cause).toBeInstanceOf(ApiTransportError);
+  });
+
+  test.each([
+    ['no head', pendingUntilAborted],
+    [
+      'a head whose body stalls',
+      () =>
+        new Response(
+          new ReadableStream({
+            start: (controller) => controller.enqueue(new TextEncoder().encode('{"url"')),
+          }),
+          { status: 200 },
+        ),
+    ],
+  ])('%s ends at the one deadline as no connection', async (_label, route) => {
+    jest.useFakeTimers();
+    installFakeFetch({ [SESSION_KEY]: route });
+
+    const settled = failure(requestWebSession('token-1'));
+    await jest.advanceTimersByTimeAsync(WEB_SESSION_TIMEOUT_MS);
+    const error = await settled;
+
+    expect(error).toMatchObject({ message: CANNOT_REACH, expired: false });
+    expect(error.cause).toMatchObject({ timedOut: true });
+    expect(WEB_SESSION_TIMEOUT_MS).toBe(20000);
   });
 });
 

@@ -1,0 +1,164 @@
+import { createApiConfiguration } from '../api-configuration';
+import {
+  ApiConfigurationError,
+  ApiTransportError,
+  type ApiRoad,
+  requestZenpodApi,
+} from '../request';
+import {
+  API_ORIGIN,
+  installFakeFetch,
+  jsonResponse,
+  pendingUntilAborted,
+  textResponse,
+} from '@/jest/fake-fetch';
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the configuration', () => {
+  test.each<[string, string, string]>([
+    ['an empty base', '', 'ZENpod API is not configured.'],
+    [
+      'a base that is no URL',
+      'not a url',
+      'ZENpod analytics API configuration is not a valid URL.',
+    ],
+    [
+      'a base of another scheme',
+      'ftp://portal.test',
+      'ZENpod analytics API configuration must use an HTTP or HTTPS URL.',
+    ],
+  ])('refuses %s before sending anything', async (_name, base, message) => {
+    const fake = installFakeFetch();
+    const road: ApiRoad = { configuration: createApiConfiguration(base), base };
+    const attempt = requestZenpodApi({ path: '/api/x' }, road);
+    await expect(attempt).rejects.toBeInstanceOf(ApiConfigurationError);
+    await expect(attempt).rejects.toThrow(message);
+    expect(fake.calls).toHaveLength(0);
+  });
+});
+
+describe('the request', () => {
+  test('sends method, query, JSON body and headers as given, with the bearer token', async () => {
+    const fake = installFakeFetch({ 'POST /api/mobile/thing': jsonResponse(200, { ok: true }) });
+    const reply = await requestZenpodApi({
+      path: 'api/mobile/thing',
+      method: 'POST',
+      accessToken: 'token-1',
+      query: [['creator_id', 'VM 1']],
+      json: { next: '/x' },
+      headers: { accept: 'application/json', 'content-type': 'application/json' },
+      authorizationHeader: 'authorization',
+      credentials: 'omit',
+    });
+    expect(reply).toEqual({ status: 200, ok: true, body: { ok: true } });
+    const [call] = fake.calls;
+    expect(call?.url.href).toBe(`${API_ORIGIN}/api/mobile/thing?creator_id=VM+1`);
+    expect(call?.headers).toEqual({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Bearer token-1',
+    });
+    expect(call?.body).toEqual({ next: '/x' });
+  });
+
+  test('sends no Authorization header without a token', async () => {
+    const fake = installFakeFetch({ 'GET /api/x': jsonResponse(200, {}) });
+    await requestZenpodApi({ path: '/api/x', accessToken: null });
+    expect(fake.calls[0]?.headers).toEqual({});
+  });
+});
+
+describe('the reply body', () => {
+  test.each<[string, Response, unknown]>([
+    ['a JSON object', jsonResponse(400, { error: 'No.' }), { error: 'No.' }],
+    ['a JSON list', jsonResponse(200, [1, 2]), null],
+    ['JSON null', jsonResponse(200, null), null],
+    ['text that is not JSON', textResponse(502, '<html>Bad gateway</html>'), null],
+    ['an empty body', new Response(null, { status: 204 }), null],
+  ])('reads %s', async (_name, response, body) => {
+    installFakeFetch({ 'GET /api/x': response });
+    const reply = await requestZenpodApi({ path: '/api/x' });
+    expect(reply.body).toEqual(body);
+    expect(reply.status).toBe(response.status);
+  });
+});
+
+describe('failures', () => {
+  test('passes a cancellation by the caller through as an AbortError', async () => {
+    installFakeFetch({ 'GET /api/x': pendingUntilAborted });
+    const controller = new AbortController();
+    const attempt = requestZenpodApi({ path: '/api/x', signal: controller.signal });
+    controller.abort();
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  test('a request without a time-out also passes a cancellation through', async () => {
+    installFakeFetch({ 'GET /api/x': pendingUntilAborted });
+    const controller = new AbortController();
+    const attempt = requestZenpodApi({
+      path: '/api/x',
+      signal: controller.signal,
+      timeoutMs: null,
+    });
+    controller.abort();
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  test('reports a dropped connection as a transport failure that did not time out', async () => {
+    installFakeFetch();
+    await expect(requestZenpodApi({ path: '/api/x' })).rejects.toMatchObject({
+      name: 'ApiTransportError',
+      timedOut: false,
+    });
+  });
+
+  test('reports its own time-out as a transport failure that timed out', async () => {
+    jest.useFakeTimers();
+    installFakeFetch({ 'GET /api/x': pendingUntilAborted });
+    const attempt = requestZenpodApi({ path: '/api/x', timeoutMs: 5000 });
+    const settled = expect(attempt).rejects.toMatchObject({ timedOut: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    await settled;
+  });
+
+  function stalledBody(): Response {
+    // The head arrives at once; the body never finishes.
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"url":'));
+      },
+    });
+    return new Response(stream, { status: 200 });
+  }
+
+  test('a time-out over head and body ends a stalled body', async () => {
+    jest.useFakeTimers();
+    installFakeFetch({ 'POST /api/x': () => stalledBody() });
+    const attempt = requestZenpodApi({
+      path: '/api/x',
+      method: 'POST',
+      timeoutMs: 20000,
+      timeoutCoversBody: true,
+    });
+    const settled = expect(attempt).rejects.toBeInstanceOf(ApiTransportError);
+    await jest.advanceTimersByTimeAsync(20000);
+    await settled;
+  });
+
+  test('a cancellation while the body is read over the deadline is still a cancellation', async () => {
+    installFakeFetch({ 'POST /api/x': () => stalledBody() });
+    const controller = new AbortController();
+    const attempt = requestZenpodApi({
+      path: '/api/x',
+      method: 'POST',
+      signal: controller.signal,
+      timeoutCoversBody: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    controller.abort();
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
