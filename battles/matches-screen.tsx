@@ -1,4 +1,5 @@
-import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 
 export function MatchesScreen() {
   return (

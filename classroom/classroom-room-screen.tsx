@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 
 export function ClassroomRoomScreen() {
   const { classId } = useLocalSearchParams<{ classId?: string | string[] }>();

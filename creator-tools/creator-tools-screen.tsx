@@ -1,4 +1,5 @@
-import { HEADED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 
 /** The stack header names the page "Explore ZENpod". */
 export function CreatorTools() {

@@ -1,5 +1,6 @@
-import { SignOutButton } from '../placeholders/sign-out-button';
-import { HEADED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+import { SignOutButton } from '@/session/sign-out-button';
+import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 
 /** The stack header names the page "Settings"; signing out works without the push settings. */
 export function SettingsScreen() {

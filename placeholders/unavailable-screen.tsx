@@ -13,12 +13,6 @@ export type UnavailableScreenProps = Pick<ScreenProps, 'bottomPadding' | 'safeAr
   children?: ReactNode;
 };
 
-/** Safe-area edges of a page pushed without a stack header. */
-export const PUSHED_SCREEN_EDGES = ['top', 'bottom'] as const;
-
-/** Safe-area edges of a page under the stack's own header. */
-export const HEADED_SCREEN_EDGES = ['bottom'] as const;
-
 /** A route whose section this build does not include: its name and one plain sentence saying so. */
 export function UnavailableScreen({
   title,

@@ -1,5 +1,6 @@
-import { SignOutButton } from '../placeholders/sign-out-button';
-import { PUSHED_SCREEN_EDGES, UnavailableScreen } from '../placeholders/unavailable-screen';
+import { SignOutButton } from '@/session/sign-out-button';
+import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { useAccess } from '../session/access-provider';
 
 /** Support-only staff reach no other native screen, so this is where they sign out. */

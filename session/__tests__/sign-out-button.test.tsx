@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { SettingsScreen } from '../../home/settings-screen';
-import { type AuthActionResult } from '../../session/auth-provider';
-import { SupportScreen } from '../../support/support-screen';
+import { SettingsScreen } from '@/home/settings-screen';
+import { type AuthActionResult } from '../auth-provider';
+import { SupportScreen } from '@/support/support-screen';
 
 const mockSignOut = jest.fn<Promise<AuthActionResult>, []>();
 let mockSupportOnly = true;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../session/auth-provider';
-import { colors, radii, spacing, surfaces, typography } from '../ui/theme';
+import { useAuth } from './auth-provider';
+import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
 export type SignOutButtonProps = {
   label: string;
