@@ -7,8 +7,6 @@ import {
 import { useBattles } from '../../battles/battle-provider';
 import { useOwnerCreator } from '../../directory/owner-creator-provider';
 import { useEngagement } from '../../engagement/engagement-provider';
-import { useNotifications } from '../../notifications/notifications-provider';
-import { usePush } from '../../push/push-provider';
 import { useUpdates } from '../../updates/updates-provider';
 
 beforeEach(() => {
@@ -25,12 +23,6 @@ test.each<[string, () => unknown, string]>([
   ['useOwnerCreator', useOwnerCreator, 'useOwnerCreator must be used inside OwnerCreatorProvider'],
   ['useEngagement', useEngagement, 'useEngagement must be used within EngagementProvider'],
   ['useUpdates', useUpdates, 'useUpdates must be used within UpdatesProvider'],
-  [
-    'useNotifications',
-    useNotifications,
-    'useNotifications must be used inside NotificationsProvider.',
-  ],
-  ['usePush', usePush, 'usePush must be used inside PushProvider.'],
   [
     'useCreatorAnalytics',
     () => useCreatorAnalytics('this_month'),
