@@ -45,6 +45,8 @@ export type StandInState = {
   faults: FaultSwitches;
   requestLog: RequestLog;
   reset(): void;
+  /** Route modules that keep state of their own clear it here on every reset. */
+  onReset(hook: () => void): void;
 };
 
 export const PUBLIC_BUCKETS = ['creator-avatars'];
@@ -75,6 +77,7 @@ function copySeed(seed: SeedData): Pick<StandInState, 'users' | 'tables' | 'crea
 
 export function createStandInState(seedPassword: string): StandInState {
   const seed = createSeed(seedPassword);
+  const resetHooks: (() => void)[] = [];
   const state: StandInState = {
     ...copySeed(seed),
     sessions: new Map(),
@@ -105,6 +108,10 @@ export function createStandInState(seedPassword: string): StandInState {
       state.backendDown = false;
       state.faults.clear();
       state.requestLog.clear();
+      for (const hook of resetHooks) hook();
+    },
+    onReset(hook) {
+      resetHooks.push(hook);
     },
   };
   return state;

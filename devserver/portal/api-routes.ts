@@ -7,6 +7,7 @@ import { readJsonBody } from '../json-body';
 import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
+import { notificationRoutes } from './notification-routes';
 import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
@@ -209,6 +210,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.post('/mobile/tiktok/connect', (c) => tiktokConnect(c, ctx));
   app.post('/mobile/tiktok/complete', (c) => tiktokComplete(c, ctx));
   app.get('/mobile/tiktok/callback', (c) => tiktokCallback(c));
+  app.route('/', notificationRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }
