@@ -1,6 +1,11 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
+import {
+  NotificationsContext,
+  type NotificationsContextValue,
+} from '@/notifications/notifications-provider';
+import { PushContext, type PushContextValue } from '@/push/push-provider';
 import { AccessContext, type AccessContextValue } from '@/session/access-provider';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 import {
@@ -8,13 +13,21 @@ import {
   type CreatorIdentityContextValue,
 } from '@/session/creator-identity-provider';
 
-import { buildAccessValue, buildAuthValue, buildCreatorIdentityValue } from './context-values';
+import {
+  buildAccessValue,
+  buildAuthValue,
+  buildCreatorIdentityValue,
+  buildNotificationsValue,
+  buildPushValue,
+} from './context-values';
 
 /** The context values a screen reads; each left out is its builder's default. */
 export type ProviderValues = {
   auth?: AuthContextValue;
   access?: AccessContextValue;
   identity?: CreatorIdentityContextValue;
+  notifications?: NotificationsContextValue;
+  push?: PushContextValue;
 };
 
 /** Wraps children in the real contexts, outermost first as the root layout nests them. */
@@ -29,7 +42,13 @@ export function TestProviders({
     <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          {children}
+          <NotificationsContext.Provider
+            value={values.notifications ?? buildNotificationsValue()}
+          >
+            <PushContext.Provider value={values.push ?? buildPushValue()}>
+              {children}
+            </PushContext.Provider>
+          </NotificationsContext.Provider>
         </CreatorIdentityContext.Provider>
       </AccessContext.Provider>
     </AuthContext.Provider>

@@ -57,6 +57,7 @@ function tapResponse(data: Record<string, unknown>, identifier: string): Notific
           body: null,
           data,
           sound: 'default',
+          categoryIdentifier: null,
         },
         trigger: { type: 'push' },
       },
