@@ -20,6 +20,9 @@ export function Toggle({ checked, disabled, label, onPress }: ToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      // The web build reads the switch state from the aria props only.
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={spacing.sm}
