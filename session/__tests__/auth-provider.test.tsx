@@ -1,3 +1,4 @@
+import { API_ORIGIN } from '@/jest/fake-fetch';
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -30,7 +31,7 @@ const mockAuth = {
   stopAutoRefresh: jest.fn(),
 };
 
-const ORIGIN = 'http://127.0.0.1:8790';
+const ORIGIN = API_ORIGIN;
 const CREDENTIALS =
   "We couldn't sign you in. Check your email and password, tap Forgot password to reset it, or create an account if you haven't yet.";
 const UNREACHABLE =
