@@ -75,6 +75,10 @@ function createHost(webView: WebViewSlot): PortalHost {
       return true;
     },
     goBack: () => webView.handle?.goBack(),
+    schedule: (task, delayMs) => {
+      const timer = setTimeout(task, delayMs);
+      return () => clearTimeout(timer);
+    },
   };
 }
 
@@ -148,7 +152,7 @@ export function ZenpodWebScreen() {
         onLoadEnd={(url, canGoBack) => controller.loadEnd(url, canGoBack)}
         onLoadError={() => controller.loadError()}
         onPageCrash={() => controller.pageCrash()}
-        onPageMessage={(data) => controller.pageMessage(data)}
+        onPageMessage={(data, pageUrl) => controller.pageMessage(data, pageUrl)}
       />
       <AlertPrompt ready={state.ready} />
     </SafeAreaView>
