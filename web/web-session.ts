@@ -1,6 +1,8 @@
 import { buildZenpodApiUrl } from '../api/api-configuration';
 import { fetchWithTimeout } from '../api/fetch-with-timeout';
 import { readJsonObject } from '../api/read-json-object';
+import { PORTAL_ORIGIN } from './portal-origin';
+import { WEB_URL_MAX_LENGTH, webOrigin } from './portal-rules';
 
 export const WEB_SESSION_TIMEOUT_MS = 20000;
 
@@ -21,6 +23,12 @@ export class WebSessionError extends Error {
 function textMember(body: Record<string, unknown>, name: string): string | null {
   const value = body[name];
   return typeof value === 'string' ? value : null;
+}
+
+function isPortalUrl(url: string): boolean {
+  return (
+    url.length <= WEB_URL_MAX_LENGTH && PORTAL_ORIGIN !== null && webOrigin(url) === PORTAL_ORIGIN
+  );
 }
 
 // Resolves with the one-time address that signs the web view in and then leads on to `path`.
@@ -50,8 +58,9 @@ export async function requestWebSession(
   if (response.status === 401) throw new WebSessionError(SIGN_IN_EXPIRED, true);
 
   const url = textMember(body, 'url');
-  // An empty address would leave the screen with nothing to load.
-  if (response.ok && url) return url;
+  // The web view opens this address without asking the navigation rules, so only a portal
+  // address is taken.
+  if (response.ok && url && isPortalUrl(url)) return url;
 
   const error = textMember(body, 'error');
   throw new WebSessionError(error?.trim() ? error : COULD_NOT_OPEN);

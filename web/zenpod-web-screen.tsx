@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BUILT_IN_PORTAL_ORIGIN } from '../api/api-configuration';
 import { useNotifications } from '../notifications/notifications-provider';
 import { AlertPrompt } from '../push/alert-prompt';
 import { useAuth } from '../session/auth-provider';
@@ -12,14 +11,12 @@ import { getSupabaseClient } from '../session/supabase-client';
 import { AuthStatusScreen } from '../ui/auth-status-screen';
 import { hideLaunchScreen } from '../ui/launch-screen';
 import { type PortalHost, PortalController } from './portal-controller';
-import { webOrigin } from './portal-rules';
+import { PORTAL_ORIGIN } from './portal-origin';
 import { PortalWebView } from './portal-web-view';
 import { type PortalWebViewHandle } from './portal-web-view-types';
 import { subscribeWebNavigation, takePendingWebPath } from './pending-web-path';
 import { forgetWebOwner, readWebOwner, saveWebOwner } from './web-owner';
 import { requestWebSession } from './web-session';
-
-const PORTAL_ORIGIN = webOrigin(BUILT_IN_PORTAL_ORIGIN);
 
 async function readSessionToken(): Promise<string | null> {
   try {

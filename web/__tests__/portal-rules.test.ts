@@ -79,12 +79,15 @@ describe('classifyWebNavigation', () => {
   test.each([
     ['a portal page', `${PORTAL}/?q=${'a'.repeat(400000)}`],
     ['another site', `https://elsewhere.test/?q=${'a'.repeat(400000)}`],
-  ])('%s with a URL of hundreds of thousands of characters is refused without parsing', (_l, url) => {
-    const parse = jest.spyOn(globalThis, 'URL');
-    expect(classifyWebNavigation(url, PORTAL)).toEqual({ kind: 'blocked' });
-    expect(parse).not.toHaveBeenCalled();
-    parse.mockRestore();
-  });
+  ])(
+    '%s with a URL of hundreds of thousands of characters is refused without parsing',
+    (_l, url) => {
+      const parse = jest.spyOn(globalThis, 'URL');
+      expect(classifyWebNavigation(url, PORTAL)).toEqual({ kind: 'blocked' });
+      expect(parse).not.toHaveBeenCalled();
+      parse.mockRestore();
+    },
+  );
 
   test('a long but real link is still decided', () => {
     const url = `${PORTAL}/notifications?q=${'a'.repeat(8000)}`;
