@@ -11,6 +11,7 @@ ensureDependencies(root);
 const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  ['android manifest', ['node', 'scripts/check-android-manifest.mjs']],
   ['unit tests', ['npx', 'jest', '--ci']],
   ['web export', ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],
   [
