@@ -1,3 +1,4 @@
+import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { API_ORIGIN, installFakeFetch } from '@/jest/fake-fetch';
 
 import {
@@ -104,6 +105,25 @@ describe('readCreatorVerificationReturn', () => {
 });
 
 describe('requestCreatorVerificationUrl', () => {
+  test('a reply whose body stalls ends at the default time-out, so the screen can say so', async () => {
+    jest.useFakeTimers();
+    installFakeFetch({
+      'POST /api/mobile/tiktok/connect': () =>
+        new Response(
+          new ReadableStream({
+            start: (controller) => controller.enqueue(new TextEncoder().encode('{"status"')),
+          }),
+          { status: 200 },
+        ),
+    });
+    const settled = expect(requestCreatorVerificationUrl('tok')).rejects.toThrow(
+      'ZENpod took too long to respond.',
+    );
+    await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
+    await settled;
+    jest.useRealTimers();
+  });
+
   test('sends the connect request with the token and the app completion', async () => {
     const calls = fakeFetch({ status: 200, body: JSON.stringify({ authorizeUrl: AUTHORIZE }) });
     await expect(requestCreatorVerificationUrl('tok')).resolves.toEqual({
