@@ -7,6 +7,7 @@ import {
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
 } from '@/jest/fake-fetch';
 
 import { reportBlockedSignIn, requestCreatorSignup } from '../auth-requests';
@@ -23,13 +24,6 @@ const BLOCKED = 'POST /api/auth/sign-in-blocked';
 function sentRequest(fake: FakeFetch) {
   const [call] = fake.calls;
   return { url: call?.url.href, method: call?.method, headers: call?.headers, body: call?.body };
-}
-
-function stalledBody(): Response {
-  const stream = new ReadableStream<Uint8Array>({
-    start: (controller) => controller.enqueue(new TextEncoder().encode('{"ok":')),
-  });
-  return new Response(stream, { status: 201 });
 }
 
 afterEach(() => {
@@ -62,7 +56,7 @@ describe('requestCreatorSignup', () => {
 
   test.each<[string, FakeRoute]>([
     ['no head', pendingUntilAborted],
-    ['a head whose body stalls', () => stalledBody()],
+    ['a head whose body stalls', () => stalledBodyResponse(201)],
   ])('%s ends at the default time-out as a transport failure', async (_label, route) => {
     jest.useFakeTimers();
     installFakeFetch({ [SIGNUP]: route });

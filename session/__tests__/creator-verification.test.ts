@@ -1,5 +1,5 @@
 import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
-import { API_ORIGIN, installFakeFetch } from '@/jest/fake-fetch';
+import { API_ORIGIN, installFakeFetch, stalledBodyResponse } from '@/jest/fake-fetch';
 
 import {
   creatorVerificationMessage,
@@ -108,13 +108,7 @@ describe('requestCreatorVerificationUrl', () => {
   test('a reply whose body stalls ends at the default time-out, so the screen can say so', async () => {
     jest.useFakeTimers();
     installFakeFetch({
-      'POST /api/mobile/tiktok/connect': () =>
-        new Response(
-          new ReadableStream({
-            start: (controller) => controller.enqueue(new TextEncoder().encode('{"status"')),
-          }),
-          { status: 200 },
-        ),
+      'POST /api/mobile/tiktok/connect': () => stalledBodyResponse(),
     });
     const settled = expect(requestCreatorVerificationUrl('tok')).rejects.toThrow(
       'ZENpod took too long to respond.',
