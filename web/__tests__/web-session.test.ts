@@ -4,6 +4,7 @@ import {
   type FakeFetch,
   installFakeFetch,
   pendingUntilAborted,
+  stalledBodyResponse,
 } from '@/jest/fake-fetch';
 
 import { requestWebSession, WEB_SESSION_TIMEOUT_MS, WebSessionError } from '../web-session';
@@ -87,6 +88,30 @@ describe('failures', () => {
       false,
     ],
     ['403 with a list body', 403, '["error"]', COULD_NOT_OPEN, false],
+    [
+      '200 with another site',
+      200,
+      '{"url":"https://elsewhere.test/auth/app"}',
+      COULD_NOT_OPEN,
+      false,
+    ],
+    [
+      '200 with another port',
+      200,
+      '{"url":"http://127.0.0.1:8791/auth/app"}',
+      COULD_NOT_OPEN,
+      false,
+    ],
+    ['200 with a javascript url', 200, '{"url":"javascript:alert(1)"}', COULD_NOT_OPEN, false],
+    ['200 with a file url', 200, '{"url":"file:///data/x.html"}', COULD_NOT_OPEN, false],
+    ['200 with no absolute url', 200, '{"url":"/auth/app?t=1"}', COULD_NOT_OPEN, false],
+    [
+      '200 with another site and an error text',
+      200,
+      '{"url":"https://elsewhere.test/","error":"Not this time."}',
+      'Not this time.',
+      false,
+    ],
   ])('%s fails with its sentence', async (_label, status, body, message, expired) => {
     answer(status, body);
 
@@ -106,16 +131,7 @@ describe('failures', () => {
 
   test.each([
     ['no head', pendingUntilAborted],
-    [
-      'a head whose body stalls',
-      () =>
-        new Response(
-          new ReadableStream({
-            start: (controller) => controller.enqueue(new TextEncoder().encode('{"url"')),
-          }),
-          { status: 200 },
-        ),
-    ],
+    ['a head whose body stalls', () => stalledBodyResponse()],
   ])('%s ends at the one deadline as no connection', async (_label, route) => {
     jest.useFakeTimers();
     installFakeFetch({ [SESSION_KEY]: route });
