@@ -42,9 +42,7 @@ export function TestProviders({
     <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          <NotificationsContext.Provider
-            value={values.notifications ?? buildNotificationsValue()}
-          >
+          <NotificationsContext.Provider value={values.notifications ?? buildNotificationsValue()}>
             <PushContext.Provider value={values.push ?? buildPushValue()}>
               {children}
             </PushContext.Provider>
