@@ -472,8 +472,11 @@ export class PushController {
     })();
   }
 
-  /** The provider unmounts. */
+  /** The provider unmounts; a remount starts the sign-in again, listeners included. */
   dispose(): void {
     this.detachListeners();
+    this.started = false;
+    this.signIn = null;
+    this.epoch += 1;
   }
 }

@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
+import { CONTROL_HEADER } from '../../devserver/control/control-routes';
+import { portalOriginInApp } from '../support/e2e-env';
 import { browserTest } from '../support/e2e-test';
 import { portalPageUrl } from '../support/portal-page';
 import { jsonBody, waitForRequests } from '../support/request-log';
@@ -18,7 +20,9 @@ const TURN_ON = 'Turn on alerts';
 type PushDevice = { userId: string; expoPushToken: string; active: boolean };
 
 async function pushDevices(portalOrigin: string): Promise<PushDevice[]> {
-  const reply = await fetch(`${portalOrigin}/__control/push-devices`);
+  const reply = await fetch(`${portalOrigin}/__control/push-devices`, {
+    headers: { [CONTROL_HEADER]: '1' },
+  });
   return ((await reply.json()) as { devices: PushDevice[] }).devices;
 }
 
@@ -120,7 +124,7 @@ browserTest(
 
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByRole('heading', { name: 'Profile' }).waitFor();
-    assert.equal(await portalPageUrl(page), `${env.portalOrigin}/profile-page`);
+    assert.equal(await portalPageUrl(page), `${portalOriginInApp(env)}/profile-page`);
     const [mark] = await waitForRequests(standIn, READ_MARK);
     assert.deepEqual(jsonBody(mark), { action: 'mark-read', notificationId: PROFILE_NOTIFICATION });
   },

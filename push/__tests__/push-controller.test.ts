@@ -406,6 +406,15 @@ describe('changes of sign-in', () => {
     expect(controller.getState()).toMatchObject({ permission: 'unavailable', initialized: true });
   });
 
+  test('an unmount releases the listeners and a remount attaches them again', () => {
+    const { controller, platform } = setup();
+    controller.setSignIn('access-a', 'user-a');
+    controller.dispose();
+    expect(platform.listenerCount()).toBe(0);
+    controller.setSignIn('access-a', 'user-a');
+    expect(platform.listenerCount()).toBe(3);
+  });
+
   test('listeners are released at sign-out', async () => {
     const { controller, platform } = setup();
     controller.setSignIn('access-a', 'user-a');
