@@ -25,7 +25,7 @@ const BUILD_STAMP = join(DIST_DIR, 'zenpod-e2e-build.json');
 // reuses another build's addresses nor leaves its own ports behind for the next plain export.
 const BUILD_TEMP_DIR = join(ROOT, 'node_modules', '.cache', 'zenpod-e2e-build');
 const HOST = '127.0.0.1';
-const TEST_DIRECTORIES = ['devserver/__tests__', 'e2e/tests'];
+const TEST_DIRECTORIES = ['e2e/tests'];
 const TEST_TIMEOUT_MS = 120_000;
 
 type BuildStamp = { portalPort: number; backendPort: number };

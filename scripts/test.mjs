@@ -1,5 +1,6 @@
 // Every check the project has, in order; stops at the first failure.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +13,19 @@ const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
   ['unit tests', ['npx', 'jest', '--ci']],
+  [
+    'stand-in unit tests',
+    [
+      'node',
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      ...readdirSync(join(root, 'devserver', '__tests__'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => join('devserver', '__tests__', name)),
+    ],
+  ],
   ['web export', ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],
   [
     'android export',
