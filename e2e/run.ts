@@ -177,7 +177,7 @@ async function main(): Promise<number> {
   console.log(
     [
       '',
-      `App (web export)  ${appServer.origin}`,
+      `App (web export)  ${appServer.origin.replace(`//${HOST}:`, '//localhost:')}`,
       `Portal            ${standIn.portalOrigin}`,
       `Hosted backend    ${standIn.backendOrigin}`,
       `TikTok            ${standIn.tiktokOrigin}`,
@@ -186,7 +186,8 @@ async function main(): Promise<number> {
   );
 
   const environment: E2eEnvironment = {
-    appOrigin: appServer.origin,
+    // The address npm start prints: the app's loopback name differs from the stand-in's.
+    appOrigin: appServer.origin.replace(`//${HOST}:`, '//localhost:'),
     portalOrigin: standIn.portalOrigin,
     backendOrigin: standIn.backendOrigin,
     tiktokOrigin: standIn.tiktokOrigin,
