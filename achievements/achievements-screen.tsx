@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { creatorInitials } from '@/directory/owner-directory';
@@ -9,6 +8,7 @@ import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
+import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { colors, spacing, typography } from '@/ui/theme';
 
@@ -18,7 +18,7 @@ import { AchievementCollectionView } from './achievement-collection-view';
 const OWN_LOCKER_KEY = 'own-locker';
 
 export function AchievementsScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/');
   const { creatorPreviewActive, selectedCreator } = useOwnerCreator();
   const { identity, loading: identityLoading, error: identityError } = useCreatorIdentity();
   const engagement = useEngagement();
@@ -49,7 +49,7 @@ export function AchievementsScreen() {
         title="Locker unavailable"
         description={identityError ?? 'ZENpod could not load your Achievement Locker.'}
         actionLabel="Go back"
-        onAction={() => router.back()}
+        onAction={goBack}
       />
     );
   }
@@ -64,7 +64,7 @@ export function AchievementsScreen() {
     >
       <View style={styles.content}>
         <View style={styles.header}>
-          <RoundBackButton onPress={() => router.back()} />
+          <RoundBackButton onPress={goBack} />
           <View style={styles.heading}>
             <Text accessibilityRole="header" style={styles.title}>
               Achievement Locker

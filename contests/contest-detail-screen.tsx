@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { type EngagementContest } from '@/engagement/engagement-payload';
 import { useEngagement } from '@/engagement/engagement-provider';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
+import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { StateCard } from '@/ui/state-card';
 import { borders, colors, radii, spacing, surfaces, typography } from '@/ui/theme';
@@ -26,7 +27,7 @@ function firstParam(value: string | string[] | undefined): string {
 }
 
 export function ContestDetailScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/contests');
   const { slug: slugParam } = useLocalSearchParams<{ slug?: string | string[] }>();
   // The router hands the parameter over decoded; it is compared with the slug exactly.
   const slug = firstParam(slugParam);
@@ -48,7 +49,7 @@ export function ContestDetailScreen() {
   if (!contest) {
     return (
       <Screen safeAreaEdges={PUSHED_SCREEN_EDGES}>
-        <RoundBackButton onPress={() => router.back()} />
+        <RoundBackButton onPress={goBack} />
         <View style={styles.centred}>
           <StateCard
             icon="trophy-outline"
@@ -72,7 +73,7 @@ export function ContestDetailScreen() {
   return (
     <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>
       <View style={styles.content}>
-        <RoundBackButton label="Back to contests" onPress={() => router.back()} />
+        <RoundBackButton label="Back to contests" onPress={goBack} />
         <View style={styles.hero}>
           <Text style={styles.eyebrow}>{STATUS_EYEBROWS[contest.status]}</Text>
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useEngagement } from '@/engagement/engagement-provider';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
+import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { StateCard } from '@/ui/state-card';
 import { colors, spacing, typography } from '@/ui/theme';
@@ -11,7 +11,7 @@ import { colors, spacing, typography } from '@/ui/theme';
 import { CONTEST_SECTIONS, ContestSection } from './contest-section';
 
 export function ContestsScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/');
   const { data, error, initialized, refreshing, refresh } = useEngagement();
   const { contests } = data;
 
@@ -62,7 +62,7 @@ export function ContestsScreen() {
     <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>
       <View style={styles.content}>
         <View style={styles.header}>
-          <RoundBackButton onPress={() => router.back()} />
+          <RoundBackButton onPress={goBack} />
           <View style={styles.heading}>
             <Text accessibilityRole="header" style={styles.title}>
               Contests

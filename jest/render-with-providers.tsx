@@ -1,20 +1,30 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
+import { EngagementContext, type EngagementContextValue } from '@/engagement/engagement-provider';
 import { AccessContext, type AccessContextValue } from '@/session/access-provider';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 import {
   CreatorIdentityContext,
   type CreatorIdentityContextValue,
 } from '@/session/creator-identity-provider';
+import { UpdatesContext, type UpdatesContextValue } from '@/updates/updates-provider';
 
-import { buildAccessValue, buildAuthValue, buildCreatorIdentityValue } from './context-values';
+import {
+  buildAccessValue,
+  buildAuthValue,
+  buildCreatorIdentityValue,
+  buildEngagementValue,
+  buildUpdatesValue,
+} from './context-values';
 
 /** The context values a screen reads; each left out is its builder's default. */
 export type ProviderValues = {
   auth?: AuthContextValue;
   access?: AccessContextValue;
   identity?: CreatorIdentityContextValue;
+  engagement?: EngagementContextValue;
+  updates?: UpdatesContextValue;
 };
 
 /** Wraps children in the real contexts, outermost first as the root layout nests them. */
@@ -29,7 +39,11 @@ export function TestProviders({
     <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          {children}
+          <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
+            <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
+              {children}
+            </UpdatesContext.Provider>
+          </EngagementContext.Provider>
         </CreatorIdentityContext.Provider>
       </AccessContext.Provider>
     </AuthContext.Provider>

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconHalo } from '@/ui/icon-halo';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
+import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { colors, iconSizes, radii, spacing, surfaces, typography } from '@/ui/theme';
 
@@ -21,7 +22,7 @@ function firstParam(value: string | string[] | undefined): string {
 }
 
 export function UpdateDetailScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/updates');
   const { id: idParam } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = firstParam(idParam);
   const { getUpdate, markRead, initialized } = useUpdates();
@@ -46,7 +47,7 @@ export function UpdateDetailScreen() {
   if (!update) {
     return (
       <Screen safeAreaEdges={PUSHED_SCREEN_EDGES}>
-        <RoundBackButton onPress={() => router.back()} />
+        <RoundBackButton onPress={goBack} />
         <View style={styles.centred}>
           <IconHalo icon="document-text-outline" size={22} tone="neutral" />
           <Text style={styles.stateTitle}>Update unavailable</Text>
@@ -62,7 +63,7 @@ export function UpdateDetailScreen() {
   return (
     <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>
       <View style={styles.content}>
-        <RoundBackButton label="Back to updates" onPress={() => router.back()} />
+        <RoundBackButton label="Back to updates" onPress={goBack} />
         <Text style={styles.pill}>{UPDATE_TYPE_LABELS[update.type].toUpperCase()}</Text>
         <Text accessibilityRole="header" style={styles.title}>
           {update.title}

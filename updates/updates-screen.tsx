@@ -7,6 +7,7 @@ import { type EngagementContest } from '@/engagement/engagement-payload';
 import { useEngagement } from '@/engagement/engagement-provider';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
+import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { SegmentedControl } from '@/ui/segmented-control';
 import { StateCard } from '@/ui/state-card';
@@ -31,6 +32,7 @@ export function contestsShortcutText(contests: readonly EngagementContest[]): st
 
 export function UpdatesScreen() {
   const router = useRouter();
+  const goBack = useGoBack('/');
   const { data } = useEngagement();
   const {
     updates,
@@ -106,7 +108,7 @@ export function UpdatesScreen() {
     <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>
       <View style={styles.content}>
         <View style={styles.header}>
-          <RoundBackButton onPress={() => router.back()} />
+          <RoundBackButton onPress={goBack} />
           <View style={styles.heading}>
             <Text accessibilityRole="header" style={styles.title}>
               Updates
