@@ -1,5 +1,6 @@
 import { type Session, type User } from '@supabase/supabase-js';
 
+import { type EngagementContextValue } from '@/engagement/engagement-provider';
 import { type NotificationsContextValue } from '@/notifications/notifications-provider';
 import { type PushContextValue } from '@/push/push-provider';
 import { defaultPushPreferences } from '@/push/push-settings';
@@ -7,6 +8,9 @@ import { type AccessContextValue } from '@/session/access-provider';
 import { type AuthContextValue } from '@/session/auth-provider';
 import { type CreatorIdentity } from '@/session/creator-identity';
 import { type CreatorIdentityContextValue } from '@/session/creator-identity-provider';
+import { type UpdatesContextValue } from '@/updates/updates-provider';
+
+import { buildEngagementPayload } from './engagement-fixtures';
 
 /**
  * Typed builders of every context value, so a test states only what it cares about and breaks
@@ -104,6 +108,44 @@ export function buildCreatorIdentityValue(
     loading: false,
     error: null,
     refresh: jest.fn(),
+    ...overrides,
+  };
+}
+
+/** Loaded, empty engagement data of the user's own; actions succeed. */
+export function buildEngagementValue(
+  overrides: Partial<EngagementContextValue> = {},
+): EngagementContextValue {
+  return {
+    data: buildEngagementPayload(),
+    error: null,
+    initialized: true,
+    refreshing: false,
+    readOnly: false,
+    refresh: jest.fn(async () => {}),
+    markBriefRead: jest.fn(),
+    markAllBriefsRead: jest.fn(),
+    selectAvatarEffect: jest.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+/** Loaded with no updates; actions do nothing. */
+export function buildUpdatesValue(
+  overrides: Partial<UpdatesContextValue> = {},
+): UpdatesContextValue {
+  return {
+    updates: [],
+    unreadUpdates: [],
+    unreadCount: 0,
+    isRead: () => false,
+    getUpdate: () => null,
+    markRead: jest.fn(),
+    markAllRead: jest.fn(),
+    initialized: true,
+    error: null,
+    refresh: jest.fn(async () => {}),
+    refreshing: false,
     ...overrides,
   };
 }

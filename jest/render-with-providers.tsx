@@ -1,6 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
+import { EngagementContext, type EngagementContextValue } from '@/engagement/engagement-provider';
 import {
   NotificationsContext,
   type NotificationsContextValue,
@@ -12,11 +13,14 @@ import {
   CreatorIdentityContext,
   type CreatorIdentityContextValue,
 } from '@/session/creator-identity-provider';
+import { UpdatesContext, type UpdatesContextValue } from '@/updates/updates-provider';
 
 import {
   buildAccessValue,
   buildAuthValue,
   buildCreatorIdentityValue,
+  buildEngagementValue,
+  buildUpdatesValue,
   buildNotificationsValue,
   buildPushValue,
 } from './context-values';
@@ -26,6 +30,8 @@ export type ProviderValues = {
   auth?: AuthContextValue;
   access?: AccessContextValue;
   identity?: CreatorIdentityContextValue;
+  engagement?: EngagementContextValue;
+  updates?: UpdatesContextValue;
   notifications?: NotificationsContextValue;
   push?: PushContextValue;
 };
@@ -42,11 +48,17 @@ export function TestProviders({
     <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          <NotificationsContext.Provider value={values.notifications ?? buildNotificationsValue()}>
-            <PushContext.Provider value={values.push ?? buildPushValue()}>
-              {children}
-            </PushContext.Provider>
-          </NotificationsContext.Provider>
+          <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
+            <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
+              <NotificationsContext.Provider
+                value={values.notifications ?? buildNotificationsValue()}
+              >
+                <PushContext.Provider value={values.push ?? buildPushValue()}>
+                  {children}
+                </PushContext.Provider>
+              </NotificationsContext.Provider>
+            </UpdatesContext.Provider>
+          </EngagementContext.Provider>
         </CreatorIdentityContext.Provider>
       </AccessContext.Provider>
     </AuthContext.Provider>
