@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/session/auth-provider';
+import { useSignOut } from '@/session/use-sign-out';
 import { IconHalo, type IconName } from '@/ui/icon-halo';
 import { Screen } from '@/ui/screen';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
@@ -104,14 +103,7 @@ function MasterRowView() {
 }
 
 function SignOutRow() {
-  const { signOut, signingOut } = useAuth();
-  const [failure, setFailure] = useState<string | null>(null);
-
-  const run = async () => {
-    setFailure(null);
-    const result = await signOut();
-    if (!result.success) setFailure(result.message);
-  };
+  const { signOut: run, signingOut, failure } = useSignOut();
 
   return (
     <View>

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from './auth-provider';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
+
+import { useSignOut } from './use-sign-out';
 
 export type SignOutButtonProps = {
   label: string;
@@ -13,14 +13,7 @@ export type SignOutButtonProps = {
  * user here and says why.
  */
 export function SignOutButton({ label }: SignOutButtonProps) {
-  const { signOut, signingOut } = useAuth();
-  const [failure, setFailure] = useState<string | null>(null);
-
-  const run = async () => {
-    setFailure(null);
-    const result = await signOut();
-    if (!result.success) setFailure(result.message);
-  };
+  const { signOut: run, signingOut, failure } = useSignOut();
 
   return (
     <View style={styles.block}>
