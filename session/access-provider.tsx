@@ -25,7 +25,7 @@ export type AccessContextValue = StaffAccess & {
   retry: () => void;
 };
 
-const AccessContext = createContext<AccessContextValue | null>(null);
+export const AccessContext = createContext<AccessContextValue | null>(null);
 AccessContext.displayName = 'AccessContext';
 
 export function useAccess(): AccessContextValue {

@@ -41,7 +41,7 @@ const SIGN_UP_SIGN_IN_FAILED_MESSAGE =
   'Your account was created, but ZENpod could not sign you in. Switch to Sign in and try again.';
 const SIGN_OUT_FAILED_MESSAGE = 'ZENpod could not sign you out right now. Please try again.';
 
-const AuthContext = createContext<AuthContextValue | null>(null);
+export const AuthContext = createContext<AuthContextValue | null>(null);
 AuthContext.displayName = 'AuthContext';
 
 function failure(message: string): AuthActionResult {

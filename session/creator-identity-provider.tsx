@@ -34,7 +34,7 @@ export type CreatorIdentityContextValue = {
 export const CREATOR_IDENTITY_LOAD_ERROR =
   'ZENpod could not load your creator profile. Check your connection and try again.';
 
-const CreatorIdentityContext = createContext<CreatorIdentityContextValue | null>(null);
+export const CreatorIdentityContext = createContext<CreatorIdentityContextValue | null>(null);
 CreatorIdentityContext.displayName = 'CreatorIdentityContext';
 
 export function useCreatorIdentity(): CreatorIdentityContextValue {

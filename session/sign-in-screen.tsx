@@ -1,21 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, type ReactNode, useState } from 'react';
-import {
-  Keyboard,
-  Linking,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientPanel } from '../ui/gradient-panel';
-import { PrimaryButton } from '../ui/primary-button';
-import { Screen } from '../ui/screen';
-import { borders, colors, gradients, layout, radii, spacing, typography } from '../ui/theme';
-import { ZenpodBrand } from '../ui/zenpod-brand';
+import { GradientPanel } from '@/ui/gradient-panel';
+import { Notice } from '@/ui/notice';
+import { PrimaryButton } from '@/ui/primary-button';
+import { Screen } from '@/ui/screen';
+import { SegmentedControl, type SegmentedOption } from '@/ui/segmented-control';
+import { TextButton } from '@/ui/text-button';
+import { TextField } from '@/ui/text-field';
+import { colors, gradients, iconSizes, layout, spacing, typography } from '@/ui/theme';
+import { ZenpodBrand } from '@/ui/zenpod-brand';
+
 import { useAuth } from './auth-provider';
 import {
   canSubmitSignIn,
@@ -25,6 +21,11 @@ import {
   type SignInFormState,
   type SignInMode,
 } from './sign-in-form';
+
+const MODE_OPTIONS: readonly SegmentedOption<SignInMode>[] = [
+  { value: 'sign-in', label: 'Sign in' },
+  { value: 'create-account', label: 'Create account' },
+];
 
 const EMPTY_FORM: SignInFormState = {
   mode: 'sign-in',
@@ -94,22 +95,17 @@ export function SignInScreen() {
         </Text>
         <Text style={styles.description}>{texts.description}</Text>
 
-        <View style={styles.modeSwitch} accessibilityRole="tablist">
-          <ModeTab
-            label="Sign in"
-            selected={!creating}
+        <View style={styles.modeSwitch}>
+          <SegmentedControl
+            accessibilityLabel="Sign in or create an account"
+            options={MODE_OPTIONS}
+            value={form.mode}
             disabled={busy}
-            onPress={() => switchMode('sign-in')}
-          />
-          <ModeTab
-            label="Create account"
-            selected={creating}
-            disabled={busy}
-            onPress={() => switchMode('create-account')}
+            onChange={switchMode}
           />
         </View>
 
-        <SignInField
+        <TextField
           label="Email"
           icon="mail-outline"
           value={form.email}
@@ -123,44 +119,34 @@ export function SignInScreen() {
           textContentType="emailAddress"
           returnKeyType="next"
         />
-        <SignInField
+        <TextField
           label="Password"
           icon="lock-closed-outline"
           value={form.password}
           onChangeText={(password) => update({ password })}
           editable={!busy}
           placeholder={creating ? 'At least 8 characters' : 'Password'}
-          secureTextEntry={!passwordVisible}
+          secure
+          revealed={passwordVisible}
+          onRevealedChange={setPasswordVisible}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={creating ? 'new-password' : 'current-password'}
           textContentType={creating ? 'newPassword' : 'password'}
           returnKeyType={creating ? 'next' : 'go'}
           onSubmitEditing={creating ? undefined : () => void submit()}
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-              hitSlop={spacing.sm}
-              onPress={() => setPasswordVisible((visible) => !visible)}
-            >
-              <Ionicons
-                name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
-                size={20}
-                color={colors.iconPrimary}
-              />
-            </Pressable>
-          }
         />
         {creating ? (
-          <SignInField
+          <TextField
             label="Confirm password"
             icon="lock-closed-outline"
             value={form.confirmation}
             onChangeText={(confirmation) => update({ confirmation })}
             editable={!busy}
             placeholder="Enter it again"
-            secureTextEntry={!passwordVisible}
+            secure
+            revealed={passwordVisible}
+            revealControl={false}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
@@ -169,15 +155,14 @@ export function SignInScreen() {
             onSubmitEditing={() => void submit()}
           />
         ) : (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={openForgotPassword}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>Forgot password?</Text>
-          </Pressable>
+          <View style={styles.forgot}>
+            <TextButton
+              role="link"
+              label="Forgot password?"
+              disabled={busy}
+              onPress={openForgotPassword}
+            />
+          </View>
         )}
 
         {creating ? (
@@ -190,7 +175,7 @@ export function SignInScreen() {
           >
             <Ionicons
               name={form.ageConfirmed ? 'checkbox' : 'square-outline'}
-              size={22}
+              size={iconSizes.checkbox}
               color={form.ageConfirmed ? colors.primaryStrong : colors.iconPrimary}
             />
             <Text style={styles.ageText}>I am 18 or older</Text>
@@ -198,9 +183,8 @@ export function SignInScreen() {
         ) : null}
 
         {errorMessage ? (
-          <View style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            <Ionicons name="alert-circle-outline" size={18} color={colors.danger} />
-            <Text style={styles.errorText}>{errorMessage}</Text>
+          <View style={styles.error}>
+            <Notice kind="error" icon="alert-circle-outline" message={errorMessage} />
           </View>
         ) : null}
 
@@ -215,54 +199,6 @@ export function SignInScreen() {
       </GradientPanel>
       <Text style={styles.footnote}>{texts.footnote}</Text>
     </Screen>
-  );
-}
-
-function ModeTab({
-  label,
-  selected,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.modeTab, selected && styles.modeTabSelected]}
-    >
-      <Text style={[styles.modeTabText, selected && styles.modeTabTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-type SignInFieldProps = TextInputProps & {
-  label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  trailing?: ReactNode;
-};
-
-function SignInField({ label, icon, trailing, ...inputProps }: SignInFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={styles.fieldBox}>
-        <Ionicons name={icon} size={18} color={colors.iconPrimary} />
-        <TextInput
-          accessibilityLabel={label}
-          placeholderTextColor={colors.textTertiary}
-          style={styles.input}
-          {...inputProps}
-        />
-        {trailing}
-      </View>
-    </View>
   );
 }
 
@@ -290,63 +226,11 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   modeSwitch: {
-    flexDirection: 'row',
     marginTop: spacing.lg,
-    padding: spacing.xs,
-    borderRadius: radii.md,
-    backgroundColor: colors.panelMuted,
-    borderWidth: borders.hairline,
-    borderColor: colors.borderSubtle,
-  },
-  modeTab: {
-    flex: 1,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.sm,
-  },
-  modeTabSelected: {
-    backgroundColor: colors.panelInteractive,
-  },
-  modeTabText: {
-    ...typography.label,
-    color: colors.textSecondary,
-  },
-  modeTabTextSelected: {
-    color: colors.textPrimary,
-  },
-  field: {
-    marginTop: spacing.md,
-    gap: spacing.xs,
-  },
-  fieldLabel: {
-    ...typography.label,
-    color: colors.textSecondary,
-  },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 48,
-    paddingHorizontal: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.panelMuted,
-    borderWidth: borders.standard,
-    borderColor: colors.borderDefault,
-  },
-  input: {
-    ...typography.body,
-    flex: 1,
-    color: colors.textPrimary,
-    paddingVertical: spacing.smd,
   },
   forgot: {
     alignSelf: 'flex-end',
     marginTop: spacing.smd,
-  },
-  forgotText: {
-    ...typography.label,
-    color: colors.primaryStrong,
   },
   ageRow: {
     flexDirection: 'row',
@@ -359,17 +243,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   error: {
-    flexDirection: 'row',
-    gap: spacing.sm,
     marginTop: spacing.md,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.dangerMuted,
-  },
-  errorText: {
-    ...typography.body,
-    flex: 1,
-    color: colors.danger,
   },
   submit: {
     marginTop: spacing.lg,

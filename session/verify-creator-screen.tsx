@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientPanel } from '../ui/gradient-panel';
-import { IconHalo } from '../ui/icon-halo';
-import { PrimaryButton } from '../ui/primary-button';
-import { Screen } from '../ui/screen';
-import { colors, gradients, layout, radii, spacing, typography } from '../ui/theme';
-import { ZenpodBrand } from '../ui/zenpod-brand';
+import { GradientPanel } from '@/ui/gradient-panel';
+import { IconHalo } from '@/ui/icon-halo';
+import { Notice } from '@/ui/notice';
+import { PrimaryButton } from '@/ui/primary-button';
+import { Screen } from '@/ui/screen';
+import { TextButton } from '@/ui/text-button';
+import { colors, gradients, iconSizes, layout, spacing, typography } from '@/ui/theme';
+import { ZenpodBrand } from '@/ui/zenpod-brand';
+
 import { useAuth } from './auth-provider';
 import { openAuthSession } from './auth-session';
 import { useCreatorIdentity } from './creator-identity-provider';
@@ -82,33 +85,19 @@ export function VerifyCreatorScreen() {
         </Text>
         <Text style={styles.description}>{DESCRIPTION}</Text>
         <View style={styles.security}>
-          <Ionicons name="lock-closed-outline" size={16} color={colors.iconPrimary} />
+          <Ionicons name="lock-closed-outline" size={iconSizes.small} color={colors.iconPrimary} />
           <Text style={styles.securityText}>{SECURITY_NOTE}</Text>
         </View>
         {notice ? (
-          <View
-            style={[
-              styles.notice,
-              notice.kind === 'error' ? styles.noticeError : styles.noticeInfo,
-            ]}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
-            <Text style={notice.kind === 'error' ? styles.noticeErrorText : styles.noticeText}>
-              {notice.message}
-            </Text>
-          </View>
+          <Notice
+            kind={notice.kind === 'neutral' ? 'info' : notice.kind}
+            message={notice.message}
+          />
         ) : null}
         <View style={styles.verify}>
           <PrimaryButton label="Verify with TikTok" busy={busy} onPress={() => void verify()} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void signOut()}
-          style={styles.switchAccount}
-        >
-          <Text style={styles.switchAccountText}>Use a different account</Text>
-        </Pressable>
+        <TextButton label="Use a different account" onPress={() => void signOut()} />
       </GradientPanel>
     </Screen>
   );
@@ -147,34 +136,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colors.textSecondary,
   },
-  notice: {
-    padding: spacing.smd,
-    borderRadius: radii.md,
-  },
-  noticeError: {
-    backgroundColor: colors.dangerMuted,
-  },
-  noticeInfo: {
-    backgroundColor: colors.primaryHalo,
-  },
-  noticeErrorText: {
-    ...typography.body,
-    color: colors.danger,
-  },
-  noticeText: {
-    ...typography.body,
-    color: colors.textPrimary,
-  },
   verify: {
     marginTop: spacing.sm,
-  },
-  switchAccount: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  switchAccountText: {
-    ...typography.label,
-    color: colors.primaryStrong,
   },
 });

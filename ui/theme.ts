@@ -158,3 +158,17 @@ export const iconHaloTones = {
   teal: { tile: colors.tealMuted, icon: colors.teal },
   violet: { tile: colors.violetMuted, icon: colors.violetStrong },
 } as const satisfies Record<IconHaloTone, { tile: string; icon: string }>;
+
+/** The smallest side of anything a finger presses, and the room an input row takes. */
+export const touchTarget = {
+  min: 44,
+  field: 48,
+  tab: 40,
+} as const;
+
+export const iconSizes = {
+  small: 16,
+  medium: 18,
+  large: 20,
+  checkbox: 22,
+} as const;

@@ -1,20 +1,22 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { SettingsScreen } from '@/home/settings-screen';
-import { type AuthActionResult } from '../auth-provider';
+import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
+import { renderWithProviders } from '@/jest/render-with-providers';
 import { SupportScreen } from '@/support/support-screen';
+
+import { type AuthActionResult } from '../auth-provider';
 
 const mockSignOut = jest.fn<Promise<AuthActionResult>, []>();
 let mockSupportOnly = true;
 
-// The session and the access check are the screens' outside world.
-jest.mock('../../session/auth-provider', () => ({
-  useAuth: () => ({ signOut: mockSignOut, signingOut: false }),
-}));
-jest.mock('../../session/access-provider', () => ({
-  useAccess: () => ({ supportOnly: mockSupportOnly }),
-}));
+function renderScreen(Subject: ComponentType) {
+  return renderWithProviders(<Subject />, {
+    auth: buildAuthValue({ signOut: mockSignOut }),
+    access: buildAccessValue({ activeStaff: true, supportOnly: mockSupportOnly }),
+  });
+}
 
 const FAILURE = 'ZENpod could not sign you out right now. Please try again.';
 
@@ -29,7 +31,7 @@ describe.each<[string, ComponentType, string]>([
 ])('%s', (_name, Subject, label) => {
   test('signing out calls signOut and shows nothing on success', async () => {
     mockSignOut.mockResolvedValue({ success: true });
-    render(<Subject />);
+    renderScreen(Subject);
 
     fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -39,7 +41,7 @@ describe.each<[string, ComponentType, string]>([
 
   test('a failed sign-out shows its message, and the next press clears it', async () => {
     mockSignOut.mockResolvedValueOnce({ success: false, message: FAILURE });
-    render(<Subject />);
+    renderScreen(Subject);
 
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
@@ -55,7 +57,7 @@ describe.each<[string, ComponentType, string]>([
 
 test('support shows no sign-out to members who reach other screens', () => {
   mockSupportOnly = false;
-  render(<SupportScreen />);
+  renderScreen(SupportScreen);
 
   expect(screen.getByText('Support is not available in this build yet.')).toBeOnTheScreen();
   expect(screen.queryByRole('button')).toBeNull();

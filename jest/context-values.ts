@@ -1,0 +1,106 @@
+import { type Session, type User } from '@supabase/supabase-js';
+
+import { type AccessContextValue } from '@/session/access-provider';
+import { type AuthContextValue } from '@/session/auth-provider';
+import { type CreatorIdentity } from '@/session/creator-identity';
+import { type CreatorIdentityContextValue } from '@/session/creator-identity-provider';
+
+/**
+ * Typed builders of every context value, so a test states only what it cares about and breaks
+ * when a context's shape changes. Actions resolve successfully unless a test overrides them.
+ */
+
+export const TEST_USER_ID = 'user-1';
+export const TEST_ACCESS_TOKEN = 'access-token-1';
+
+export function buildUser(overrides: Partial<User> = {}): User {
+  return {
+    id: TEST_USER_ID,
+    email: 'creator@veldmark.test',
+    aud: 'authenticated',
+    app_metadata: {},
+    user_metadata: {},
+    created_at: '2026-01-01T00:00:00Z',
+    ...overrides,
+  };
+}
+
+export function buildSession(user: User = buildUser(), overrides: Partial<Session> = {}): Session {
+  return {
+    access_token: TEST_ACCESS_TOKEN,
+    refresh_token: 'refresh-token-1',
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: 4102444800,
+    user,
+    ...overrides,
+  };
+}
+
+/** A signed-in user by default; pass `{ session: null, user: null }` for a signed-out one. */
+export function buildAuthValue(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  const user = overrides.user === undefined ? buildUser() : overrides.user;
+  return {
+    session: user === null ? null : buildSession(user),
+    user,
+    initializing: false,
+    initializationError: null,
+    configurationError: null,
+    retryInitialization: jest.fn(),
+    signIn: jest.fn(async () => ({ success: true as const })),
+    signUp: jest.fn(async () => ({ success: true as const })),
+    signOut: jest.fn(async () => ({ success: true as const })),
+    signingIn: false,
+    signingUp: false,
+    signingOut: false,
+    ...overrides,
+  };
+}
+
+export function buildAccessValue(overrides: Partial<AccessContextValue> = {}): AccessContextValue {
+  return {
+    activeStaff: false,
+    supportOnly: false,
+    loading: false,
+    error: null,
+    retry: jest.fn(),
+    ...overrides,
+  };
+}
+
+/** A verified creator by default. */
+export function buildCreatorIdentity(overrides: Partial<CreatorIdentity> = {}): CreatorIdentity {
+  return {
+    userId: TEST_USER_ID,
+    email: 'creator@veldmark.test',
+    displayName: 'Casey Creator',
+    firstName: 'Casey',
+    initials: 'CC',
+    avatarUrl: null,
+    profileAvatarUrl: null,
+    tiktokAvatarUrl: null,
+    profileDisplayName: 'Casey Creator',
+    profileUsername: 'casey',
+    profileAvailable: true,
+    bio: null,
+    category: null,
+    creatorId: 'VM-1001',
+    tiktokDisplayName: 'Casey',
+    tiktokUsername: 'casey.live',
+    tiktokStatus: 'verified',
+    verifiedAt: '2026-01-02T00:00:00Z',
+    ...overrides,
+  };
+}
+
+export function buildCreatorIdentityValue(
+  overrides: Partial<CreatorIdentityContextValue> = {},
+): CreatorIdentityContextValue {
+  return {
+    identity: buildCreatorIdentity(),
+    loading: false,
+    error: null,
+    refresh: jest.fn(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,48 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { type ReactElement, type ReactNode } from 'react';
+
+import { AccessContext, type AccessContextValue } from '@/session/access-provider';
+import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
+import {
+  CreatorIdentityContext,
+  type CreatorIdentityContextValue,
+} from '@/session/creator-identity-provider';
+
+import { buildAccessValue, buildAuthValue, buildCreatorIdentityValue } from './context-values';
+
+/** The context values a screen reads; each left out is its builder's default. */
+export type ProviderValues = {
+  auth?: AuthContextValue;
+  access?: AccessContextValue;
+  identity?: CreatorIdentityContextValue;
+};
+
+/** Wraps children in the real contexts, outermost first as the root layout nests them. */
+export function TestProviders({
+  values,
+  children,
+}: {
+  values: ProviderValues;
+  children: ReactNode;
+}) {
+  return (
+    <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
+      <AccessContext.Provider value={values.access ?? buildAccessValue()}>
+        <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
+          {children}
+        </CreatorIdentityContext.Provider>
+      </AccessContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  values: ProviderValues = {},
+  options?: Omit<RenderOptions, 'wrapper'>,
+) {
+  return render(ui, {
+    ...options,
+    wrapper: ({ children }) => <TestProviders values={values}>{children}</TestProviders>,
+  });
+}
