@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { cancelAnimation, withRepeat } from 'react-native-reanimated';
+
+import { CreatorAvatar } from '../creator-avatar';
+
+// Jest has no native worklet runtime; the library ships this double for it.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The worklet double runs no frames, so the test watches which animations the avatar starts.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return {
+    ...actual,
+    __esModule: true,
+    default: actual.default,
+    withRepeat: jest.fn(actual.withRepeat),
+    cancelAnimation: jest.fn(actual.cancelAnimation),
+  };
+});
+
+type MotionListener = (enabled: boolean) => void;
+
+function fakeReduceMotion(initially: boolean) {
+  const listeners: MotionListener[] = [];
+  const remove = jest.fn();
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initially);
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _event: string,
+    listener: MotionListener,
+  ) => {
+    listeners.push(listener);
+    return { remove };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  return {
+    remove,
+    change: (enabled: boolean) => act(() => listeners.forEach((listener) => listener(enabled))),
+  };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(withRepeat).mockClear();
+});
+
+describe('CreatorAvatar photo', () => {
+  test('shows the initials when there is no photo', async () => {
+    fakeReduceMotion(false);
+    render(<CreatorAvatar displayName="Mia Stone" initials="MS" />);
+    expect(await screen.findByText('MS')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Mia Stone avatar')).toBeNull();
+  });
+
+  test('falls back to the initials when the photo fails, and tries a new URL again', async () => {
+    fakeReduceMotion(false);
+    const { rerender } = render(
+      <CreatorAvatar displayName="Mia Stone" initials="MS" avatarUrl="https://cdn.test/a.png" />,
+    );
+    const photo = await screen.findByLabelText('Mia Stone avatar');
+    expect(screen.queryByText('MS')).toBeNull();
+    fireEvent(photo, 'error');
+    expect(screen.getByText('MS')).toBeOnTheScreen();
+
+    rerender(
+      <CreatorAvatar displayName="Mia Stone" initials="MS" avatarUrl="https://cdn.test/b.png" />,
+    );
+    expect(screen.getByLabelText('Mia Stone avatar').props.source).toEqual({
+      uri: 'https://cdn.test/b.png',
+    });
+    expect(screen.queryByText('MS')).toBeNull();
+  });
+});
+
+describe('CreatorAvatar effects', () => {
+  test('a skinned key draws its border and aura instead of the effect layer', async () => {
+    fakeReduceMotion(false);
+    render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={104}
+        avatarEffectKey="level-5-pulse"
+      />,
+    );
+    expect(await screen.findByLabelText('Mia Stone avatar with earned effect')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('avatar-border-emerald', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('avatar-skin-aura')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-effect-layer')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('MS').props.style).fontSize).toBeCloseTo(
+      23.8784,
+      10,
+    );
+  });
+
+  test('an unknown key draws the generic effect layer with no border', async () => {
+    fakeReduceMotion(false);
+    render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={44}
+        avatarEffectKey="mystery-orbit"
+        avatarEffectRarity="legendary"
+      />,
+    );
+    expect(await screen.findByLabelText('Mia Stone avatar with earned effect')).toBeOnTheScreen();
+    expect(screen.getByTestId('avatar-effect-layer')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-skin-aura')).toBeNull();
+    expect(screen.getByText('MS')).toHaveStyle({ fontSize: 11 });
+  });
+
+  test('without an effect the avatar has no label of its own', async () => {
+    fakeReduceMotion(false);
+    render(<CreatorAvatar displayName="Mia Stone" initials="MS" />);
+    await screen.findByText('MS');
+    expect(screen.queryByLabelText(/with earned effect/)).toBeNull();
+  });
+});
+
+describe('CreatorAvatar motion', () => {
+  test('a large skinned avatar starts three endless animations, and reduced motion stops them', async () => {
+    const motion = fakeReduceMotion(false);
+    render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={104}
+        avatarEffectKey="contest-winner"
+      />,
+    );
+    await screen.findByText('MS');
+    expect(withRepeat).toHaveBeenCalledTimes(3);
+    jest.mocked(withRepeat).mockClear();
+    jest.mocked(cancelAnimation).mockClear();
+
+    motion.change(true);
+    expect(withRepeat).not.toHaveBeenCalled();
+    expect(cancelAnimation).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a small skinned avatar', 44, 'contest-winner', null, 0],
+    ['a small avatar with a plain effect', 44, 'halo', null, 1],
+    ['a pulsing orbit effect', 44, 'mystery-orbit', 'legendary', 2],
+    ['no effect', 104, null, null, 0],
+  ])('%s starts the expected number of animations', async (_, size, key, rarity, count) => {
+    fakeReduceMotion(false);
+    render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={size}
+        avatarEffectKey={key}
+        avatarEffectRarity={rarity}
+      />,
+    );
+    await screen.findByText('MS');
+    expect(withRepeat).toHaveBeenCalledTimes(count);
+  });
+
+  test('stops listening to the setting when it goes away', async () => {
+    const motion = fakeReduceMotion(true);
+    const { unmount } = render(<CreatorAvatar displayName="Mia Stone" initials="MS" />);
+    await screen.findByText('MS');
+    unmount();
+    expect(motion.remove).toHaveBeenCalledTimes(1);
+  });
+});
