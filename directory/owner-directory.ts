@@ -1,14 +1,116 @@
+import { type ReportingSelection } from '../analytics/analytics-response';
+
 export type OwnerCapability = 'unknown' | 'owner' | 'nonowner';
 
 export type OwnerDirectoryCreator = {
+  avatarUrl: string | null;
   creatorId: string;
+  dataThrough: string;
   displayName: string;
   username: string;
-  avatarUrl: string | null;
-  dataThrough: string;
 };
 
 export type DirectoryLoadError = {
   kind: 'expired_session' | 'network' | 'response';
   message: string;
 };
+
+export const SELECTION_UNAVAILABLE_NOTICE =
+  'That creator is unavailable for this reporting period. Select another creator.';
+
+const FALLBACK_INITIALS = 'VM';
+
+export function reportingSelectionKey(selection: ReportingSelection): string {
+  return 'range' in selection ? `range:${selection.range}` : `period:${selection.period}`;
+}
+
+export function ownerDirectoryCreatorId(id: string): string {
+  return id;
+}
+
+export function showsOwnerCreatorUi(capability: OwnerCapability): boolean {
+  return capability === 'owner';
+}
+
+function findCreator(
+  directory: readonly OwnerDirectoryCreator[],
+  creatorId: string,
+): OwnerDirectoryCreator | null {
+  return directory.find((creator) => creator.creatorId === creatorId) ?? null;
+}
+
+/** The selected creator's ID while an owner views a creator that the directory holds. */
+export function analyticsCreatorId(
+  capability: OwnerCapability,
+  selected: OwnerDirectoryCreator | null,
+  directory: readonly OwnerDirectoryCreator[],
+): string | null {
+  if (capability !== 'owner' || selected === null) return null;
+  const found = findCreator(directory, selected.creatorId);
+  return found === null ? null : ownerDirectoryCreatorId(found.creatorId);
+}
+
+export type DirectoryReconciliation = {
+  allowIdentityDefault: boolean;
+  currentSelection: OwnerDirectoryCreator | null;
+  directory: readonly OwnerDirectoryCreator[];
+  identityCreatorId: string | null;
+};
+
+/**
+ * The selection after a fresh directory: the directory's record of the selected creator, the
+ * user's own creator once after sign-in, or none with a notice when the selected one dropped out.
+ */
+export function reconcileDirectorySelection({
+  allowIdentityDefault,
+  currentSelection,
+  directory,
+  identityCreatorId,
+}: DirectoryReconciliation): {
+  notice: string | null;
+  selectedCreator: OwnerDirectoryCreator | null;
+} {
+  if (currentSelection === null) {
+    const own =
+      allowIdentityDefault && identityCreatorId !== null && identityCreatorId !== ''
+        ? findCreator(directory, identityCreatorId)
+        : null;
+    return { notice: null, selectedCreator: own };
+  }
+  const fresh = findCreator(directory, currentSelection.creatorId);
+  if (fresh !== null) return { notice: null, selectedCreator: fresh };
+  return { notice: SELECTION_UNAVAILABLE_NOTICE, selectedCreator: null };
+}
+
+/** The creators whose name or username holds the trimmed search text, ignoring case. */
+export function filterCreatorDirectory(
+  creators: readonly OwnerDirectoryCreator[],
+  query: string,
+): readonly OwnerDirectoryCreator[] {
+  const needle = query.trim().toLocaleLowerCase();
+  if (needle === '') return creators;
+  return creators.filter(
+    (creator) =>
+      creator.displayName.toLocaleLowerCase().includes(needle) ||
+      creator.username.toLocaleLowerCase().includes(needle),
+  );
+}
+
+/** Up to two capitals from the first two words; whole code points, so an emoji stays whole. */
+export function creatorInitials(displayName: string): string {
+  const words = displayName
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  const initials = words
+    .slice(0, 2)
+    .map((word) => (Array.from(word)[0] ?? '').toLocaleUpperCase())
+    .join('');
+  return initials === '' ? FALLBACK_INITIALS : initials;
+}
+
+export function creatorHandle(username: string | null | undefined): string | null {
+  const trimmed = (username ?? '').trim();
+  if (trimmed === '') return null;
+  return trimmed.startsWith('@') ? trimmed : `@${trimmed}`;
+}
