@@ -1,5 +1,7 @@
 import { type Session, type User } from '@supabase/supabase-js';
 
+import { type CreatorAnalyticsContextValue } from '@/analytics/creator-analytics-provider';
+import { type OwnerCreatorContextValue } from '@/directory/owner-creator-provider';
 import { type AccessContextValue } from '@/session/access-provider';
 import { type AuthContextValue } from '@/session/auth-provider';
 import { type CreatorIdentity } from '@/session/creator-identity';
@@ -101,6 +103,52 @@ export function buildCreatorIdentityValue(
     loading: false,
     error: null,
     refresh: jest.fn(),
+    ...overrides,
+  };
+}
+
+/** A user whose owner probe has not answered yet: the capability is still "unknown". */
+export function buildOwnerCreatorValue(
+  overrides: Partial<OwnerCreatorContextValue> = {},
+): OwnerCreatorContextValue {
+  return {
+    ownerCapability: 'unknown',
+    directory: [],
+    directoryLoading: false,
+    directoryError: null,
+    activeSelectionKey: 'range:this_month',
+    confirmedSelectionKey: null,
+    selectedCreator: null,
+    selectionNotice: null,
+    selectionRevision: 0,
+    selectorOpen: false,
+    creatorPreviewActive: false,
+    activateReportingSelection: jest.fn(),
+    refreshDirectory: jest.fn(),
+    selectCreator: jest.fn(),
+    openSelector: jest.fn(),
+    closeSelector: jest.fn(),
+    clearSelectionNotice: jest.fn(),
+    enterCreatorPreview: jest.fn(),
+    exitCreatorPreview: jest.fn(),
+    revokeOwnerCapability: jest.fn(),
+    ...overrides,
+  };
+}
+
+/** No analytics loaded; loads resolve at once and every selection reads the user's own figures. */
+export function buildCreatorAnalyticsValue(
+  overrides: Partial<CreatorAnalyticsContextValue> = {},
+): CreatorAnalyticsContextValue {
+  return {
+    entries: {},
+    availability: null,
+    load: jest.fn(async () => {}),
+    requestContext: jest.fn((selection) => ({
+      key: `${'range' in selection ? selection.range : `month:${selection.period}`}:self`,
+      ready: true,
+      creatorId: null,
+    })),
     ...overrides,
   };
 }

@@ -1,6 +1,14 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
+import {
+  CreatorAnalyticsContext,
+  type CreatorAnalyticsContextValue,
+} from '@/analytics/creator-analytics-provider';
+import {
+  OwnerCreatorContext,
+  type OwnerCreatorContextValue,
+} from '@/directory/owner-creator-provider';
 import { AccessContext, type AccessContextValue } from '@/session/access-provider';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 import {
@@ -8,13 +16,21 @@ import {
   type CreatorIdentityContextValue,
 } from '@/session/creator-identity-provider';
 
-import { buildAccessValue, buildAuthValue, buildCreatorIdentityValue } from './context-values';
+import {
+  buildAccessValue,
+  buildAuthValue,
+  buildCreatorAnalyticsValue,
+  buildCreatorIdentityValue,
+  buildOwnerCreatorValue,
+} from './context-values';
 
 /** The context values a screen reads; each left out is its builder's default. */
 export type ProviderValues = {
   auth?: AuthContextValue;
   access?: AccessContextValue;
   identity?: CreatorIdentityContextValue;
+  owner?: OwnerCreatorContextValue;
+  analytics?: CreatorAnalyticsContextValue;
 };
 
 /** Wraps children in the real contexts, outermost first as the root layout nests them. */
@@ -29,7 +45,13 @@ export function TestProviders({
     <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          {children}
+          <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
+            <CreatorAnalyticsContext.Provider
+              value={values.analytics ?? buildCreatorAnalyticsValue()}
+            >
+              {children}
+            </CreatorAnalyticsContext.Provider>
+          </OwnerCreatorContext.Provider>
         </CreatorIdentityContext.Provider>
       </AccessContext.Provider>
     </AuthContext.Provider>

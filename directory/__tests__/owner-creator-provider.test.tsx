@@ -22,8 +22,6 @@ import {
 } from '../owner-creator-provider';
 import { type OwnerDirectoryCreator } from '../owner-directory';
 
-// Jest has no native worklet runtime for the avatar in the sheet; the library ships this double.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The latch follows the router's path; these tests set it directly.
 jest.mock('@/session/native-screen-opened', () => ({ useNativeScreenOpened: jest.fn(() => true) }));
 const latch = jest.mocked(useNativeScreenOpened);
