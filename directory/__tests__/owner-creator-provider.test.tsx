@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -435,4 +435,13 @@ test('sign-out empties the owner state at once', async () => {
   });
   expect(seen).toMatchObject({ ownerCapability: 'unknown', directory: [], selectedCreator: null });
   expect(fake.calls).toHaveLength(1);
+});
+
+test('useOwnerCreator outside its provider fails with its sentence', () => {
+  // React reports the thrown render error on the console before rethrowing it.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(useOwnerCreator)).toThrow(
+    new Error('useOwnerCreator must be used inside OwnerCreatorProvider'),
+  );
+  quiet.mockRestore();
 });
