@@ -18,6 +18,12 @@ const config: ExpoConfig = {
     },
     // The session lives in the keystore-backed secure store; a restored backup could not decrypt it.
     allowBackup: false,
+    // The app only picks photos from the library: no camera, no microphone, no overlay windows.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -35,6 +41,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     'expo-web-browser',
     'expo-font',
   ],

@@ -7,7 +7,14 @@ import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
 
-export type RefreshToken = { token: string; sessionId: string; used: boolean };
+export type RefreshToken = {
+  token: string;
+  sessionId: string;
+  used: boolean;
+  // When it was spent, and the token that replaced it.
+  usedAt?: number;
+  child?: string;
+};
 
 export type StoredObject = {
   id: string;

@@ -25,7 +25,7 @@ const BUILD_STAMP = join(DIST_DIR, 'zenpod-e2e-build.json');
 // reuses another build's addresses nor leaves its own ports behind for the next plain export.
 const BUILD_TEMP_DIR = join(ROOT, 'node_modules', '.cache', 'zenpod-e2e-build');
 const HOST = '127.0.0.1';
-const TEST_DIRECTORIES = ['devserver/__tests__', 'e2e/tests'];
+const TEST_DIRECTORIES = ['e2e/tests'];
 const TEST_TIMEOUT_MS = 120_000;
 
 type BuildStamp = { portalPort: number; backendPort: number };
@@ -177,7 +177,7 @@ async function main(): Promise<number> {
   console.log(
     [
       '',
-      `App (web export)  ${appServer.origin}`,
+      `App (web export)  ${appServer.origin.replace(`//${HOST}:`, '//localhost:')}`,
       `Portal            ${standIn.portalOrigin}`,
       `Hosted backend    ${standIn.backendOrigin}`,
       `TikTok            ${standIn.tiktokOrigin}`,
@@ -186,7 +186,8 @@ async function main(): Promise<number> {
   );
 
   const environment: E2eEnvironment = {
-    appOrigin: appServer.origin,
+    // The address npm start prints: the app's loopback name differs from the stand-in's.
+    appOrigin: appServer.origin.replace(`//${HOST}:`, '//localhost:'),
     portalOrigin: standIn.portalOrigin,
     backendOrigin: standIn.backendOrigin,
     tiktokOrigin: standIn.tiktokOrigin,

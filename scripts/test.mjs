@@ -1,5 +1,6 @@
 // Every check the project has, in order; stops at the first failure.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,7 +12,21 @@ ensureDependencies(root);
 const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  ['android manifest', ['node', 'scripts/check-android-manifest.mjs']],
   ['unit tests', ['npx', 'jest', '--ci']],
+  [
+    'stand-in unit tests',
+    [
+      'node',
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      ...readdirSync(join(root, 'devserver', '__tests__'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => join('devserver', '__tests__', name)),
+    ],
+  ],
   ['web export', ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],
   [
     'android export',

@@ -1,12 +1,7 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
+import { loadedValue } from '@/ui/load';
+import { useKeyedLoad } from '@/ui/use-keyed-load';
 
 import { useAuth } from './auth-provider';
 import {
@@ -34,54 +29,26 @@ export function useAccess(): AccessContextValue {
   return value;
 }
 
-/** The last finished lookup, with the inputs it answered. */
-type SettledLookup = StaffAccess & {
-  userId: string;
-  email: string;
-  retryCount: number;
-  error: string | null;
-};
-
 export function AccessProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
   // Keyed on id and address, not the user record: a token refresh must not re-run the lookup.
   const userId = user?.id ?? null;
   const email = normalizeStaffEmail(user?.email);
-  const [retryCount, setRetryCount] = useState(0);
-  const [settled, setSettled] = useState<SettledLookup | null>(null);
-  const retry = useCallback(() => setRetryCount((count) => count + 1), []);
+  const key = userId === null ? null : JSON.stringify([userId, email]);
+  const { state: lookup, reload: retry } = useKeyedLoad(
+    key,
+    (_key, signal) => requestStaffAccess(email, signal),
+    { errorMessage: () => ACCESS_ERROR_MESSAGE },
+  );
 
-  // Without a user the held answer is dropped, so a later sign-in never starts from it.
-  if (userId === null && settled !== null) setSettled(null);
-
-  useEffect(() => {
-    if (userId === null) return;
-    let cancelled = false;
-    const finish = (access: StaffAccess, error: string | null) => {
-      if (!cancelled) setSettled({ ...access, error, userId, email, retryCount });
-    };
-    requestStaffAccess(email).then(
-      (access) => finish(access, null),
-      () => finish({ activeStaff: false, supportOnly: false }, ACCESS_ERROR_MESSAGE),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [userId, email, retryCount]);
-
-  const answered =
-    settled !== null &&
-    settled.userId === userId &&
-    settled.email === email &&
-    settled.retryCount === retryCount;
-  // While a lookup runs the held answer stays in the state; visibleMobileAccess decides whether
-  // it belongs to the current user.
+  const held = loadedValue(lookup);
   const state: AccessState = {
-    activeStaff: settled?.activeStaff ?? false,
-    supportOnly: settled?.supportOnly ?? false,
-    loading: userId !== null && !answered,
-    error: answered ? settled.error : null,
-    userId: settled?.userId ?? null,
+    // A failed lookup grants nothing, whatever an earlier answer said.
+    activeStaff: lookup.status === 'failed' ? false : (held?.activeStaff ?? false),
+    supportOnly: lookup.status === 'failed' ? false : (held?.supportOnly ?? false),
+    loading: lookup.status === 'loading',
+    error: lookup.status === 'failed' ? lookup.message : null,
+    userId,
   };
   const { activeStaff, supportOnly, loading, error } = visibleMobileAccess(userId, state);
 

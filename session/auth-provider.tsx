@@ -14,7 +14,11 @@ import {
   isNetworkFailure,
 } from './auth-messages';
 import { normalizeEmail, reportBlockedSignIn, requestCreatorSignup } from './auth-requests';
-import { getSupabaseClient, supabaseConfigurationError } from './supabase-client';
+import {
+  clearStoredSession,
+  getSupabaseClient,
+  supabaseConfigurationError,
+} from './supabase-client';
 
 export type AuthActionResult = { success: true } | { success: false; message: string };
 
@@ -35,7 +39,6 @@ export type AuthContextValue = {
 
 const RESTORE_NETWORK_MESSAGE =
   'ZENpod could not validate your saved session. Check your connection and try again.';
-const RESTORE_FAILED_MESSAGE = 'Your saved session could not be restored. Please sign in again.';
 const SIGN_UP_NOT_CONFIGURED_MESSAGE = 'ZENpod account creation is not configured.';
 const SIGN_UP_SIGN_IN_FAILED_MESSAGE =
   'Your account was created, but ZENpod could not sign you in. Switch to Sign in and try again.';
@@ -67,48 +70,68 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let current = true;
     let subscription: { unsubscribe: () => void } | null = null;
 
+    function follow() {
+      subscription = client.auth.onAuthStateChange((_event, next) => {
+        if (!current) return;
+        setSession(next);
+        setUser(next?.user ?? null);
+        setInitializationError(null);
+      }).data.subscription;
+    }
+
+    // The server refused the stored session. A device clock that runs behind keeps an expired
+    // access token looking valid here, so the refresh token gets one chance before signing out.
+    async function refreshRefused(): Promise<{ session: Session; user: User } | null> {
+      const refreshed = await client.auth.refreshSession();
+      if (refreshed.error && isNetworkFailure(refreshed.error)) throw refreshed.error;
+      const next = refreshed.error ? null : refreshed.data.session;
+      return next ? { session: next, user: refreshed.data.user ?? next.user } : null;
+    }
+
     async function restore() {
       try {
         const { data, error } = await client.auth.getSession();
         if (!current) return;
         if (error) throw error;
         const stored = data.session;
+        let restored: { session: Session; user: User } | null = null;
         if (stored) {
           const reply = await client.auth.getUser(stored.access_token);
           if (!current) return;
-          if (reply.error) {
-            if (isNetworkFailure(reply.error)) throw reply.error;
-            // The server refused this session: forget it on this device only.
-            try {
-              await client.auth.signOut({ scope: 'local' });
-            } catch {
-              // Its outcome does not change where the person lands.
-            }
-            if (!current) return;
-            setSession(null);
-            setUser(null);
+          if (!reply.error) {
+            restored = { session: stored, user: reply.data.user };
           } else {
-            setSession(stored);
-            setUser(reply.data.user);
+            if (isNetworkFailure(reply.error)) throw reply.error;
+            restored = await refreshRefused();
+            if (!current) return;
+            if (!restored) {
+              // Refused again: forget it on this device only.
+              try {
+                await client.auth.signOut({ scope: 'local' });
+              } catch {
+                // Its outcome does not change where the person lands.
+              }
+              if (!current) return;
+            }
           }
-        } else {
-          setSession(null);
-          setUser(null);
         }
-        subscription = client.auth.onAuthStateChange((_event, next) => {
-          if (!current) return;
-          setSession(next);
-          setUser(next?.user ?? null);
-          setInitializationError(null);
-        }).data.subscription;
+        setSession(restored?.session ?? null);
+        setUser(restored?.user ?? null);
+        follow();
       } catch (restoreFailure) {
         if (!current) return;
-        // The stored session stays on the device, so a later retry can still use it.
         setSession(null);
         setUser(null);
-        setInitializationError(
-          isNetworkFailure(restoreFailure) ? RESTORE_NETWORK_MESSAGE : RESTORE_FAILED_MESSAGE,
-        );
+        if (isNetworkFailure(restoreFailure)) {
+          // The stored session stays on the device, so a later retry can still use it.
+          setInitializationError(RESTORE_NETWORK_MESSAGE);
+          return;
+        }
+        // A stored session that cannot be read fails every retry the same way: it is cleared,
+        // and the person starts signed out.
+        await clearStoredSession();
+        if (!current) return;
+        follow();
       } finally {
         if (current) setInitializing(false);
       }

@@ -3,6 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type SecureStore, secureStore } from './secure-store';
 
 export const SECURE_CHUNK_LENGTH = 1800;
+// A session is a few kilobytes; a count above this (about 115 KB) can only be corrupt.
+export const MAX_SECURE_PIECES = 64;
+
+export class CorruptStoredValueError extends Error {
+  constructor(key: string) {
+    super(`The stored value of ${key} is corrupt.`);
+    this.name = 'CorruptStoredValueError';
+  }
+}
 
 export type PlainStore = {
   getItem(key: string): Promise<string | null>;
@@ -17,8 +26,11 @@ export function chunkCountKey(key: string): string {
   return `${key}.secure.count`;
 }
 
-function parseChunkCount(value: string | null): number {
-  return value !== null && /^\d+$/.test(value) ? Number(value) : 0;
+/** The stored count; null when it is no count a write of this storage could have left. */
+function parseChunkCount(value: string | null): number | null {
+  if (value === null || !/^\d+$/.test(value)) return 0;
+  const count = Number(value);
+  return count <= MAX_SECURE_PIECES ? count : null;
 }
 
 function pieceIndexes(count: number): number[] {
@@ -44,7 +56,8 @@ export function splitIntoPieces(value: string): string[] {
 }
 
 export async function removeSecureValue(secure: SecureStore, key: string): Promise<void> {
-  const count = parseChunkCount(await secure.getItemAsync(chunkCountKey(key)));
+  // A corrupt count still clears every piece a write could have made.
+  const count = parseChunkCount(await secure.getItemAsync(chunkCountKey(key))) ?? MAX_SECURE_PIECES;
   await Promise.all([
     secure.deleteItemAsync(key),
     secure.deleteItemAsync(chunkCountKey(key)),
@@ -66,6 +79,7 @@ async function writeSecureValue(secure: SecureStore, key: string, value: string)
 
 async function readSecureValue(secure: SecureStore, key: string): Promise<string | null> {
   const count = parseChunkCount(await secure.getItemAsync(chunkCountKey(key)));
+  if (count === null) throw new CorruptStoredValueError(key);
   if (count > 0) {
     const pieces = await Promise.all(
       pieceIndexes(count).map((index) => secure.getItemAsync(chunkKey(key, index))),

@@ -1,13 +1,8 @@
 import { type User } from '@supabase/supabase-js';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
+import { loadedValue } from '@/ui/load';
+import { useKeyedLoad } from '@/ui/use-keyed-load';
 
 import { useAuth } from './auth-provider';
 import {
@@ -51,17 +46,23 @@ class CreatorIdentityLoadError extends Error {
 }
 
 /** Reads both rows in parallel; a lookup that throws or misses its deadline ends the load at once. */
-async function loadCreatorIdentity(user: User): Promise<CreatorIdentity> {
+async function loadCreatorIdentity(user: User, signal: AbortSignal): Promise<CreatorIdentity> {
   const client = getSupabaseClient();
   const [profileAnswer, connectionAnswer] = await Promise.all([
     withStartupDeadline(
-      client.from('profiles').select(PROFILE_COLUMNS).eq('id', user.id).maybeSingle(),
+      client
+        .from('profiles')
+        .select(PROFILE_COLUMNS)
+        .eq('id', user.id)
+        .abortSignal(signal)
+        .maybeSingle(),
     ),
     withStartupDeadline(
       client
         .from('tiktok_connections')
         .select(TIKTOK_CONNECTION_COLUMNS)
         .eq('user_id', user.id)
+        .abortSignal(signal)
         .maybeSingle(),
     ),
   ]);
@@ -78,64 +79,26 @@ async function loadCreatorIdentity(user: User): Promise<CreatorIdentity> {
   return normalizeCreatorIdentity(user, profile, connection);
 }
 
-/** The outcome of the last finished load, with the inputs it answered. */
-type SettledLoad = {
-  user: User;
-  reloadCount: number;
-  identity: CreatorIdentity | null;
-  error: string | null;
-};
-
-/**
- * Each new user record (sign-in, token refresh, user update) and each refresh is a new load; until
- * it settles the state is loading and keeps only this same user's previous identity.
- */
-function providerState(
-  settled: SettledLoad | null,
-  user: User | null,
-  reloadCount: number,
-): CreatorIdentityState {
-  if (!user) return { identity: null, loading: false, error: null, userId: null };
-  if (settled?.user === user && settled.reloadCount === reloadCount) {
-    return { identity: settled.identity, loading: false, error: settled.error, userId: user.id };
-  }
-  const previous = settled?.user.id === user.id ? settled.identity : null;
-  return { identity: previous, loading: true, error: null, userId: user.id };
-}
-
 export function CreatorIdentityProvider({ children }: { children: ReactNode }) {
   const { user, configurationError } = useAuth();
-  const [settled, setSettled] = useState<SettledLoad | null>(null);
-  const [reloadCount, setReloadCount] = useState(0);
-  const refresh = useCallback(() => setReloadCount((count) => count + 1), []);
   const activeUser = configurationError ? null : user;
+  // Each new user record (sign-in, token refresh, user update) loads again for the same id,
+  // keeping that user's identity shown meanwhile; a failed reload keeps it too.
+  const { state: load, reload: refresh } = useKeyedLoad(
+    activeUser?.id ?? null,
+    (_userId, signal) => {
+      if (!activeUser) return Promise.reject(new CreatorIdentityLoadError());
+      return loadCreatorIdentity(activeUser, signal);
+    },
+    { trigger: activeUser, errorMessage: () => CREATOR_IDENTITY_LOAD_ERROR },
+  );
 
-  // Signing out (or a broken configuration) forgets the last identity at once.
-  if (!activeUser && settled !== null) setSettled(null);
-
-  useEffect(() => {
-    if (!activeUser) return;
-    let cancelled = false;
-    const finish = (identity: CreatorIdentity | null, error: string | null) => {
-      if (cancelled) return;
-      setSettled((previous) => ({
-        user: activeUser,
-        reloadCount,
-        // A failed reload keeps what was loaded for this same user before.
-        identity: identity ?? (previous?.user.id === activeUser.id ? previous.identity : null),
-        error,
-      }));
-    };
-    loadCreatorIdentity(activeUser).then(
-      (identity) => finish(identity, null),
-      () => finish(null, CREATOR_IDENTITY_LOAD_ERROR),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [activeUser, reloadCount]);
-
-  const state = providerState(settled, activeUser, reloadCount);
+  const state: CreatorIdentityState = {
+    identity: loadedValue(load),
+    loading: load.status === 'loading',
+    error: load.status === 'failed' ? load.message : null,
+    userId: activeUser?.id ?? null,
+  };
   const { identity, loading, error } = visibleCreatorIdentityState(state, activeUser?.id ?? null);
 
   const value = useMemo(

@@ -7,6 +7,7 @@ import { useAuth } from './auth-provider';
 import { useCreatorIdentity } from './creator-identity-provider';
 import { hasVerifiedCreatorIdentity, rootNavigationDecision } from './member-gate';
 import { navigatorStatus } from './navigator-status';
+import { guardOpen, type GuardedRoute, ROUTE_GUARDS } from './route-guards';
 import { useMemberGate } from './use-member-gate';
 
 const stackScreenOptions = {
@@ -17,7 +18,12 @@ const stackScreenOptions = {
   headerTintColor: colors.textPrimary,
 } as const;
 
-const withHeader = (title: string) => ({ headerShown: true, title });
+function screenOptions(route: GuardedRoute) {
+  return {
+    ...(route.title === undefined ? {} : { headerShown: true, title: route.title }),
+    ...(route.gestureEnabled === undefined ? {} : { gestureEnabled: route.gestureEnabled }),
+  };
+}
 
 export function RootNavigator() {
   const auth = useAuth();
@@ -65,42 +71,27 @@ export function RootNavigator() {
     );
   }
 
-  const member = signedIn && gate.authorized;
-  const fullMember = member && !access.supportOnly;
+  const inputs = {
+    signedIn,
+    authorized: gate.authorized,
+    supportOnly: access.supportOnly,
+    verified,
+    activeStaff: access.activeStaff,
+  };
   return (
     <Stack screenOptions={stackScreenOptions}>
-      <Stack.Screen name="index" />
-      <Stack.Protected guard={!signedIn}>
-        <Stack.Screen name="(auth)" />
-      </Stack.Protected>
-      <Stack.Protected guard={signedIn && !gate.authorized}>
-        <Stack.Screen name="verify-creator" />
-      </Stack.Protected>
-      <Stack.Protected guard={fullMember}>
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="settings" options={withHeader('Settings')} />
-        <Stack.Screen name="profile/edit" />
-        <Stack.Screen name="account/index" />
-        <Stack.Screen name="account/change-password" />
-        <Stack.Screen name="account/delete" />
-        <Stack.Screen name="achievements/index" />
-        <Stack.Screen name="notifications/index" />
-        <Stack.Screen name="matches/index" />
-        <Stack.Screen name="classes/[classId]" />
-      </Stack.Protected>
-      <Stack.Protected guard={fullMember && verified && !access.activeStaff}>
-        <Stack.Screen name="creator/index" options={withHeader('Explore ZENpod')} />
-        <Stack.Screen name="creator/[feature]" options={withHeader('ZENpod')} />
-      </Stack.Protected>
-      <Stack.Protected guard={member}>
-        <Stack.Screen name="web" options={{ gestureEnabled: false }} />
-        <Stack.Screen name="updates/index" />
-        <Stack.Screen name="updates/[id]" />
-        <Stack.Screen name="contests/index" />
-        <Stack.Screen name="contests/[slug]" />
-        <Stack.Screen name="support/index" />
-        <Stack.Screen name="support/[ticketId]" />
-      </Stack.Protected>
+      {ROUTE_GUARDS.map(({ guard, routes }) => {
+        const screens = routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} options={screenOptions(route)} />
+        ));
+        return guard === 'always' ? (
+          screens
+        ) : (
+          <Stack.Protected key={guard} guard={guardOpen(guard, inputs)}>
+            {screens}
+          </Stack.Protected>
+        );
+      })}
     </Stack>
   );
 }

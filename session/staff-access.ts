@@ -39,17 +39,18 @@ export function parseStaffAccess(value: unknown): StaffAccess | null {
 }
 
 /** Looks the e-mail up under the start-up deadline; every failure is a StaffAccessError. */
-export async function requestStaffAccess(email: string): Promise<StaffAccess> {
+export async function requestStaffAccess(
+  email: string,
+  signal?: AbortSignal,
+): Promise<StaffAccess> {
   let answer: { data: unknown; error: unknown };
   try {
-    answer = await withStartupDeadline(
-      // eq() lets the backend client encode the address; it is never spliced into a filter string.
-      getSupabaseClient()
-        .from('staff_accounts')
-        .select('role, is_active')
-        .eq('email', email)
-        .maybeSingle(),
-    );
+    // eq() lets the backend client encode the address; it is never spliced into a filter string.
+    const query = getSupabaseClient()
+      .from('staff_accounts')
+      .select('role, is_active')
+      .eq('email', email);
+    answer = await withStartupDeadline((signal ? query.abortSignal(signal) : query).maybeSingle());
   } catch (error) {
     throw new StaffAccessError(error);
   }

@@ -22,7 +22,7 @@ export function Notice({ kind, message, icon, action }: NoticeProps) {
       style={[styles.notice, isError ? styles.error : styles.calm]}
       // Read as one element, unless it holds a button that must stay reachable on its own.
       accessible={action === undefined}
-      accessibilityRole={isError ? 'alert' : 'summary'}
+      accessibilityRole={isError ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
     >
       <View style={styles.row}>

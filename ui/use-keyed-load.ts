@@ -22,7 +22,13 @@ export type KeyedLoad<T> = {
   reload: () => void;
 };
 
-type Settled<T> = { key: string; attempt: number; trigger: unknown; load: Load<T> };
+type Settled<T> = {
+  key: string;
+  epoch: number;
+  attempt: number;
+  trigger: unknown;
+  load: Load<T>;
+};
 
 const DEFAULT_FAILURE = 'Something went wrong. Try again.';
 
@@ -38,6 +44,13 @@ export function useKeyedLoad<T>(
 ): KeyedLoad<T> {
   const { paused = false, trigger } = options;
   const [attempt, setAttempt] = useState(0);
+  // A null key forgets every answer: the same key coming back later starts over.
+  const [epoch, setEpoch] = useState(0);
+  const [lastKey, setLastKey] = useState(key);
+  if (key !== lastKey) {
+    setLastKey(key);
+    if (key === null) setEpoch((count) => count + 1);
+  }
   const [settled, setSettledState] = useState<Settled<T> | null>(null);
   // Mirrors `settled` for the effect: an unpause does not repeat a run that already answered.
   const settledRef = useRef<Settled<T> | null>(null);
@@ -56,35 +69,46 @@ export function useKeyedLoad<T>(
   useEffect(() => {
     if (key === null || paused) return;
     const done = settledRef.current;
-    if (done !== null && done.key === key && done.attempt === attempt && done.trigger === trigger) {
+    if (
+      done !== null &&
+      done.key === key &&
+      done.epoch === epoch &&
+      done.attempt === attempt &&
+      done.trigger === trigger
+    ) {
       return;
     }
     const controller = new AbortController();
     loadRef.current(key, controller.signal).then(
       (data) => {
         if (controller.signal.aborted) return;
-        setSettled(() => ({ key, attempt, trigger, load: { status: 'ready', data } }));
+        setSettled(() => ({ key, epoch, attempt, trigger, load: { status: 'ready', data } }));
       },
       (error: unknown) => {
         if (controller.signal.aborted || isAbortError(error)) return;
         const message = messageRef.current?.(error) ?? failureMessage(error, DEFAULT_FAILURE);
         setSettled((previous) => ({
           key,
+          epoch,
           attempt,
           trigger,
-          load: failedFrom(previous?.key === key ? previous.load : null, message),
+          load: failedFrom(
+            previous?.key === key && previous.epoch === epoch ? previous.load : null,
+            message,
+          ),
         }));
       },
     );
     return () => controller.abort();
-  }, [key, attempt, trigger, paused, setSettled]);
+  }, [key, epoch, attempt, trigger, paused, setSettled]);
 
   const reload = useCallback(() => setAttempt((count) => count + 1), []);
 
   let state: Load<T>;
   if (key === null) state = IDLE;
-  else if (settled === null || settled.key !== key) state = loadingFrom<T>(null);
-  else if (settled.attempt !== attempt || settled.trigger !== trigger) {
+  else if (settled === null || settled.key !== key || settled.epoch !== epoch) {
+    state = loadingFrom<T>(null);
+  } else if (settled.attempt !== attempt || settled.trigger !== trigger) {
     state = loadingFrom(settled.load);
   } else state = settled.load;
   return { state, reload };

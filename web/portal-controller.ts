@@ -1,4 +1,6 @@
-import { colors } from '../ui/theme';
+import { webOrigin } from '@/api/url';
+import { colors } from '@/ui/theme';
+
 import {
   canRetryWebSignIn,
   classifyWebNavigation,
@@ -7,12 +9,16 @@ import {
   pageCrashAction,
   parseThemeMessage,
   WEB_RETRY_WINDOW_MS,
+  WORKSPACE_ORIGIN,
   webPathFromHref,
 } from './portal-rules';
 import { type WebOwner } from './web-owner';
 import { WebSessionError } from './web-session';
 
 export const INBOX_REFRESH_INTERVAL_MS = 20000;
+// Android ends a failed load before it reports the failure (both in the same event batch), so a
+// load end only counts once this long has passed without an error.
+export const LOAD_END_SETTLE_MS = 100;
 const HAND_OVER_PATH = '/auth/app';
 const RETRY_PAGE_EXCLUDED_PREFIXES = ['/login', '/staff/login', '/auth'];
 
@@ -50,6 +56,8 @@ export type PortalHost = {
   /** False when no web view is there to run it. */
   injectScript: (script: string) => boolean;
   goBack: () => void;
+  /** Runs the task after the delay; the returned function cancels it. */
+  schedule: (task: () => void, delayMs: number) => () => void;
 };
 
 /** Inputs that change with every render of the screen. */
@@ -109,6 +117,7 @@ export class PortalController {
   private owner: WebOwner | null = null;
   private launchReleased = false;
   private lastInboxRefresh = 0;
+  private cancelLoadEnd: (() => void) | null = null;
 
   constructor(private readonly host: PortalHost) {}
 
@@ -131,6 +140,7 @@ export class PortalController {
     const unsubscribe = this.host.subscribeWebNavigation(this.handOverPath);
     return () => {
       unsubscribe();
+      this.dropPendingLoadEnd();
       this.mounted = false;
       this.epoch += 1;
     };
@@ -139,6 +149,7 @@ export class PortalController {
   /** Runs on mount and whenever the user id changes. */
   start(userId: string | null): void {
     this.userId = userId;
+    this.dropPendingLoadEnd();
     this.epoch += 1;
     if (!userId) return;
     const epoch = this.epoch;
@@ -158,8 +169,9 @@ export class PortalController {
     });
   }
 
-  loadRequest(url: string, isTopFrame: boolean): boolean {
-    if (!isTopFrame) return true;
+  /** Android leaves `isTopFrame` out on its normal path, so only an explicit false is a sub-frame. */
+  loadRequest(url: string, isTopFrame?: boolean): boolean {
+    if (isTopFrame === false) return true;
     return this.navigationDecision(url);
   }
 
@@ -185,6 +197,16 @@ export class PortalController {
     this.navigationState(url, canGoBack);
     const pageUrl = this.currentPageUrl;
     if (!pageUrl || pageUrl.includes(HAND_OVER_PATH)) return;
+    // The first page of a burst of load ends is the one that counts.
+    if (this.cancelLoadEnd) return;
+    this.cancelLoadEnd = this.host.schedule(() => {
+      this.cancelLoadEnd = null;
+      this.pageShown(pageUrl);
+    }, LOAD_END_SETTLE_MS);
+  }
+
+  private pageShown(pageUrl: string): void {
+    if (this.state.pageError) return;
     if (!this.launchReleased) {
       this.launchReleased = true;
       this.host.hideLaunchScreen();
@@ -205,6 +227,7 @@ export class PortalController {
   }
 
   loadError(): void {
+    this.dropPendingLoadEnd();
     this.update({ pageError: { message: CONNECTION_MESSAGE, signInAgain: false } });
   }
 
@@ -224,7 +247,13 @@ export class PortalController {
     });
   }
 
-  pageMessage(data: unknown): void {
+  /** `pageUrl` is the URL or origin of the page that sent the message. */
+  pageMessage(data: unknown, pageUrl: unknown): void {
+    // Any page or frame in the web view can post; only portal pages set the frame's colour.
+    const origin = webOrigin(pageUrl);
+    const fromPortal =
+      origin !== null && (origin === this.host.portalOrigin || origin === WORKSPACE_ORIGIN);
+    if (!fromPortal) return;
     const theme = parseThemeMessage(data);
     if (theme) this.update({ pageTheme: theme });
   }
@@ -239,12 +268,18 @@ export class PortalController {
   /** The "Try again" action of a page error. */
   retry(): void {
     const page = this.currentPageUrl ? parseUrl(this.currentPageUrl) : null;
-    void this.sessionStep(page ? page.pathname : null);
+    // A drop during the hand-over leaves its own path here; reserved paths fall back to home.
+    void this.sessionStep(page ? webPathFromHref(page.pathname) : null);
   }
 
   /** The "Sign in again" action of a page error. */
   signInAgain(): void {
     this.inputs.signOut();
+  }
+
+  private dropPendingLoadEnd(): void {
+    this.cancelLoadEnd?.();
+    this.cancelLoadEnd = null;
   }
 
   private isCurrent(epoch: number): boolean {
@@ -338,7 +373,8 @@ export class PortalController {
   private retryPath(): string | null {
     const page = this.currentPageUrl ? parseUrl(this.currentPageUrl) : null;
     if (page && !RETRY_PAGE_EXCLUDED_PREFIXES.some((prefix) => page.pathname.startsWith(prefix))) {
-      return `${page.pathname}${page.search}`;
+      const path = webPathFromHref(`${page.pathname}${page.search}`);
+      if (path !== null) return path;
     }
     return this.requestedPath;
   }

@@ -18,6 +18,8 @@ export const PORTAL_LOGIN_PATHS: readonly string[] = ['/login', '/staff/login'];
 export const WEB_RETRY_WINDOW_MS = 60000;
 export const WEB_SIGN_IN_RETRIES_PER_WINDOW = 2;
 export const WEB_PATH_MAX_LENGTH = 300;
+// Far above any real link; parsing longer texts outlasts the web view's wait for a decision.
+export const WEB_URL_MAX_LENGTH = 32768;
 export const PAGE_THEME_MESSAGE_TYPE = 'zenpod:theme';
 
 export const WORKSPACE_ORIGIN: string | null = webOrigin(
@@ -25,6 +27,7 @@ export const WORKSPACE_ORIGIN: string | null = webOrigin(
 );
 
 export function classifyWebNavigation(url: string, portalOrigin: string | null): WebNavigationKind {
+  if (url.length > WEB_URL_MAX_LENGTH) return { kind: 'blocked' };
   const parsed = parseUrl(url);
   if (!parsed) return { kind: 'blocked' };
   const scheme = parsed.protocol;
@@ -62,6 +65,15 @@ function resolvesToReservedPath(path: string): boolean {
   }
 }
 
+// C0 controls, DEL and C1 controls.
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
 export function webPathFromHref(value: unknown): string | null {
   const text = typeof value === 'string' ? value.trim() : '';
   if (
@@ -70,7 +82,8 @@ export function webPathFromHref(value: unknown): string | null {
     !text.startsWith('/') ||
     text.startsWith('//') ||
     // JS white space is exactly the set that trim() removes.
-    /[\\\s]/.test(text)
+    /[\\\s]/.test(text) ||
+    hasControlCharacter(text)
   ) {
     return null;
   }

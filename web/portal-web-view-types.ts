@@ -11,11 +11,12 @@ export type PortalWebViewProps = {
   ref?: Ref<PortalWebViewHandle>;
   address: string;
   background: string;
-  /** Answers whether the web view may load the URL. */
-  onLoadRequest: (url: string, isTopFrame: boolean) => boolean;
+  /** Answers whether the web view may load the URL; `isTopFrame` is absent when not reported. */
+  onLoadRequest: (url: string, isTopFrame?: boolean) => boolean;
   onNavigationState: (url: string, canGoBack: boolean) => void;
   onLoadEnd: (url: string, canGoBack: boolean) => void;
   onLoadError: () => void;
   onPageCrash: () => void;
-  onPageMessage: (data: string) => void;
+  /** `pageUrl` is the sending page's URL or origin, as the platform reports it. */
+  onPageMessage: (data: string, pageUrl: string | null) => void;
 };

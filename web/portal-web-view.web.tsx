@@ -68,7 +68,8 @@ export function PortalWebView({
       if (!message) return;
       switch (message.type) {
         case 'message':
-          onPageMessage(message.data);
+          // The frame's own origin, as Android reports the sending page's origin.
+          onPageMessage(message.data, event.origin);
           return;
         case 'navigation-state':
           onNavigationState(message.url, message.canGoBack);

@@ -1,5 +1,9 @@
 import { readErrorText, readNonBlankString } from '@/api/json';
 import { type ApiReply, requestZenpodApi } from '@/api/request';
+import { webOrigin } from '@/api/url';
+
+import { PORTAL_ORIGIN } from './portal-origin';
+import { WEB_URL_MAX_LENGTH } from './portal-rules';
 
 export const WEB_SESSION_TIMEOUT_MS = 20000;
 
@@ -15,6 +19,12 @@ export class WebSessionError extends Error {
     this.name = 'WebSessionError';
     this.expired = expired;
   }
+}
+
+function isPortalUrl(url: string): boolean {
+  return (
+    url.length <= WEB_URL_MAX_LENGTH && PORTAL_ORIGIN !== null && webOrigin(url) === PORTAL_ORIGIN
+  );
 }
 
 // Resolves with the one-time address that signs the web view in and then leads on to `path`.
@@ -41,9 +51,10 @@ export async function requestWebSession(
 
   if (reply.status === 401) throw new WebSessionError(SIGN_IN_EXPIRED, true);
 
-  // An empty address would leave the screen with nothing to load.
+  // An empty address would leave the screen with nothing to load; the web view opens this address
+  // without asking the navigation rules, so only a portal address is taken.
   const url = readNonBlankString(reply.body?.url);
-  if (reply.ok && url) return url;
+  if (reply.ok && url && isPortalUrl(url)) return url;
 
   throw new WebSessionError(readErrorText(reply.body) ?? COULD_NOT_OPEN);
 }

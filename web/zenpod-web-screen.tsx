@@ -4,9 +4,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BUILT_IN_PORTAL_ORIGIN } from '@/api/api-configuration';
-import { webOrigin } from '@/api/url';
-
 import { useNotifications } from '../notifications/notifications-provider';
 import { AlertPrompt } from '../push/alert-prompt';
 import { useAuth } from '../session/auth-provider';
@@ -14,13 +11,12 @@ import { getSupabaseClient } from '../session/supabase-client';
 import { AuthStatusScreen } from '../ui/auth-status-screen';
 import { hideLaunchScreen } from '../ui/launch-screen';
 import { type PortalHost, PortalController } from './portal-controller';
+import { PORTAL_ORIGIN } from './portal-origin';
 import { PortalWebView } from './portal-web-view';
 import { type PortalWebViewHandle } from './portal-web-view-types';
 import { subscribeWebNavigation, takePendingWebPath } from './pending-web-path';
 import { forgetWebOwner, readWebOwner, saveWebOwner } from './web-owner';
 import { requestWebSession } from './web-session';
-
-const PORTAL_ORIGIN = webOrigin(BUILT_IN_PORTAL_ORIGIN);
 
 async function readSessionToken(): Promise<string | null> {
   try {
@@ -76,6 +72,10 @@ function createHost(webView: WebViewSlot): PortalHost {
       return true;
     },
     goBack: () => webView.handle?.goBack(),
+    schedule: (task, delayMs) => {
+      const timer = setTimeout(task, delayMs);
+      return () => clearTimeout(timer);
+    },
   };
 }
 
@@ -149,7 +149,7 @@ export function ZenpodWebScreen() {
         onLoadEnd={(url, canGoBack) => controller.loadEnd(url, canGoBack)}
         onLoadError={() => controller.loadError()}
         onPageCrash={() => controller.pageCrash()}
-        onPageMessage={(data) => controller.pageMessage(data)}
+        onPageMessage={(data, pageUrl) => controller.pageMessage(data, pageUrl)}
       />
       <AlertPrompt ready={state.ready} />
     </SafeAreaView>

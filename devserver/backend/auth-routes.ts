@@ -70,18 +70,27 @@ export function userJson(user: AuthUser) {
   };
 }
 
-async function sessionResponse(
-  c: AuthContext,
-  ctx: StandInContext,
-  user: AuthUser,
-  session: AuthSession,
-) {
+// How long the parent of the active refresh token still answers with the active session, as the
+// hosted service's reuse interval does (for two tabs or a retried request racing one refresh).
+const REFRESH_TOKEN_REUSE_INTERVAL_MS = 10_000;
+
+function newRefreshToken(ctx: StandInContext, session: AuthSession): string {
   const refreshToken = randomToken(16);
   ctx.state.refreshTokens.set(refreshToken, {
     token: refreshToken,
     sessionId: session.id,
     used: false,
   });
+  return refreshToken;
+}
+
+async function sessionResponse(
+  c: AuthContext,
+  ctx: StandInContext,
+  user: AuthUser,
+  session: AuthSession,
+  refreshToken: string = newRefreshToken(ctx, session),
+) {
   const { token, expiresAt } = await ctx.tokens.issue(user, session.id);
   return c.json({
     access_token: token,
@@ -140,17 +149,26 @@ async function refreshGrant(c: AuthContext, ctx: StandInContext) {
       'Invalid Refresh Token: Refresh Token Not Found',
     );
   }
+  const user = findUserById(ctx.state, session.userId);
   if (record.used) {
+    const child = record.child ? ctx.state.refreshTokens.get(record.child) : undefined;
+    const withinReuse = Date.now() - (record.usedAt ?? 0) < REFRESH_TOKEN_REUSE_INTERVAL_MS;
+    if (user && !user.banned && child && !child.used && withinReuse) {
+      // The parent of the active token, just spent: the active session again.
+      return sessionResponse(c, ctx, user, session, child.token);
+    }
     // A reused refresh token may have been stolen: the whole session ends.
     revokeSession(ctx, session.id);
     return authError(c, 400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
   }
-  const user = findUserById(ctx.state, session.userId);
   if (!user)
     return authError(c, 403, 'user_not_found', 'User from sub claim in JWT does not exist');
   if (user.banned) return authError(c, 400, 'user_banned', 'User is banned');
+  const child = newRefreshToken(ctx, session);
   record.used = true;
-  return sessionResponse(c, ctx, user, session);
+  record.usedAt = Date.now();
+  record.child = child;
+  return sessionResponse(c, ctx, user, session, child);
 }
 
 type Authenticated = { user: AuthUser; claims: AccessClaims } | { response: Response };
@@ -201,7 +219,12 @@ async function authenticate(c: AuthContext, ctx: StandInContext): Promise<Authen
   return { user, claims: check.claims };
 }
 
-async function updateUser(c: AuthContext, ctx: StandInContext, user: AuthUser) {
+async function updateUser(
+  c: AuthContext,
+  ctx: StandInContext,
+  user: AuthUser,
+  currentSessionId: string,
+) {
   const body = await readJsonBody(c);
   if (!body) return authError(c, 400, 'bad_json', 'Could not parse request body as JSON');
   const { password, email, data } = body;
@@ -240,7 +263,15 @@ async function updateUser(c: AuthContext, ctx: StandInContext, user: AuthUser) {
   if (data !== undefined && (typeof data !== 'object' || data === null || Array.isArray(data))) {
     return authError(c, 400, 'validation_failed', 'data must be an object');
   }
-  if (typeof password === 'string') user.password = password;
+  if (typeof password === 'string') {
+    user.password = password;
+    // A new password signs the user out everywhere else, as on the hosted service.
+    for (const session of [...ctx.state.sessions.values()]) {
+      if (session.userId === user.id && session.id !== currentSessionId) {
+        revokeSession(ctx, session.id);
+      }
+    }
+  }
   if (typeof email === 'string' && email.trim().toLowerCase() !== user.email) {
     // A new address waits for its confirmation, as on the hosted service.
     user.newEmail = email.trim().toLowerCase();
@@ -273,13 +304,14 @@ export function authRoutes(ctx: StandInContext) {
   app.get('/user', async (c) => {
     const auth = await authenticate(c, ctx);
     if ('response' in auth) return auth.response;
+    if (auth.user.banned) return authError(c, 403, 'user_banned', 'User is banned');
     return c.json(userJson(auth.user));
   });
 
   app.put('/user', async (c) => {
     const auth = await authenticate(c, ctx);
     if ('response' in auth) return auth.response;
-    return updateUser(c, ctx, auth.user);
+    return updateUser(c, ctx, auth.user, auth.claims.sessionId);
   });
 
   app.post('/logout', async (c) => {

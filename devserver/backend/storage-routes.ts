@@ -26,9 +26,10 @@ async function claimsOf(c: StorageContext, ctx: StandInContext): Promise<AccessC
   }
   const check = await ctx.tokens.verify(token);
   if (check.ok) return check.claims;
+  // The hosted storage answers a refused token with 400 and its token library's message.
   return check.reason === 'expired'
-    ? storageError(c, 401, '401', 'InvalidJWT', 'jwt expired')
-    : storageError(c, 401, '401', 'InvalidJWT', 'invalid signature');
+    ? storageError(c, 400, '403', 'Unauthorized', 'jwt expired')
+    : storageError(c, 400, '403', 'Unauthorized', 'invalid signature');
 }
 
 function bucketMissing(c: StorageContext) {

@@ -5,8 +5,22 @@ import { type StandInState } from '../stand-in-state';
 import { type StandInEnv } from './origin-middleware';
 import { parseFaultSpec } from './fault-switches';
 
+// A browser sends a custom header cross-origin only after a preflight, which this endpoint never
+// answers: so no page the developer visits can reset or take down the stand-in.
+export const CONTROL_HEADER = 'x-zenpod-control';
+
 export function controlRoutes(state: StandInState) {
   const app = new Hono<StandInEnv>();
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) {
+      return c.json({ error: 'The control endpoint takes no requests from other origins.' }, 403);
+    }
+    if (c.req.header(CONTROL_HEADER) !== '1') {
+      return c.json({ error: `The control endpoint needs the ${CONTROL_HEADER} header.` }, 403);
+    }
+    return next();
+  });
   app.post('/faults', async (c) => {
     let body: unknown;
     try {

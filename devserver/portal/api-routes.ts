@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { bearerToken } from '../access-tokens';
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
+import { isLoopbackOrigin } from '../loopback-cors';
 import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
@@ -27,14 +28,42 @@ function unauthorized(c: ApiContext) {
   return c.json({ error: 'Unauthorized' }, 401);
 }
 
-function isPortalPath(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value.startsWith('/') &&
-    !value.startsWith('//') &&
-    !value.includes('\\') &&
-    !/\s/.test(value)
-  );
+const MAX_PORTAL_PATH_LENGTH = 300;
+
+function hasControlCharacter(value: string): boolean {
+  return [...value].some((character) => {
+    const code = character.charCodeAt(0);
+    return code < 0x20 || (code >= 0x7f && code <= 0x9f);
+  });
+}
+
+// A page of the portal: not the API, not the hand-over, nothing a Location header cannot hold.
+export function isPortalPath(value: unknown): value is string {
+  if (
+    typeof value !== 'string' ||
+    value.length > MAX_PORTAL_PATH_LENGTH ||
+    !value.startsWith('/') ||
+    value.startsWith('//') ||
+    value.includes('\\') ||
+    /\s/.test(value) ||
+    hasControlCharacter(value)
+  ) {
+    return false;
+  }
+  const resolved = new URL(value, 'http://portal.invalid').pathname;
+  return ![value, resolved].some((path) => /^\/(?:api|auth)(?:[/?#]|$)/.test(path));
+}
+
+// The hand-over must set its cookie on the loopback name the app runs at: the browser counts
+// localhost and 127.0.0.1 as different sites and keeps a cookie of the other out of the frame.
+function portalOriginFor(c: ApiContext, ctx: StandInContext): string {
+  const caller = c.req.header('origin');
+  if (!caller || !isLoopbackOrigin(caller) || !isLoopbackOrigin(ctx.origins.portal)) {
+    return ctx.origins.portal;
+  }
+  const portal = new URL(ctx.origins.portal);
+  portal.hostname = new URL(caller).hostname;
+  return portal.origin;
 }
 
 function emailName(email: string): string {
@@ -99,7 +128,7 @@ async function webSession(c: ApiContext, ctx: StandInContext) {
     next,
     expiresAt: Date.now() + WEB_SESSION_TICKET_MS,
   });
-  const url = new URL('/auth/app', ctx.origins.portal);
+  const url = new URL('/auth/app', portalOriginFor(c, ctx));
   url.searchParams.set('token', token);
   if (next) url.searchParams.set('next', next);
   return c.json({ url: url.href });

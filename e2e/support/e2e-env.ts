@@ -52,3 +52,10 @@ export function e2eEnvironment(): E2eEnvironment {
   cached = environment;
   return environment;
 }
+
+/** The portal under the app's loopback name, where the app's frame opens it. */
+export function portalOriginInApp(environment: E2eEnvironment = e2eEnvironment()): string {
+  const portal = new URL(environment.portalOrigin);
+  portal.hostname = new URL(environment.appOrigin).hostname;
+  return portal.origin;
+}

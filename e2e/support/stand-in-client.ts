@@ -1,4 +1,5 @@
 // A typed client of the stand-in's /__control/ endpoint, for tests.
+import { CONTROL_HEADER } from '../../devserver/control/control-routes';
 import { type FaultSpec } from '../../devserver/control/fault-switches';
 import { type RecordedRequest } from '../../devserver/control/request-log';
 import { e2eEnvironment } from './e2e-env';
@@ -36,7 +37,10 @@ export function createStandInClient(
   async function call(method: string, path: string, body?: unknown): Promise<Response> {
     const response = await fetch(`${portalOrigin}/__control/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [CONTROL_HEADER]: '1',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) {

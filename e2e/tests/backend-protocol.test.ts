@@ -63,18 +63,31 @@ void describe('authentication', () => {
     });
   }
 
-  standInTest('refreshes a session once per refresh token', async () => {
-    const { client, session } = await signedIn(CREATOR);
-    const refreshed = await client.auth.refreshSession();
-    assert.equal(refreshed.error, null);
-    assert.ok(refreshed.data.session);
-    assert.notEqual(refreshed.data.session.refresh_token, session.refresh_token);
+  standInTest(
+    'a spent refresh token gives the active session only while it is its parent',
+    async () => {
+      const { client, session } = await signedIn(CREATOR);
+      const refreshed = await client.auth.refreshSession();
+      assert.equal(refreshed.error, null);
+      assert.ok(refreshed.data.session);
+      assert.notEqual(refreshed.data.session.refresh_token, session.refresh_token);
 
-    const reuse = await createNodeSupabase().auth.refreshSession({
-      refresh_token: session.refresh_token,
-    });
-    assert.equal(reuse.error?.code, 'refresh_token_already_used');
-  });
+      // Within the reuse interval the parent answers with the active session, as the hosted
+      // service does for two refreshes racing each other.
+      const reuse = await createNodeSupabase().auth.refreshSession({
+        refresh_token: session.refresh_token,
+      });
+      assert.equal(reuse.error, null);
+      assert.equal(reuse.data.session?.refresh_token, refreshed.data.session.refresh_token);
+
+      const next = await client.auth.refreshSession();
+      assert.equal(next.error, null);
+      const stale = await createNodeSupabase().auth.refreshSession({
+        refresh_token: session.refresh_token,
+      });
+      assert.equal(stale.error?.code, 'refresh_token_already_used');
+    },
+  );
 
   standInTest('reads and updates the current user', async () => {
     const { client } = await signedIn(CREATOR);

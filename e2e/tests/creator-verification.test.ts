@@ -135,7 +135,7 @@ for (const { how, cancel } of CANCELS) {
 
       const popup = await openTiktokAuthorization(page, env.tiktokOrigin);
       await cancel(popup);
-      await page.getByRole('alert').getByText(CANCELLED, { exact: true }).waitFor();
+      await page.getByText(CANCELLED, { exact: true }).waitFor();
 
       assert.deepEqual(await standIn.requests(COMPLETE), []);
       await waitForAppPath(page, '/verify-creator');

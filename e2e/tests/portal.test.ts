@@ -5,6 +5,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
+import { portalOriginInApp } from '../support/e2e-env';
 import { portalPageUrl } from '../support/portal-page';
 import { jsonBody, waitForRequests } from '../support/request-log';
 import { appPath, portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
@@ -53,7 +54,7 @@ for (const { link, url, kind } of EXTERNAL_LINKS) {
       });
       await recordOpenedUrls(page);
       await signInToPortal(page, env.appOrigin, STAFF, env.seedPassword);
-      const portalHome = `${env.portalOrigin}/`;
+      const portalHome = `${portalOriginInApp(env)}/`;
       assert.equal(await portalPageUrl(page), portalHome);
 
       const [popup] = await Promise.all([
@@ -117,7 +118,7 @@ browserTest(
     assert.deepEqual(jsonBody(webSessions[1]), { next: '/' });
     await waitForRequests(standIn, HAND_OVER, 2);
     await portalFrame(page).getByText(`Signed in as ${STAFF}`).waitFor();
-    assert.equal(await portalPageUrl(page), `${env.portalOrigin}/`);
+    assert.equal(await portalPageUrl(page), `${portalOriginInApp(env)}/`);
 
     const loginPages = await standIn.requests({ origin: 'portal', method: 'GET', path: '/login' });
     assert.equal(loginPages.length, 1);
@@ -162,3 +163,17 @@ browserTest(
     assert.equal(await page.getByText('Analytics are not available in this build yet.').count(), 0);
   },
 );
+
+for (const [name, hostname] of [
+  ['the address npm start prints', 'localhost'],
+  ['the other loopback name', '127.0.0.1'],
+] as const) {
+  browserTest(`the portal opens signed in with the app at ${name}`, async ({ env, page }) => {
+    const app = new URL(env.appOrigin);
+    app.hostname = hostname;
+    await signInToPortal(page, app.origin, STAFF, env.seedPassword);
+    const portal = new URL(env.portalOrigin);
+    portal.hostname = hostname;
+    assert.equal(await portalPageUrl(page), `${portal.origin}/`);
+  });
+}

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { AccessProvider, useAccess } from '../access-provider';
 import { normalizeStaffEmail, parseStaffAccess, requestStaffAccess } from '../staff-access';
-import { createFakeTableClient } from './fake-table-client';
+import { createFakeTableClient } from '@/jest/fake-table-client';
 
 const ACCESS_ERROR = 'ZENpod could not verify your access. Check your connection and try again.';
 

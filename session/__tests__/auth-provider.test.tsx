@@ -1,3 +1,4 @@
+import { API_ORIGIN } from '@/jest/fake-fetch';
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -9,8 +10,10 @@ import { deferred } from '../../jest/deferred';
 // The provider talks to this fake auth client instead of the hosted backend.
 jest.mock('../supabase-client', () => ({
   getSupabaseClient: () => ({ auth: mockAuth }),
+  clearStoredSession: () => mockClearStoredSession(),
   supabaseConfigurationError: null,
 }));
+const mockClearStoredSession = jest.fn(async () => {});
 
 // A mutable configuration, so a case can switch the agency API off.
 jest.mock('../../api/api-configuration', () => ({
@@ -23,6 +26,7 @@ type AuthEventListener = (event: string, session: unknown) => void;
 const mockAuth = {
   getSession: jest.fn(),
   getUser: jest.fn(),
+  refreshSession: jest.fn(),
   signOut: jest.fn(),
   signInWithPassword: jest.fn(),
   onAuthStateChange: jest.fn(),
@@ -30,7 +34,7 @@ const mockAuth = {
   stopAutoRefresh: jest.fn(),
 };
 
-const ORIGIN = 'http://127.0.0.1:8790';
+const ORIGIN = API_ORIGIN;
 const CREDENTIALS =
   "We couldn't sign you in. Check your email and password, tap Forgot password to reset it, or create an account if you haven't yet.";
 const UNREACHABLE =
@@ -39,7 +43,6 @@ const SIGN_IN_FAILED = 'ZENpod could not sign you in right now. Please try again
 const SIGN_UP_FAILED = 'ZENpod could not create your account right now. Please try again.';
 const RESTORE_NETWORK =
   'ZENpod could not validate your saved session. Check your connection and try again.';
-const RESTORE_FAILED = 'Your saved session could not be restored. Please sign in again.';
 
 const creator = { id: 'user-1', email: 'creator@veldmark.test' };
 const storedSession = { access_token: 'stored-token', user: creator };
@@ -50,6 +53,17 @@ const withStoredSession = { data: { session: storedSession }, error: null };
 const userOk = { data: { user: creator }, error: null };
 const signedIn = { data: { session: freshSession, user: creator }, error: null };
 const signInFailed = (error: unknown) => ({ data: { session: null, user: null }, error });
+const tokenExpired = {
+  data: { user: null },
+  error: new AuthApiError('invalid JWT: token is expired', 403, 'bad_jwt'),
+};
+const refreshRefused = signInFailed(
+  new AuthApiError(
+    'Invalid Refresh Token: Refresh Token Not Found',
+    400,
+    'refresh_token_not_found',
+  ),
+);
 
 let authListeners: AuthEventListener[] = [];
 let unsubscribers: jest.Mock[] = [];
@@ -99,6 +113,7 @@ beforeEach(() => {
   unsubscribers = [];
   mockAuth.getSession.mockResolvedValue(noSession);
   mockAuth.getUser.mockResolvedValue(userOk);
+  mockAuth.refreshSession.mockResolvedValue(refreshRefused);
   mockAuth.signOut.mockResolvedValue({ error: null });
   mockAuth.signInWithPassword.mockResolvedValue(signedIn);
   mockAuth.onAuthStateChange.mockImplementation((listener: AuthEventListener) => {
@@ -191,15 +206,63 @@ describe('restoring the saved session', () => {
         throw new Error('Could not decrypt');
       },
     ],
-  ])('a stored-session read with %s gives the generic text', async (_case, reply) => {
-    mockAuth.getSession.mockImplementation(reply);
-    const { result } = await renderRestored();
-    expect(result.current).toMatchObject({
-      session: null,
-      user: null,
-      initializationError: RESTORE_FAILED,
+    [
+      'a corrupt piece count',
+      async () => {
+        throw new Error('The stored value of sb-127-auth-token is corrupt.');
+      },
+    ],
+  ])(
+    'a stored session that cannot be read (%s) is cleared and the person lands signed out',
+    async (_case, reply) => {
+      mockAuth.getSession.mockImplementation(reply);
+      const { result } = await renderRestored();
+      expect(result.current).toMatchObject({
+        session: null,
+        user: null,
+        initializationError: null,
+      });
+      expect(mockClearStoredSession).toHaveBeenCalledTimes(1);
+      // Signed out, but following the client, so the next sign-in and its refreshes arrive.
+      expect(mockAuth.onAuthStateChange).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  describe('a stored token the server calls expired (device clock behind)', () => {
+    beforeEach(() => {
+      mockAuth.getSession.mockResolvedValue(withStoredSession);
+      mockAuth.getUser.mockResolvedValue(tokenExpired);
     });
-    expect(mockAuth.onAuthStateChange).not.toHaveBeenCalled();
+
+    test('is refreshed once and the person stays signed in', async () => {
+      mockAuth.refreshSession.mockResolvedValue(signedIn);
+      const { result } = await renderRestored();
+      expect(result.current).toMatchObject({
+        session: freshSession,
+        user: creator,
+        initializationError: null,
+      });
+      expect(mockAuth.refreshSession).toHaveBeenCalledTimes(1);
+      expect(mockAuth.signOut).not.toHaveBeenCalled();
+      expect(mockClearStoredSession).not.toHaveBeenCalled();
+    });
+
+    test('signs out locally only when the refresh is refused too', async () => {
+      const { result } = await renderRestored();
+      expect(result.current).toMatchObject({ session: null, initializationError: null });
+      expect(mockAuth.refreshSession).toHaveBeenCalledTimes(1);
+      expect(mockAuth.signOut).toHaveBeenCalledWith({ scope: 'local' });
+    });
+
+    test('keeps the stored session when the refresh cannot reach the server', async () => {
+      mockAuth.refreshSession.mockResolvedValue(
+        signInFailed(new AuthRetryableFetchError('Network request failed', 0)),
+      );
+      const { result } = await renderRestored();
+      expect(result.current.initializationError).toBe(RESTORE_NETWORK);
+      expect(mockAuth.signOut).not.toHaveBeenCalled();
+      expect(mockClearStoredSession).not.toHaveBeenCalled();
+    });
   });
 
   test('offline, the stored session stays and Try again restores it', async () => {

@@ -1,3 +1,4 @@
+import { API_ORIGIN } from '@/jest/fake-fetch';
 import { zenpodApiConfiguration } from '../../api/api-configuration';
 import { reportBlockedSignIn, requestCreatorSignup } from '../auth-requests';
 
@@ -7,7 +8,7 @@ jest.mock('../../api/api-configuration', () => ({
   zenpodApiConfiguration: { enabled: true, error: null },
 }));
 
-const ORIGIN = 'http://127.0.0.1:8790';
+const ORIGIN = API_ORIGIN;
 
 function mockFetch(response: () => Promise<Response>) {
   return jest.spyOn(globalThis, 'fetch').mockImplementation(response);

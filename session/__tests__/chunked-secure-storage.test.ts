@@ -1,4 +1,10 @@
-import { ChunkedSecureStorage, chunkCountKey, chunkKey } from '../chunked-secure-storage';
+import {
+  ChunkedSecureStorage,
+  CorruptStoredValueError,
+  MAX_SECURE_PIECES,
+  chunkCountKey,
+  chunkKey,
+} from '../chunked-secure-storage';
 import { type SecureStore } from '../secure-store';
 
 const K = 'sb-127-auth-token';
@@ -121,6 +127,22 @@ describe('reading', () => {
     await expect(storage.getItem(K)).resolves.toBe('whole');
   });
 
+  test.each([String(MAX_SECURE_PIECES + 1), '4294967295', '9'.repeat(30)])(
+    'a count of %s is refused as corrupt without reading any piece',
+    async (count) => {
+      const { storage, secure } = setUp({ [chunkCountKey(K)]: count, [K]: 'whole' });
+      await expect(storage.getItem(K)).rejects.toBeInstanceOf(CorruptStoredValueError);
+      expect(secure.store.getItemAsync).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test(`a count of ${MAX_SECURE_PIECES} pieces still reads`, async () => {
+    const { storage } = setUp();
+    const value = 'a'.repeat(MAX_SECURE_PIECES * 1800);
+    await storage.setItem(K, value);
+    await expect(storage.getItem(K)).resolves.toBe(value);
+  });
+
   test('moves a legacy copy into the secure store on first read', async () => {
     const { storage, secure, plain } = setUp({}, { [K]: 'legacy session' });
     await expect(storage.getItem(K)).resolves.toBe('legacy session');
@@ -157,5 +179,16 @@ describe('removing', () => {
     await storage.removeItem(K);
     expect(Object.fromEntries(secure.values)).toEqual({ 'other-key': 'kept' });
     expect(Object.fromEntries(plain.values)).toEqual({ 'other-key': 'kept' });
+  });
+
+  test('a corrupt count is cleared with every piece a write could have made', async () => {
+    const { storage, secure } = setUp({
+      [chunkCountKey(K)]: '4294967295',
+      [chunkKey(K, 0)]: 'a',
+      [chunkKey(K, MAX_SECURE_PIECES - 1)]: 'b',
+      'other-key': 'kept',
+    });
+    await storage.removeItem(K);
+    expect(Object.fromEntries(secure.values)).toEqual({ 'other-key': 'kept' });
   });
 });

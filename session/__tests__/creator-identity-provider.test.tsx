@@ -5,7 +5,7 @@ import {
   CreatorIdentityProvider,
   useCreatorIdentity,
 } from '../creator-identity-provider';
-import { createFakeTableClient } from './fake-table-client';
+import { createFakeTableClient } from '@/jest/fake-table-client';
 
 const LOAD_ERROR =
   'ZENpod could not load your creator profile. Check your connection and try again.';

@@ -1,3 +1,4 @@
+import { API_ORIGIN } from '@/jest/fake-fetch';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -135,6 +136,6 @@ describe('SignInScreen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     render(<SignInScreen />);
     fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('http://127.0.0.1:8790/forgot-password'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`${API_ORIGIN}/forgot-password`));
   });
 });

@@ -59,6 +59,8 @@ test('creates one client with the secure session storage and no lock', () => {
     autoRefreshToken: true,
     persistSession: true,
     detectSessionInUrl: false,
+    // The library's default key, so sessions stored by earlier installs are still found.
+    storageKey: 'sb-127-auth-token',
   });
 });
 

@@ -66,6 +66,14 @@ beforeEach(() => {
   });
 });
 
+// With a cold transform cache the first render compiles react-native's components, the icon set
+// and the gradient (seconds of real work); it happens here, with room for it, so no behaviour
+// below is timed against it.
+beforeAll(() => {
+  // eslint-disable-next-line testing-library/no-render-in-lifecycle -- a warm-up, not a fixture
+  render(<VerifyCreatorScreen />).unmount();
+}, 30000);
+
 const pressVerify = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Verify with TikTok' }));
 

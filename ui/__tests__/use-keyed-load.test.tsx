@@ -49,6 +49,20 @@ describe('useKeyedLoad', () => {
     expect(result.current.state).toEqual({ status: 'ready', data: 'three' });
   });
 
+  test('a null key forgets the answer, so the same key later starts over', async () => {
+    const { runs, load } = harness();
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string | null }) => useKeyedLoad(key, load),
+      { initialProps: { key: 'user-1' as string | null } },
+    );
+    await act(async () => runs[0]?.answer.resolve('one'));
+    rerender({ key: null });
+    expect(result.current.state).toEqual({ status: 'idle' });
+    rerender({ key: 'user-1' });
+    expect(result.current.state).toEqual({ status: 'loading', previous: null });
+    expect(runs).toHaveLength(2);
+  });
+
   test('unmount aborts the running load', () => {
     const { runs, load } = harness();
     const { unmount } = renderHook(() => useKeyedLoad('user-1', load));

@@ -29,6 +29,8 @@ function createHarness({
   let sessions = 0;
   let webViewPresent = true;
   const history: string[] = [];
+  // Timers the controller set while one batch of web view events was delivered.
+  const scheduled = new Set<() => void>();
 
   const host = {
     portalOrigin: ORIGIN,
@@ -55,6 +57,10 @@ function createHarness({
     hideLaunchScreen: jest.fn(),
     injectScript: jest.fn((_script: string) => webViewPresent),
     goBack: jest.fn(),
+    schedule: (task: () => void) => {
+      scheduled.add(task);
+      return () => scheduled.delete(task);
+    },
   } satisfies PortalHost;
 
   const signOut = jest.fn();
@@ -64,6 +70,12 @@ function createHarness({
 
   const canGoBack = () => history.length > 1;
   const web = {
+    /** The event batch has been delivered: timers set during it may run. */
+    settle() {
+      const tasks = [...scheduled];
+      scheduled.clear();
+      tasks.forEach((task) => task());
+    },
     /** onLoadStart: the library reports it as a navigation state. */
     start(url: string) {
       controller.navigationState(url, canGoBack());
@@ -73,23 +85,39 @@ function createHarness({
       history.push(url);
       controller.loadEnd(url, canGoBack());
       controller.navigationState(url, canGoBack());
+      web.settle();
+    },
+    /**
+     * Android's failed load: the library emits a load end (and its navigation state) before the
+     * error, and then a second load end from the error itself.
+     */
+    fail(url: string) {
+      controller.loadEnd(url, canGoBack());
+      controller.navigationState(url, canGoBack());
+      controller.loadError();
+      controller.loadEnd(url, canGoBack());
+      web.settle();
+    },
+    /** Android asks about a link without `isTopFrame`; returns whether it may load. */
+    request(url: string): boolean {
+      return controller.loadRequest(url);
     },
     /** A link in the top frame; returns whether the web view may load it. */
     click(url: string): boolean {
-      const allowed = controller.loadRequest(url, true);
+      const allowed = web.request(url);
       if (allowed) {
         web.start(url);
         web.finish(url);
       }
       return allowed;
     },
-    /** The web view loads the address (no load request for it) and follows a redirect. */
+    /** The web view loads the address (Android asks nothing for it) and follows a redirect. */
     openAddress(landing?: string) {
       const address = controller.getState().address;
       if (address === null) throw new Error('no address to open');
       web.start(address);
       if (landing === undefined) return web.finish(address);
-      if (controller.loadRequest(landing, true)) web.finish(landing);
+      if (web.request(landing)) web.finish(landing);
     },
     setPresent(present: boolean) {
       webViewPresent = present;
@@ -232,17 +260,17 @@ describe('start', () => {
 
 describe('load ends in the Android event order', () => {
   test('the load end of the landing page releases the launch screen before its navigation state', async () => {
-    const { controller, host, refreshInbox, state } = await mountAndStart();
+    const { controller, host, refreshInbox, state, web } = await mountAndStart();
 
     // Recorded: loadStart(hand-over) -> loadEnd(url=/home) -> navigationState(/home).
     controller.navigationState(handOver(1), false);
     controller.loadEnd(`${ORIGIN}/home`, true);
+    controller.navigationState(`${ORIGIN}/home`, true);
+    web.settle();
 
     expect(host.hideLaunchScreen).toHaveBeenCalledTimes(1);
     expect(state().ready).toBe(true);
     expect(host.saveWebOwner).toHaveBeenCalledWith({ userId: USER, home: '/home' });
-
-    controller.navigationState(`${ORIGIN}/home`, true);
     expect(refreshInbox).toHaveBeenCalledTimes(1);
     expect(host.saveWebOwner).toHaveBeenCalledTimes(1);
   });
@@ -260,15 +288,60 @@ describe('load ends in the Android event order', () => {
     expect(state().ready).toBe(true);
   });
 
-  test('a failed load shows the connection error and its load end counts for nothing', async () => {
-    const { controller, host, state } = await mountAndStart();
+  type FailedLoad = (harness: Awaited<ReturnType<typeof mountAndStart>>, url: string) => void;
+  test.each<[string, FailedLoad]>([
+    ['load end, error, load end (Android)', ({ web }, url) => web.fail(url)],
+    [
+      'error, then load end',
+      ({ controller, web }, url) => {
+        controller.loadError();
+        controller.loadEnd(url, false);
+        web.settle();
+      },
+    ],
+  ])('a failed first load (%s) counts for nothing', async (_order, failLoad) => {
+    const harness = await mountAndStart();
+    const { host, web, state, openInWeb } = harness;
+    web.start(handOver(1));
+    web.finish(handOver(1));
+    openInWeb('/notifications');
 
-    controller.loadError();
-    controller.loadEnd(`${ORIGIN}/home`, false);
+    failLoad(harness, `${ORIGIN}/home`);
 
-    expect(state().pageError).toEqual({ message: CONNECTION_MESSAGE, signInAgain: false });
+    expect(state()).toMatchObject({
+      ready: false,
+      pageError: { message: CONNECTION_MESSAGE, signInAgain: false },
+    });
     expect(host.hideLaunchScreen).not.toHaveBeenCalled();
     expect(host.saveWebOwner).not.toHaveBeenCalled();
+    expect(host.injectScript).not.toHaveBeenCalled();
+
+    // The queued path and the owner wait for the first page that really loads.
+    harness.controller.retry();
+    await settle();
+    web.openAddress(`${ORIGIN}/home`);
+    expect(state().ready).toBe(true);
+    expect(host.hideLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(host.saveWebOwner).toHaveBeenCalledTimes(1);
+    expect(host.injectScript).toHaveBeenCalledWith(
+      'window.location.assign("https://portal.veldmark.test/notifications");true;',
+    );
+  });
+
+  test('a load end that is not followed by an error counts once its batch is delivered', async () => {
+    const { controller, host, web } = await mountAndStart();
+    controller.loadEnd(`${ORIGIN}/home`, false);
+    expect(host.hideLaunchScreen).not.toHaveBeenCalled();
+    web.settle();
+    expect(host.hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load end still pending when the screen closes counts for nothing', async () => {
+    const { controller, host, web, unmount } = await mountAndStart();
+    controller.loadEnd(`${ORIGIN}/home`, false);
+    unmount();
+    web.settle();
+    expect(host.hideLaunchScreen).not.toHaveBeenCalled();
   });
 });
 
@@ -287,15 +360,18 @@ describe('navigation decisions', () => {
     ['a portal page', `${ORIGIN}/contests`, true, null],
     ['a javascript link', 'javascript:alert(1)', false, null],
     ['a file link', 'file:///etc/hosts', false, null],
+    ['a very long portal link', `${ORIGIN}/?q=${'a'.repeat(400000)}`, false, null],
+    ['the expired login page', `${ORIGIN}/login`, false, null],
   ])('%s (%s): allowed %s', async (_case, url, allowed, opened) => {
-    const { controller, host } = await portalAtHome();
+    const { host, web } = await portalAtHome();
 
-    expect(controller.loadRequest(url, true)).toBe(allowed);
+    // Android's request carries no isTopFrame.
+    expect(web.request(url)).toBe(allowed);
     if (opened === null) expect(host.openExternalUrl).not.toHaveBeenCalled();
     else expect(host.openExternalUrl).toHaveBeenCalledWith(opened);
   });
 
-  test('a sub-frame of another origin loads and opens nothing', async () => {
+  test('a load reported as a sub-frame of another origin loads and opens nothing', async () => {
     const { controller, host } = await portalAtHome();
     expect(controller.loadRequest('https://video.elsewhere.test/embed', false)).toBe(true);
     expect(host.openExternalUrl).not.toHaveBeenCalled();
@@ -313,7 +389,7 @@ describe('navigation decisions', () => {
     const { controller, host, state } = await portalAtHome();
     host.openExternalUrl.mockImplementationOnce(open);
 
-    expect(controller.loadRequest('https://elsewhere.test/', true)).toBe(false);
+    expect(controller.loadRequest('https://elsewhere.test/')).toBe(false);
     await settle();
     expect(state().pageError).toBeNull();
     expect(state().address).toBe(handOver(1));
@@ -322,7 +398,7 @@ describe('navigation decisions', () => {
   test('the signed-out page forgets the owner, signs out and is refused', async () => {
     const { controller, host, signOut } = await portalAtHome();
 
-    expect(controller.loadRequest(`${ORIGIN}/login/?signed_out=1`, true)).toBe(false);
+    expect(controller.loadRequest(`${ORIGIN}/login/?signed_out=1`)).toBe(false);
     expect(host.forgetWebOwner).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
@@ -342,10 +418,10 @@ describe('expired logins', () => {
     const { controller, host, web, state } = await portalAtHome();
     web.click(`${ORIGIN}/inbox?tab=2`);
 
-    expect(controller.loadRequest(`${ORIGIN}/login`, true)).toBe(false);
+    expect(controller.loadRequest(`${ORIGIN}/login`)).toBe(false);
     await settle();
     jest.advanceTimersByTime(10000);
-    expect(controller.loadRequest(`${ORIGIN}/staff/login`, true)).toBe(false);
+    expect(controller.loadRequest(`${ORIGIN}/staff/login`)).toBe(false);
     await settle();
     expect(host.requestWebSession.mock.calls.slice(1)).toEqual([
       ['token-1', '/inbox?tab=2'],
@@ -353,7 +429,7 @@ describe('expired logins', () => {
     ]);
 
     jest.advanceTimersByTime(49999);
-    expect(controller.loadRequest(`${ORIGIN}/login`, true)).toBe(false);
+    expect(controller.loadRequest(`${ORIGIN}/login`)).toBe(false);
     await settle();
     expect(host.requestWebSession).toHaveBeenCalledTimes(3);
     expect(state().pageError).toEqual({ message: KEEP_SIGNED_IN_MESSAGE, signInAgain: true });
@@ -466,14 +542,30 @@ describe('page theme, back button and inbox', () => {
     ['a transparent page', 'rgba(0, 0, 0, 0)', { background: '#060817', dark: true }],
   ])('%s sets the page theme to %s', async (_case, background, theme) => {
     const { controller, state } = await portalAtHome();
-    controller.pageMessage(JSON.stringify({ type: 'zenpod:theme', background }));
+    // Android's message listener reports the sending frame's origin.
+    controller.pageMessage(JSON.stringify({ type: 'zenpod:theme', background }), ORIGIN);
     expect(state().pageTheme).toEqual(theme);
+  });
+
+  const lightTheme = JSON.stringify({ type: 'zenpod:theme', background: 'rgb(255, 255, 255)' });
+
+  test.each([
+    ['the page URL of the older bridge', `${ORIGIN}/contests?x=1`, false],
+    ['the workspace origin', 'https://workspace.veldmark.test', false],
+    ['another site', 'https://elsewhere.test', true],
+    ['a portal look-alike over https', 'https://portal.veldmark.test.elsewhere.test', true],
+    ['an opaque origin', 'null', true],
+    ['no page URL', null, true],
+  ])('a theme message from %s is ignored: %s', async (_case, pageUrl, ignored) => {
+    const { controller, state } = await portalAtHome();
+    controller.pageMessage(lightTheme, pageUrl);
+    expect(state().pageTheme.dark).toBe(ignored);
   });
 
   test('other page messages leave the theme alone', async () => {
     const { controller, state } = await portalAtHome();
-    controller.pageMessage('{"type":"analytics"}');
-    controller.pageMessage('not json');
+    controller.pageMessage('{"type":"analytics"}', ORIGIN);
+    controller.pageMessage('not json', ORIGIN);
     expect(state().pageTheme).toEqual({ background: '#060817', dark: true });
   });
 
@@ -558,5 +650,17 @@ describe('web session failures', () => {
     await settle();
     expect(host.requestWebSession).toHaveBeenLastCalledWith('token-1', '/inbox');
     expect(state().address).toBe(handOver(2));
+  });
+
+  test('Try again after a drop during the hand-over asks for the home path, not the hand-over', async () => {
+    const { controller, host, web, state } = await mountAndStart();
+    web.start(handOver(1));
+    web.fail(handOver(1));
+
+    controller.retry();
+    await settle();
+    expect(host.requestWebSession).toHaveBeenLastCalledWith('token-1', null);
+    web.openAddress(`${ORIGIN}/home`);
+    expect(state()).toMatchObject({ ready: true, pageError: null });
   });
 });

@@ -59,6 +59,24 @@ describe('classifyWebNavigation', () => {
   ])('%s is %o', (url, verdict) => {
     expect(classifyWebNavigation(url, PORTAL)).toEqual(verdict);
   });
+
+  test.each([
+    ['a portal page', `${PORTAL}/?q=${'a'.repeat(400000)}`],
+    ['another site', `https://elsewhere.test/?q=${'a'.repeat(400000)}`],
+  ])(
+    '%s with a URL of hundreds of thousands of characters is refused without parsing',
+    (_l, url) => {
+      const parse = jest.spyOn(globalThis, 'URL');
+      expect(classifyWebNavigation(url, PORTAL)).toEqual({ kind: 'blocked' });
+      expect(parse).not.toHaveBeenCalled();
+      parse.mockRestore();
+    },
+  );
+
+  test('a long but real link is still decided', () => {
+    const url = `${PORTAL}/notifications?q=${'a'.repeat(8000)}`;
+    expect(classifyWebNavigation(url, PORTAL)).toEqual({ kind: 'inside' });
+  });
 });
 
 describe('webPathFromHref', () => {
@@ -87,6 +105,10 @@ describe('webPathFromHref', () => {
     ['a line separator', '/a\u2028b'],
     ['an ideographic space', '/a\u3000b'],
     ['a byte-order mark', '/a\ufeffb'],
+    ['a NUL', '/a\u0000b'],
+    ['an escape', '/a\u001bb'],
+    ['a DEL', '/a\u007fb'],
+    ['a C1 control', '/a\u0085b'],
     ['an absolute https URL', 'https://elsewhere.test/notifications'],
     ['/api', '/api'],
     ['/api/x', '/api/x'],

@@ -27,7 +27,7 @@ async function renderPortal(overrides: Partial<PortalWebViewProps> = {}) {
   const props = {
     address: ADDRESS,
     background: 'rgb(6, 8, 23)',
-    onLoadRequest: jest.fn((_url: string, _isTopFrame: boolean) => true),
+    onLoadRequest: jest.fn((_url: string, _isTopFrame?: boolean) => true),
     onNavigationState: jest.fn(),
     onLoadEnd: jest.fn(),
     onLoadError: jest.fn(),
@@ -47,9 +47,13 @@ async function renderPortal(overrides: Partial<PortalWebViewProps> = {}) {
   if (!frame || !frameWindow) throw new Error('no portal frame');
   const replies = jest.spyOn(frameWindow, 'postMessage').mockImplementation(() => {});
 
-  const fromPage = (data: unknown, source: Window | null = frameWindow) =>
+  const fromPage = (
+    data: unknown,
+    source: Window | null = frameWindow,
+    origin = 'http://127.0.0.1:8790',
+  ) =>
     act(async () => {
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
     });
 
   return { props, handle, frame, replies, fromPage };
@@ -70,7 +74,10 @@ test('page events map to the web view events', async () => {
 
   expect(props.onNavigationState).toHaveBeenCalledWith(url, true);
   expect(props.onLoadEnd).toHaveBeenCalledWith(url, false);
-  expect(props.onPageMessage).toHaveBeenCalledWith('{"type":"zenpod:theme"}');
+  expect(props.onPageMessage).toHaveBeenCalledWith(
+    '{"type":"zenpod:theme"}',
+    'http://127.0.0.1:8790',
+  );
 });
 
 test('every load end is followed by the page theme script, as the native web view runs it', async () => {

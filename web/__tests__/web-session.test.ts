@@ -87,6 +87,30 @@ describe('failures', () => {
       false,
     ],
     ['403 with a list body', 403, '["error"]', COULD_NOT_OPEN, false],
+    [
+      '200 with another site',
+      200,
+      '{"url":"https://elsewhere.test/auth/app"}',
+      COULD_NOT_OPEN,
+      false,
+    ],
+    [
+      '200 with another port',
+      200,
+      '{"url":"http://127.0.0.1:8791/auth/app"}',
+      COULD_NOT_OPEN,
+      false,
+    ],
+    ['200 with a javascript url', 200, '{"url":"javascript:alert(1)"}', COULD_NOT_OPEN, false],
+    ['200 with a file url', 200, '{"url":"file:///data/x.html"}', COULD_NOT_OPEN, false],
+    ['200 with no absolute url', 200, '{"url":"/auth/app?t=1"}', COULD_NOT_OPEN, false],
+    [
+      '200 with another site and an error text',
+      200,
+      '{"url":"https://elsewhere.test/","error":"Not this time."}',
+      'Not this time.',
+      false,
+    ],
   ])('%s fails with its sentence', async (_label, status, body, message, expired) => {
     answer(status, body);
 

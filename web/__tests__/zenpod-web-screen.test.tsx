@@ -4,22 +4,59 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
+import { hideLaunchScreen } from '../../ui/launch-screen';
+import { LOAD_END_SETTLE_MS } from '../portal-controller';
 import { ZenpodWebScreen } from '../zenpod-web-screen';
 
 const ORIGIN = 'http://127.0.0.1:8790';
+
+/** The fields of react-native-webview's Android createWebViewEvent. */
+type AndroidWebViewEvent = {
+  target: number;
+  url: string;
+  loading: boolean;
+  title: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+};
 
 type FakeWebViewProps = {
   source: { uri: string };
   applicationNameForUserAgent: string;
   originWhitelist: string[];
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
-  onLoadEnd: (event: { nativeEvent: { url: string; canGoBack: boolean } }) => void;
-  onNavigationStateChange: (state: { url: string; canGoBack: boolean }) => void;
-  onError: () => void;
-  onMessage: (event: { nativeEvent: { data: string } }) => void;
+  onShouldStartLoadWithRequest: (request: AndroidWebViewEvent) => boolean;
+  onLoadEnd: (event: { nativeEvent: AndroidWebViewEvent }) => void;
+  onNavigationStateChange: (state: AndroidWebViewEvent) => void;
+  onError: (event: { nativeEvent: AndroidWebViewEvent & { code: number } }) => void;
+  onMessage: (event: { nativeEvent: AndroidWebViewEvent & { data: string } }) => void;
+  onScroll: (event: { nativeEvent: { contentOffset: { x: number; y: number } } }) => void;
 };
 
+function androidEvent(url: string, canGoBack = false): AndroidWebViewEvent {
+  return { target: 7, url, loading: false, title: 'ZENpod', canGoBack, canGoForward: false };
+}
+
+/** A load request as Android sends it: no isTopFrame, a lock identifier. */
+function androidRequest(url: string): AndroidWebViewEvent {
+  return { ...androidEvent(url), loading: true, ...{ lockIdentifier: 3 } };
+}
+
+/** Android's failed load: load end and its navigation state, the error, a second load end. */
+function failLoad(url: string) {
+  act(() => {
+    webView().onLoadEnd({ nativeEvent: androidEvent(url) });
+    webView().onNavigationStateChange(androidEvent(url));
+    webView().onError({ nativeEvent: { ...androidEvent(url), code: -2 } });
+  });
+}
+
+// renderRouter runs on jest's fake timers.
+function waitPastSettle() {
+  act(() => jest.advanceTimersByTime(LOAD_END_SETTLE_MS));
+}
+
 const mockGoBack = jest.fn();
+const mockReload = jest.fn();
 const mockWebView: { props: FakeWebViewProps | null } = { props: null };
 // The native web view cannot run under jest: a tiny stand-in keeps its props and handle.
 jest.mock('react-native-webview', () => {
@@ -28,7 +65,11 @@ jest.mock('react-native-webview', () => {
   return {
     WebView: function FakeWebView(props: FakeWebViewProps & { ref?: React.Ref<unknown> }) {
       mockWebView.props = props;
-      useHandle(props.ref, () => ({ injectJavaScript: jest.fn(), goBack: mockGoBack }));
+      useHandle(props.ref, () => ({
+        injectJavaScript: jest.fn(),
+        goBack: mockGoBack,
+        reload: mockReload,
+      }));
       return <MockText>web view {props.source.uri}</MockText>;
     },
   };
@@ -57,8 +98,14 @@ jest.mock('../../session/auth-provider', () => ({
 jest.mock('../../notifications/notifications-provider', () => ({
   useNotifications: () => ({ refresh: async () => {} }),
 }));
+const mockAlertReady: boolean[] = [];
 // The permission sheet draws its own modal; only its flag matters here.
-jest.mock('../../push/alert-prompt', () => ({ AlertPrompt: () => null }));
+jest.mock('../../push/alert-prompt', () => ({
+  AlertPrompt: ({ ready }: { ready: boolean }) => {
+    mockAlertReady.push(ready);
+    return null;
+  },
+}));
 // This device already holds the user's portal session, so the screen opens it directly.
 jest.mock('../web-owner', () => ({
   readWebOwner: async () => ({ userId: 'user-1', home: '/home' }),
@@ -102,15 +149,17 @@ async function openPortal() {
   act(() => router.push('/web'));
   await screen.findByText(`web view ${ORIGIN}/home`);
   act(() => {
-    webView().onLoadEnd({ nativeEvent: { url: `${ORIGIN}/home`, canGoBack: false } });
-    webView().onNavigationStateChange({ url: `${ORIGIN}/contests`, canGoBack: true });
+    webView().onLoadEnd({ nativeEvent: androidEvent(`${ORIGIN}/home`) });
+    webView().onNavigationStateChange(androidEvent(`${ORIGIN}/home`));
+    webView().onNavigationStateChange(androidEvent(`${ORIGIN}/contests`, true));
   });
   return view;
 }
 
 beforeEach(() => {
-  mockGoBack.mockClear();
+  jest.clearAllMocks();
   mockWebView.props = null;
+  mockAlertReady.length = 0;
 });
 
 test('the back press steps back in the portal only while the portal is focused', async () => {
@@ -131,13 +180,15 @@ test('the page theme sets the status bar only while the portal is focused', asyn
   await openPortal();
   expect(screen.getByTestId('status-bar')).toHaveTextContent('light');
 
+  const lightTheme = JSON.stringify({ type: 'zenpod:theme', background: 'rgb(255, 255, 255)' });
+  // Android's message listener gives the sending frame's origin as the event's url.
   act(() =>
     webView().onMessage({
-      nativeEvent: {
-        data: JSON.stringify({ type: 'zenpod:theme', background: 'rgb(255, 255, 255)' }),
-      },
+      nativeEvent: { ...androidEvent('https://ads.elsewhere.test'), data: lightTheme },
     }),
   );
+  expect(screen.getByTestId('status-bar')).toHaveTextContent('light');
+  act(() => webView().onMessage({ nativeEvent: { ...androidEvent(ORIGIN), data: lightTheme } }));
   expect(screen.getByTestId('status-bar')).toHaveTextContent('dark');
 
   act(() => router.push('/profile'));
@@ -149,7 +200,7 @@ test('the page theme sets the status bar only while the portal is focused', asyn
 
 test('a page that fails to load offers Try again, which opens the portal again', async () => {
   await openPortal();
-  act(() => webView().onError());
+  failLoad(`${ORIGIN}/contests`);
 
   expect(screen.getByText("Can't reach ZENpod")).toBeTruthy();
   expect(
@@ -160,19 +211,55 @@ test('a page that fails to load offers Try again, which opens the portal again',
   expect(await screen.findByText(`web view ${ORIGIN}/auth/app?token=t2`)).toBeTruthy();
 });
 
-test('the web view decides every top-frame load itself and lets sub-frames through', async () => {
+test('the web view decides every load Android asks about, which carries no frame flag', async () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openPortal();
   const { onShouldStartLoadWithRequest, originWhitelist, applicationNameForUserAgent } = webView();
 
   expect(originWhitelist).toEqual(['*']);
   expect(applicationNameForUserAgent).toBe('ZENpodApp/2.4.0');
-  expect(
-    onShouldStartLoadWithRequest({ url: 'https://ads.elsewhere.test/', isTopFrame: false }),
-  ).toBe(true);
-  expect(openURL).not.toHaveBeenCalled();
-  expect(onShouldStartLoadWithRequest({ url: 'https://elsewhere.test/', isTopFrame: true })).toBe(
-    false,
-  );
+  expect(onShouldStartLoadWithRequest(androidRequest(`${ORIGIN}/updates`))).toBe(true);
+  expect(onShouldStartLoadWithRequest(androidRequest('https://elsewhere.test/'))).toBe(false);
   expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/');
+  expect(onShouldStartLoadWithRequest(androidRequest('javascript:alert(1)'))).toBe(false);
+  expect(onShouldStartLoadWithRequest(androidRequest(`${ORIGIN}/login`))).toBe(false);
+  expect(openURL).toHaveBeenCalledTimes(1);
+});
+
+test('the first page releases the launch screen once no error follows its load end', async () => {
+  await openPortal();
+  expect(hideLaunchScreen).not.toHaveBeenCalled();
+  waitPastSettle();
+  expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+});
+
+test('a first page that fails in the Android order releases nothing', async () => {
+  renderRouter({ _layout: () => <Stack />, web: ZenpodWebScreen }, { initialUrl: '/web' });
+  await screen.findByText(`web view ${ORIGIN}/home`);
+  failLoad(`${ORIGIN}/home`);
+  waitPastSettle();
+
+  // The web view is back at its address, and the permission sheet still waits for a real page.
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.getByText(`web view ${ORIGIN}/home`)).toBeTruthy();
+  expect(mockAlertReady.at(-1)).toBe(false);
+});
+
+test('pulling down reloads the page, only while the page is scrolled to the top', async () => {
+  await openPortal();
+  // The platform's refresh control wraps the scroll view that holds the web view.
+  const refresh = (): { enabled: boolean; refreshing: boolean; onRefresh: () => void } =>
+    screen.getByTestId('portal-scroll').props.refreshControl.props;
+  expect(refresh().enabled).toBe(true);
+
+  act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 320 } } }));
+  expect(refresh().enabled).toBe(false);
+  act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+  expect(refresh().enabled).toBe(true);
+
+  act(() => refresh().onRefresh());
+  expect(mockReload).toHaveBeenCalledTimes(1);
+  expect(refresh().refreshing).toBe(true);
+  act(() => webView().onLoadEnd({ nativeEvent: androidEvent(`${ORIGIN}/contests`, true) }));
+  expect(refresh().refreshing).toBe(false);
 });

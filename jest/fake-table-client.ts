@@ -9,6 +9,8 @@ export type TableLookup = {
   columns: string;
   column: string;
   value: unknown;
+  /** The cancellation signal the caller attached, as the backend client's abortSignal() takes it. */
+  signal: AbortSignal | null;
   answer: (answer: TableAnswer) => void;
   fail: (error: unknown) => void;
 };
@@ -19,12 +21,28 @@ export function createFakeTableClient() {
   const client = {
     from: (table: string) => ({
       select: (columns: string) => ({
-        eq: (column: string, value: unknown) => ({
-          maybeSingle: () =>
-            new Promise<TableAnswer>((resolve, reject) => {
-              lookups.push({ table, columns, column, value, answer: resolve, fail: reject });
-            }),
-        }),
+        eq: (column: string, value: unknown) => {
+          let signal: AbortSignal | null = null;
+          const filter = {
+            abortSignal: (given: AbortSignal) => {
+              signal = given;
+              return filter;
+            },
+            maybeSingle: () =>
+              new Promise<TableAnswer>((resolve, reject) => {
+                lookups.push({
+                  table,
+                  columns,
+                  column,
+                  value,
+                  signal,
+                  answer: resolve,
+                  fail: reject,
+                });
+              }),
+          };
+          return filter;
+        },
       }),
     }),
   };

@@ -1,0 +1,185 @@
+// The stand-in answers as the hosted services do where the app's recovery depends on it.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { CONTROL_HEADER } from '../control/control-routes';
+import { findUserByEmail } from '../stand-in-state';
+import { type RunningStandIn, startStandIn } from '../stand-in';
+
+const CREATOR = 'creator@veldmark.test';
+let standIn: RunningStandIn;
+
+before(async () => {
+  standIn = await startStandIn({ portalPort: 0, backendPort: 0, tiktokPort: 0 });
+});
+after(() => standIn.close());
+
+type Session = { access_token: string; refresh_token: string };
+
+function auth(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+  return fetch(`${standIn.backendOrigin}/auth/v1${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: {
+      apikey: standIn.settings.publishableKey,
+      'content-type': 'application/json',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}
+
+async function signIn(email = CREATOR): Promise<Session> {
+  const password = standIn.state.users.find((user) => user.email === email)?.password;
+  const response = await auth('/token?grant_type=password', { body: { email, password } });
+  assert.equal(response.status, 200);
+  return (await response.json()) as Session;
+}
+
+async function refresh(token: string) {
+  const response = await auth('/token?grant_type=refresh_token', {
+    body: { refresh_token: token },
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+void describe('refresh tokens', () => {
+  void test('the parent of the active token returns the active session within the reuse interval', async () => {
+    const first = await signIn();
+    const second = await refresh(first.refresh_token);
+    assert.equal(second.status, 200);
+
+    const reused = await refresh(first.refresh_token);
+    assert.equal(reused.status, 200);
+    assert.equal(reused.body.refresh_token, second.body.refresh_token);
+
+    const third = await refresh(String(second.body.refresh_token));
+    assert.equal(third.status, 200);
+    // No longer the parent of the active token: a theft, and the session ends.
+    const stale = await refresh(first.refresh_token);
+    assert.deepEqual([stale.status, stale.body.error_code], [400, 'refresh_token_already_used']);
+    const ended = await refresh(String(third.body.refresh_token));
+    assert.equal(ended.body.error_code, 'refresh_token_not_found');
+  });
+
+  void test('after the reuse interval the parent is refused', async () => {
+    const first = await signIn();
+    await refresh(first.refresh_token);
+    const record = standIn.state.refreshTokens.get(first.refresh_token);
+    assert.ok(record);
+    record.usedAt = Date.now() - 11_000;
+    const reused = await refresh(first.refresh_token);
+    assert.deepEqual([reused.status, reused.body.error_code], [400, 'refresh_token_already_used']);
+  });
+});
+
+void describe('users', () => {
+  void test("a banned user's token reads no user", async () => {
+    const session = await signIn();
+    const user = findUserByEmail(standIn.state, CREATOR);
+    assert.ok(user);
+    user.banned = true;
+    try {
+      const response = await auth('/user', { token: session.access_token });
+      const body = (await response.json()) as Record<string, unknown>;
+      assert.deepEqual([response.status, body.error_code], [403, 'user_banned']);
+    } finally {
+      user.banned = false;
+    }
+  });
+
+  void test("a new password signs out the user's other sessions and keeps this one", async () => {
+    standIn.state.reset();
+    const other = await signIn();
+    const current = await signIn();
+    const changed = await auth('/user', {
+      method: 'PUT',
+      token: current.access_token,
+      body: { password: 'another-password-1' },
+    });
+    assert.equal(changed.status, 200);
+    assert.equal((await auth('/user', { token: current.access_token })).status, 200);
+    const signedOut = await auth('/user', { token: other.access_token });
+    assert.equal(signedOut.status, 403);
+    assert.equal((await refresh(other.refresh_token)).body.error_code, 'refresh_token_not_found');
+    standIn.state.reset();
+  });
+});
+
+void describe('storage', () => {
+  void test('a bad token is answered with 400, statusCode "403" and "Unauthorized"', async () => {
+    const response = await fetch(
+      `${standIn.backendOrigin}/storage/v1/object/creator-avatars/x/a.jpg`,
+      {
+        method: 'POST',
+        headers: {
+          apikey: standIn.settings.publishableKey,
+          authorization: 'Bearer not.a.jwt',
+          'content-type': 'image/jpeg',
+        },
+        body: new Uint8Array([1]),
+      },
+    );
+    assert.equal(response.status, 400);
+    assert.deepEqual(await response.json(), {
+      statusCode: '403',
+      error: 'Unauthorized',
+      message: 'invalid signature',
+    });
+  });
+});
+
+void describe('web sessions', () => {
+  async function webSession(next: unknown, origin?: string) {
+    const session = await signIn();
+    const response = await fetch(`${standIn.portalOrigin}/api/mobile/web-session`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${session.access_token}`,
+        'content-type': 'application/json',
+        ...(origin ? { origin } : {}),
+      },
+      body: JSON.stringify(next === undefined ? {} : { next }),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
+  for (const next of ['/api/mobile/home', '/auth/app', '/./api/x', '/a\u0000b', '/a\u001bb']) {
+    void test(`a next of ${JSON.stringify(next)} is refused with 400`, async () => {
+      const answer = await webSession(next);
+      assert.equal(answer.status, 400);
+      assert.equal(typeof answer.body.error, 'string');
+    });
+  }
+
+  void test('the hand-over address uses the loopback name the app runs at', async () => {
+    const port = new URL(standIn.portalOrigin).port;
+    const fromLocalhost = await webSession('/notifications', 'http://localhost:8081');
+    assert.ok(String(fromLocalhost.body.url).startsWith(`http://localhost:${port}/auth/app?`));
+    const fromElsewhere = await webSession('/notifications', 'https://elsewhere.test');
+    assert.ok(String(fromElsewhere.body.url).startsWith(`${standIn.portalOrigin}/auth/app?`));
+  });
+});
+
+void describe('the control endpoint', () => {
+  function control(headers: Record<string, string>) {
+    return fetch(`${standIn.portalOrigin}/__control/down`, { method: 'POST', headers });
+  }
+
+  void test('refuses a request without its header, as any cross-origin simple POST is', async () => {
+    const response = await control({ 'content-type': 'text/plain' });
+    assert.equal(response.status, 403);
+    assert.equal(standIn.state.backendDown, false);
+  });
+
+  void test('refuses a foreign origin even with the header', async () => {
+    const response = await control({ [CONTROL_HEADER]: '1', origin: 'https://elsewhere.test' });
+    assert.equal(response.status, 403);
+    assert.equal(standIn.state.backendDown, false);
+  });
+
+  void test('takes a request with the header and no foreign origin', async () => {
+    assert.equal((await control({ [CONTROL_HEADER]: '1' })).status, 204);
+    assert.equal(standIn.state.backendDown, true);
+    standIn.state.backendDown = false;
+  });
+});
