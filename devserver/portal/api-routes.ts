@@ -8,6 +8,7 @@ import { isLoopbackOrigin } from '../loopback-cors';
 import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
+import { analyticsRoutes } from './analytics-routes';
 import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
@@ -238,6 +239,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.post('/mobile/tiktok/connect', (c) => tiktokConnect(c, ctx));
   app.post('/mobile/tiktok/complete', (c) => tiktokComplete(c, ctx));
   app.get('/mobile/tiktok/callback', (c) => tiktokCallback(c));
+  app.route('/', analyticsRoutes(ctx, apiUser));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }
