@@ -58,13 +58,13 @@ function isPreset(value: string | undefined): value is Preset {
   return value !== undefined && Object.prototype.hasOwnProperty.call(PRESETS, value);
 }
 
-function refusal(
-  c: ApiContext,
-  status: 400 | 401 | 403 | 404 | 409,
-  code: string,
-  message: string,
-) {
+function refusal(c: ApiContext, status: 400 | 401 | 403 | 404, code: string, message: string) {
   return c.json({ ok: false, error: { code, message } }, status);
+}
+
+// What is missing rather than refused: a success status whose body says ok false.
+function unavailable(c: ApiContext, code: string, message: string) {
+  return c.json({ ok: false, unavailable: { code, message } }, 200);
 }
 
 function day(date: Date): string {
@@ -304,22 +304,15 @@ async function creatorAnalytics(c: ApiContext, ctx: StandInContext, apiUser: Api
   if (!selection) return refusal(c, 400, 'invalid_request', 'Give one range or one period.');
   const today = new Date();
   if (!periodIsOffered(selection, today)) {
-    return c.json(
-      {
-        ok: false,
-        unavailable: { code: 'history_unavailable', message: 'No history is kept for that month.' },
-      },
-      409,
-    );
+    return unavailable(c, 'history_unavailable', 'No history is kept for that month.');
   }
   const ownId = creatorIdOf(ctx, user);
   const asked = c.req.query('creator_id');
   let creatorId: string;
   if (asked === undefined || asked === '') {
     if (ownId === null) {
-      return refusal(
+      return unavailable(
         c,
-        409,
         'verified_creator_mapping_required',
         'Verify your TikTok creator account to see analytics.',
       );

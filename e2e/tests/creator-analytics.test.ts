@@ -139,7 +139,7 @@ browserTest(
     await hero(page)
       .getByText(heroDiamonds('VM-1001', { period: month.period }))
       .waitFor();
-    await page.getByText('ARCHIVED').waitFor();
+    await page.getByText('ARCHIVED', { exact: true }).waitFor();
 
     const asked = await standIn.requests({ origin: 'portal', path: ANALYTICS_PATH });
     const queries = asked.map((request) => request.query.range?.[0] ?? request.query.period?.[0]);
@@ -189,7 +189,8 @@ browserTest(
 
 browserTest(
   'a failing analytics reply shows its sentence and Try again recovers',
-  async ({ env, page, standIn }) => {
+  async ({ env, page, standIn, errors }) => {
+    errors.allow(/status of 500 .*\/api\/mobile\/creator-analytics\?/);
     await standIn.fault({
       origin: 'portal',
       method: 'GET',
