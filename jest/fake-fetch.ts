@@ -120,3 +120,11 @@ export function restoreFetch(): void {
   globalThis.fetch = originalFetch;
   installed = false;
 }
+
+/** A reply whose head arrives at once and whose body starts but never finishes. */
+export function stalledBodyResponse(status = 200): Response {
+  const stream = new ReadableStream<Uint8Array>({
+    start: (controller) => controller.enqueue(new TextEncoder().encode('{"partial":')),
+  });
+  return new Response(stream, { status });
+}

@@ -10,6 +10,7 @@ import {
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 
@@ -124,19 +125,9 @@ describe('failures', () => {
     await settled;
   });
 
-  function stalledBody(): Response {
-    // The head arrives at once; the body never finishes.
-    const stream = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(new TextEncoder().encode('{"url":'));
-      },
-    });
-    return new Response(stream, { status: 200 });
-  }
-
   test('a time-out over head and body ends a stalled body', async () => {
     jest.useFakeTimers();
-    installFakeFetch({ 'POST /api/x': () => stalledBody() });
+    installFakeFetch({ 'POST /api/x': () => stalledBodyResponse() });
     const attempt = requestZenpodApi({
       path: '/api/x',
       method: 'POST',
@@ -149,7 +140,7 @@ describe('failures', () => {
   });
 
   test('a cancellation while the body is read over the deadline is still a cancellation', async () => {
-    installFakeFetch({ 'POST /api/x': () => stalledBody() });
+    installFakeFetch({ 'POST /api/x': () => stalledBodyResponse() });
     const controller = new AbortController();
     const attempt = requestZenpodApi({
       path: '/api/x',

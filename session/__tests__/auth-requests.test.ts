@@ -1,37 +1,44 @@
-import { API_ORIGIN } from '@/jest/fake-fetch';
-import { zenpodApiConfiguration } from '../../api/api-configuration';
+import { zenpodApiConfiguration } from '@/api/api-configuration';
+import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import {
+  API_ORIGIN,
+  type FakeFetch,
+  type FakeRoute,
+  installFakeFetch,
+  jsonResponse,
+  pendingUntilAborted,
+  stalledBodyResponse,
+} from '@/jest/fake-fetch';
+
 import { reportBlockedSignIn, requestCreatorSignup } from '../auth-requests';
 
 // A mutable configuration, so a case can switch the agency API off.
-jest.mock('../../api/api-configuration', () => ({
-  ...jest.requireActual('../../api/api-configuration'),
+jest.mock('@/api/api-configuration', () => ({
+  ...jest.requireActual('@/api/api-configuration'),
   zenpodApiConfiguration: { enabled: true, error: null },
 }));
 
-const ORIGIN = API_ORIGIN;
+const SIGNUP = 'POST /api/auth/creator-signup';
+const BLOCKED = 'POST /api/auth/sign-in-blocked';
 
-function mockFetch(response: () => Promise<Response>) {
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(response);
-}
-
-function sentRequest(fetchSpy: jest.SpyInstance) {
-  const [url, init] = fetchSpy.mock.calls[0] ?? [];
-  return { url, method: init?.method, headers: init?.headers, body: JSON.parse(init?.body) };
+function sentRequest(fake: FakeFetch) {
+  const [call] = fake.calls;
+  return { url: call?.url.href, method: call?.method, headers: call?.headers, body: call?.body };
 }
 
 afterEach(() => {
-  jest.restoreAllMocks();
+  jest.useRealTimers();
   Object.assign(zenpodApiConfiguration, { enabled: true, error: null });
 });
 
 describe('requestCreatorSignup', () => {
   test('posts the trimmed lower-case e-mail, the password as typed and the age confirmation', async () => {
-    const fetchSpy = mockFetch(async () => Response.json({ ok: true }, { status: 201 }));
+    const fake = installFakeFetch({ [SIGNUP]: jsonResponse(201, { ok: true }) });
     await expect(
       requestCreatorSignup('  New.Creator@Veldmark.TEST ', ' Pa55 word '),
     ).resolves.toEqual({ ok: true, status: 201, body: { ok: true } });
-    expect(sentRequest(fetchSpy)).toEqual({
-      url: `${ORIGIN}/api/auth/creator-signup`,
+    expect(sentRequest(fake)).toEqual({
+      url: `${API_ORIGIN}/api/auth/creator-signup`,
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: { email: 'new.creator@veldmark.test', password: ' Pa55 word ', confirmedAge18: true },
@@ -39,40 +46,56 @@ describe('requestCreatorSignup', () => {
   });
 
   test('reads an unreadable body as an empty object', async () => {
-    mockFetch(async () => new Response('<html>Bad gateway</html>', { status: 502 }));
+    installFakeFetch({ [SIGNUP]: new Response('<html>Bad gateway</html>', { status: 502 }) });
     await expect(requestCreatorSignup('a@b.test', 'password1')).resolves.toEqual({
       ok: false,
       status: 502,
       body: {},
     });
   });
+
+  test.each<[string, FakeRoute]>([
+    ['no head', pendingUntilAborted],
+    ['a head whose body stalls', () => stalledBodyResponse(201)],
+  ])('%s ends at the default time-out as a transport failure', async (_label, route) => {
+    jest.useFakeTimers();
+    installFakeFetch({ [SIGNUP]: route });
+    const settled = expect(requestCreatorSignup('a@b.test', 'password1')).rejects.toMatchObject({
+      name: 'ApiTransportError',
+      timedOut: true,
+    });
+    await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
+    await settled;
+  });
 });
 
 describe('reportBlockedSignIn', () => {
-  test('posts the normalised e-mail without waiting for the reply', () => {
-    const fetchSpy = mockFetch(() => new Promise<Response>(() => undefined));
+  test('posts the normalised e-mail without waiting for the reply, and gives up at the time-out', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeFetch({ [BLOCKED]: pendingUntilAborted });
     reportBlockedSignIn(' Banned@Veldmark.test ');
-    expect(sentRequest(fetchSpy)).toEqual({
-      url: `${ORIGIN}/api/auth/sign-in-blocked`,
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sentRequest(fake)).toEqual({
+      url: `${API_ORIGIN}/api/auth/sign-in-blocked`,
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: { email: 'banned@veldmark.test' },
     });
+    await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
+    expect(fake.calls[0]?.signal?.aborted).toBe(true);
   });
 
   test('ignores its own failure', async () => {
-    const fetchSpy = mockFetch(async () => {
-      throw new TypeError('Network request failed');
-    });
+    const fake = installFakeFetch();
     reportBlockedSignIn('banned@veldmark.test');
-    await Promise.resolve();
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.callsTo(BLOCKED)).toHaveLength(1);
   });
 
   test('does nothing while the agency API is not configured', () => {
-    const fetchSpy = mockFetch(async () => new Response(null, { status: 204 }));
+    const fake = installFakeFetch({ [BLOCKED]: new Response(null, { status: 204 }) });
     Object.assign(zenpodApiConfiguration, { enabled: false, error: null });
     reportBlockedSignIn('banned@veldmark.test');
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(fake.calls).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
-import { API_ORIGIN, installFakeFetch } from '@/jest/fake-fetch';
+import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import { API_ORIGIN, installFakeFetch, stalledBodyResponse } from '@/jest/fake-fetch';
 
 import {
   creatorVerificationMessage,
@@ -104,6 +105,19 @@ describe('readCreatorVerificationReturn', () => {
 });
 
 describe('requestCreatorVerificationUrl', () => {
+  test('a reply whose body stalls ends at the default time-out, so the screen can say so', async () => {
+    jest.useFakeTimers();
+    installFakeFetch({
+      'POST /api/mobile/tiktok/connect': () => stalledBodyResponse(),
+    });
+    const settled = expect(requestCreatorVerificationUrl('tok')).rejects.toThrow(
+      'ZENpod took too long to respond.',
+    );
+    await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
+    await settled;
+    jest.useRealTimers();
+  });
+
   test('sends the connect request with the token and the app completion', async () => {
     const calls = fakeFetch({ status: 200, body: JSON.stringify({ authorizeUrl: AUTHORIZE }) });
     await expect(requestCreatorVerificationUrl('tok')).resolves.toEqual({

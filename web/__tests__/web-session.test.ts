@@ -4,6 +4,7 @@ import {
   type FakeFetch,
   installFakeFetch,
   pendingUntilAborted,
+  stalledBodyResponse,
 } from '@/jest/fake-fetch';
 
 import { requestWebSession, WEB_SESSION_TIMEOUT_MS, WebSessionError } from '../web-session';
@@ -130,16 +131,7 @@ describe('failures', () => {
 
   test.each([
     ['no head', pendingUntilAborted],
-    [
-      'a head whose body stalls',
-      () =>
-        new Response(
-          new ReadableStream({
-            start: (controller) => controller.enqueue(new TextEncoder().encode('{"url"')),
-          }),
-          { status: 200 },
-        ),
-    ],
+    ['a head whose body stalls', () => stalledBodyResponse()],
   ])('%s ends at the one deadline as no connection', async (_label, route) => {
     jest.useFakeTimers();
     installFakeFetch({ [SESSION_KEY]: route });

@@ -1,3 +1,4 @@
+import { API_ORIGIN } from '@/jest/fake-fetch';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type * as React from 'react';
@@ -8,7 +9,7 @@ import { hideLaunchScreen } from '../../ui/launch-screen';
 import { LOAD_END_SETTLE_MS } from '../portal-controller';
 import { ZenpodWebScreen } from '../zenpod-web-screen';
 
-const ORIGIN = 'http://127.0.0.1:8790';
+const ORIGIN = API_ORIGIN;
 
 /** The fields of react-native-webview's Android createWebViewEvent. */
 type AndroidWebViewEvent = {
@@ -115,7 +116,8 @@ jest.mock('../web-owner', () => ({
 // A fresh web session without the network.
 jest.mock('../web-session', () => ({
   ...jest.requireActual('../web-session'),
-  requestWebSession: async () => 'http://127.0.0.1:8790/auth/app?token=t2',
+  requestWebSession: async () =>
+    `${(require('@/jest/fake-fetch') as { API_ORIGIN: string }).API_ORIGIN}/auth/app?token=t2`,
 }));
 // No backend client: the screen falls back to the session's own token.
 jest.mock('../../session/supabase-client', () => ({
