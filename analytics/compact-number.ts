@@ -38,22 +38,16 @@ export function formatCompactFallback(
   fractionDigits: number,
   locale: string | undefined,
 ): string {
-  const magnitude = Math.abs(value);
   const standard = new Intl.NumberFormat(locale, { maximumFractionDigits: fractionDigits });
-  for (let index = UNITS.length - 1; index >= 0; index -= 1) {
-    const unit = UNITS[index];
-    const larger = UNITS[index - 1];
-    if (unit === undefined || magnitude < unit.size) continue;
-    if (larger !== undefined && magnitude >= larger.size) continue;
-    let scaled = roundHalfAway(value / unit.size, fractionDigits);
-    let suffix: string = unit.suffix;
-    if (Math.abs(scaled) >= 1000 && larger !== undefined) {
-      scaled = roundHalfAway(value / larger.size, fractionDigits);
-      suffix = larger.suffix;
-    }
-    return `${standard.format(scaled)}${suffix}`;
+  // Largest unit first, so the first one the figure reaches is its unit.
+  let index = UNITS.findIndex((unit) => Math.abs(value) >= unit.size);
+  if (index === -1) return standard.format(roundHalfAway(value, fractionDigits));
+  let scaled = roundHalfAway(value / UNITS[index]!.size, fractionDigits);
+  if (Math.abs(scaled) >= 1000 && index > 0) {
+    index -= 1;
+    scaled = roundHalfAway(value / UNITS[index]!.size, fractionDigits);
   }
-  return standard.format(roundHalfAway(value, fractionDigits));
+  return `${standard.format(scaled)}${UNITS[index]!.suffix}`;
 }
 
 let reliable: boolean | null = null;

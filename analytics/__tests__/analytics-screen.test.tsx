@@ -9,7 +9,6 @@ import { colors } from '@/ui/theme';
 
 import { analyticsFixture } from './analytics-fixture';
 import { type AnalyticsEntry, type AnalyticsEntryError } from '../analytics-entry';
-import { type StatusCardInput } from '../analytics-screen-model';
 import { analyticsErrorTitle } from '../analytics-status-card';
 import { type CreatorAnalyticsResponse } from '../analytics-response';
 import { AnalyticsScreen } from '../analytics-screen';
@@ -19,6 +18,7 @@ import {
   changeTone,
   rangeOptions,
   reportingSelection,
+  type StatusCardInput,
   trendDateLabel,
 } from '../analytics-screen-model';
 
