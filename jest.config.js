@@ -1,3 +1,6 @@
+// Dates in tests read in one time zone whatever the machine's; workers inherit it.
+process.env.TZ = 'UTC';
+
 // Android is the product; web covers the *.web.ts layers the web export runs on.
 const shared = {
   setupFiles: ['<rootDir>/jest/setup-env.js'],

@@ -1,12 +1,87 @@
-import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useEngagement } from '@/engagement/engagement-provider';
+import { RoundBackButton } from '@/ui/round-back-button';
+import { Screen } from '@/ui/screen';
+import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
+import { StateCard } from '@/ui/state-card';
+import { colors, spacing, typography } from '@/ui/theme';
+
+import { CONTEST_SECTIONS, ContestSection } from './contest-section';
 
 export function ContestsScreen() {
+  const goBack = useGoBack('/');
+  const { data, error, initialized, refreshing, refresh } = useEngagement();
+  const { contests } = data;
+
+  let body;
+  if (!initialized) {
+    body = (
+      <StateCard
+        loading
+        title="Loading contests"
+        message="Getting the latest ZENpod standings."
+        live="polite"
+      />
+    );
+  } else if (error && contests.length === 0) {
+    body = (
+      <StateCard
+        icon="alert-circle-outline"
+        tone="gold"
+        title="Contests unavailable"
+        message={error}
+        live="assertive"
+        action={{
+          label: refreshing ? 'Trying again…' : 'Try again',
+          onPress: () => void refresh(),
+          disabled: refreshing,
+        }}
+      />
+    );
+  } else if (contests.length > 0) {
+    body = CONTEST_SECTIONS.map(({ status, title, description }) => {
+      const inSection = contests.filter((contest) => contest.status === status);
+      return inSection.length === 0 ? null : (
+        <ContestSection key={status} title={title} description={description} contests={inSection} />
+      );
+    });
+  } else {
+    body = (
+      <StateCard
+        icon="trophy-outline"
+        tone="gold"
+        title="No contests are live right now"
+        message="Upcoming contests will appear here automatically."
+      />
+    );
+  }
+
   return (
-    <UnavailableScreen
-      title="Contests"
-      message="Contests are not available in this build yet."
-      safeAreaEdges={PUSHED_SCREEN_EDGES}
-    />
+    <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <RoundBackButton onPress={goBack} />
+          <View style={styles.heading}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Contests
+            </Text>
+            <Text style={styles.subtitle}>
+              Live competition, without hunting through announcements
+            </Text>
+          </View>
+        </View>
+        {body}
+      </View>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
+  heading: { flex: 1 },
+  title: { ...typography.screenTitle, color: colors.textPrimary },
+  subtitle: { ...typography.caption, color: colors.textSecondary },
+});

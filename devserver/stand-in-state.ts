@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
+import { type EngagementStandInState, createEngagementState } from './engagement-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -51,6 +52,7 @@ export type StandInState = {
   backendDown: boolean;
   faults: FaultSwitches;
   requestLog: RequestLog;
+  engagement: EngagementStandInState;
   reset(): void;
 };
 
@@ -95,6 +97,7 @@ export function createStandInState(seedPassword: string): StandInState {
     backendDown: false,
     faults: createFaultSwitches(),
     requestLog: createRequestLog(),
+    engagement: createEngagementState(seed.users),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -112,6 +115,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.backendDown = false;
       state.faults.clear();
       state.requestLog.clear();
+      state.engagement = createEngagementState(seed.users);
     },
   };
   return state;

@@ -1,10 +1,27 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
+import { useOwnerCreator } from '@/directory/owner-creator-provider';
+import { useAuth } from '@/session/auth-provider';
+import { useNativeScreenOpened } from '@/session/native-screen-opened';
+
+import {
+  markBriefRead as sendBriefRead,
+  requestEngagement,
+  selectAvatarEffect as sendAvatarEffect,
+} from './engagement-api';
 import {
   EMPTY_ENGAGEMENT_PAYLOAD,
   type EngagementPayload,
   type RecipientKind,
 } from './engagement-payload';
+import { requestMobileHome } from './mobile-home';
 
 export type EngagementContextValue = {
   data: EngagementPayload;
@@ -18,29 +35,181 @@ export type EngagementContextValue = {
   selectAvatarEffect: (kind: RecipientKind, awardId: string | null) => Promise<void>;
 };
 
-const AVATAR_EFFECT_UNAVAILABLE = 'Avatar borders are not available in this build yet.';
+const LOAD_FAILED = 'ZENpod updates are unavailable right now.';
+const PREVIEW_UNAVAILABLE = 'ZENpod could not open this creator’s Achievement Locker.';
+const PREVIEW_READ_ONLY = 'Creator preview is view-only.';
+const SIGN_IN_AGAIN = 'Sign in again to update your avatar effect.';
+const ACCOUNT_CHANGED = 'Your account changed. Reopen your achievement collection.';
+const SAVED_NOT_RELOADED =
+  'Your border was saved, but the updated profile could not be loaded. Pull to refresh.';
 
-// Nothing is loaded in this build: the payload stays empty and settled, read marks have no brief
-// to mark, and a border change fails openly rather than pretend it was saved.
-const EMPTY_ENGAGEMENT: EngagementContextValue = {
+type HeldState = {
+  data: EngagementPayload;
+  error: string | null;
+  refreshing: boolean;
+  /** The load key whose load finished last, successfully or not. */
+  loadedKey: string | null;
+};
+
+type Inputs = {
+  accessToken: string | null;
+  userId: string | null;
+  previewCreatorId: string | null;
+  loadKey: string | null;
+};
+
+const INITIAL_STATE: HeldState = {
   data: EMPTY_ENGAGEMENT_PAYLOAD,
   error: null,
-  initialized: true,
   refreshing: false,
-  readOnly: false,
-  refresh: () => Promise.resolve(),
-  markBriefRead: () => {},
-  markAllBriefsRead: () => {},
-  selectAvatarEffect: () => Promise.reject(new Error(AVATAR_EFFECT_UNAVAILABLE)),
+  loadedKey: null,
 };
 
 export const EngagementContext = createContext<EngagementContextValue | null>(null);
 EngagementContext.displayName = 'EngagementContext';
 
+async function loadPreview(accessToken: string, creatorId: string): Promise<EngagementPayload> {
+  const home = await requestMobileHome(accessToken, creatorId);
+  if (home.kind !== 'creator' || !home.preview) throw new Error(PREVIEW_UNAVAILABLE);
+  return home.engagement;
+}
+
+function withBriefsRead(data: EngagementPayload, ids: ReadonlySet<string>): EngagementPayload {
+  return {
+    ...data,
+    briefs: data.briefs.map((brief) => (ids.has(brief.id) ? { ...brief, isRead: true } : brief)),
+  };
+}
+
+/**
+ * The engagement payload of the user, or of the creator an owner previews. Written by hand rather
+ * than on the keyed load: a refresh keeps the data, a reset keeps `refreshing`, requests are never
+ * cancelled, and a border change must learn whether its own reload was the one that landed.
+ */
 export function EngagementProvider({ children }: { children: ReactNode }) {
-  return (
-    <EngagementContext.Provider value={EMPTY_ENGAGEMENT}>{children}</EngagementContext.Provider>
-  );
+  const { session, user } = useAuth();
+  const { creatorPreviewActive, selectedCreator } = useOwnerCreator();
+  const latchOn = useNativeScreenOpened();
+
+  const accessToken = session?.access_token ?? null;
+  const userId = user?.id ?? null;
+  const previewCreatorId = creatorPreviewActive ? (selectedCreator?.creatorId ?? null) : null;
+  const loadKey = userId === null ? null : `${userId}:${previewCreatorId ?? 'self'}`;
+
+  const [state, setState] = useState<HeldState>(INITIAL_STATE);
+  // Read marks look at the data synchronously, so the held state is mirrored here as it is set.
+  const stateRef = useRef<HeldState>(INITIAL_STATE);
+  const generation = useRef(0);
+  const latest = useRef<Inputs>({ accessToken, userId, previewCreatorId, loadKey });
+
+  function commit(next: (current: HeldState) => HeldState) {
+    stateRef.current = next(stateRef.current);
+    setState(stateRef.current);
+  }
+
+  async function runLoad(mode: 'first' | 'refresh'): Promise<boolean> {
+    generation.current += 1;
+    const own = generation.current;
+    const inputs = latest.current;
+    if (!inputs.accessToken || !inputs.userId) {
+      commit(() => INITIAL_STATE);
+      return false;
+    }
+    if (mode === 'refresh') commit((current) => ({ ...current, refreshing: true }));
+    const isCurrent = () =>
+      generation.current === own &&
+      latest.current.accessToken === inputs.accessToken &&
+      latest.current.loadKey === inputs.loadKey;
+    try {
+      const payload = inputs.previewCreatorId
+        ? await loadPreview(inputs.accessToken, inputs.previewCreatorId)
+        : await requestEngagement(inputs.accessToken);
+      if (!isCurrent()) return false;
+      commit(() => ({ data: payload, error: null, refreshing: false, loadedKey: inputs.loadKey }));
+      return true;
+    } catch (failure) {
+      if (!isCurrent()) return false;
+      const message = failure instanceof Error ? failure.message : LOAD_FAILED;
+      commit((current) => ({
+        ...current,
+        error: message,
+        refreshing: false,
+        loadedKey: inputs.loadKey,
+      }));
+      return false;
+    }
+  }
+
+  // Layout effects run before the browser or device paints, so another user's data is never
+  // shown for a frame, and a late reply is judged against the inputs that are on screen.
+  useLayoutEffect(() => {
+    latest.current = { accessToken, userId, previewCreatorId, loadKey };
+  }, [accessToken, userId, previewCreatorId, loadKey]);
+
+  useLayoutEffect(() => {
+    generation.current += 1;
+    commit((current) => ({
+      ...current,
+      data: EMPTY_ENGAGEMENT_PAYLOAD,
+      error: null,
+      loadedKey: null,
+    }));
+    if (latchOn) void runLoad('first');
+    // runLoad reads the inputs through refs; only these changes reset the data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadKey, accessToken, latchOn]);
+
+  async function refresh(): Promise<void> {
+    await runLoad('refresh');
+  }
+
+  function markBriefs(pick: (data: EngagementPayload) => string[]) {
+    const { accessToken: token, previewCreatorId: previewing } = latest.current;
+    if (!token || previewing) return;
+    const ids = pick(stateRef.current.data);
+    if (ids.length === 0) return;
+    commit((current) => ({ ...current, data: withBriefsRead(current.data, new Set(ids)) }));
+    // The device keeps the mark even when the server misses it; the next load brings its state.
+    for (const id of ids) sendBriefRead(token, id).catch(() => undefined);
+  }
+
+  function markBriefRead(briefId: string) {
+    markBriefs((data) => {
+      const brief = data.briefs.find((candidate) => candidate.id === briefId);
+      return brief && !brief.isRead ? [brief.id] : [];
+    });
+  }
+
+  function markAllBriefsRead() {
+    markBriefs((data) => data.briefs.filter((brief) => !brief.isRead).map((brief) => brief.id));
+  }
+
+  async function selectAvatarEffect(kind: RecipientKind, awardId: string | null): Promise<void> {
+    const start = latest.current;
+    if (start.previewCreatorId) throw new Error(PREVIEW_READ_ONLY);
+    if (!start.accessToken) throw new Error(SIGN_IN_AGAIN);
+    await sendAvatarEffect(start.accessToken, awardId, kind);
+    if (
+      latest.current.accessToken !== start.accessToken ||
+      latest.current.loadKey !== start.loadKey
+    ) {
+      throw new Error(ACCOUNT_CHANGED);
+    }
+    if (!(await runLoad('refresh'))) throw new Error(SAVED_NOT_RELOADED);
+  }
+
+  const value: EngagementContextValue = {
+    data: state.data,
+    error: state.error,
+    initialized: loadKey === null || state.loadedKey === loadKey,
+    refreshing: state.refreshing,
+    readOnly: previewCreatorId !== null,
+    refresh,
+    markBriefRead,
+    markAllBriefsRead,
+    selectAvatarEffect,
+  };
+  return <EngagementContext.Provider value={value}>{children}</EngagementContext.Provider>;
 }
 
 export function useEngagement(): EngagementContextValue {

@@ -2,10 +2,14 @@ import { type Session, type User } from '@supabase/supabase-js';
 
 import { type CreatorAnalyticsContextValue } from '@/analytics/creator-analytics-provider';
 import { type OwnerCreatorContextValue } from '@/directory/owner-creator-provider';
+import { type EngagementContextValue } from '@/engagement/engagement-provider';
 import { type AccessContextValue } from '@/session/access-provider';
 import { type AuthContextValue } from '@/session/auth-provider';
 import { type CreatorIdentity } from '@/session/creator-identity';
 import { type CreatorIdentityContextValue } from '@/session/creator-identity-provider';
+import { type UpdatesContextValue } from '@/updates/updates-provider';
+
+import { buildEngagementPayload } from './engagement-fixtures';
 
 /**
  * Typed builders of every context value, so a test states only what it cares about and breaks
@@ -136,6 +140,24 @@ export function buildOwnerCreatorValue(
   };
 }
 
+/** Loaded, empty engagement data of the user's own; actions succeed. */
+export function buildEngagementValue(
+  overrides: Partial<EngagementContextValue> = {},
+): EngagementContextValue {
+  return {
+    data: buildEngagementPayload(),
+    error: null,
+    initialized: true,
+    refreshing: false,
+    readOnly: false,
+    refresh: jest.fn(async () => {}),
+    markBriefRead: jest.fn(),
+    markAllBriefsRead: jest.fn(),
+    selectAvatarEffect: jest.fn(async () => {}),
+    ...overrides,
+  };
+}
+
 /** No analytics loaded; loads resolve at once and every selection reads the user's own figures. */
 export function buildCreatorAnalyticsValue(
   overrides: Partial<CreatorAnalyticsContextValue> = {},
@@ -149,6 +171,26 @@ export function buildCreatorAnalyticsValue(
       ready: true,
       creatorId: null,
     })),
+    ...overrides,
+  };
+}
+
+/** Loaded with no updates; actions do nothing. */
+export function buildUpdatesValue(
+  overrides: Partial<UpdatesContextValue> = {},
+): UpdatesContextValue {
+  return {
+    updates: [],
+    unreadUpdates: [],
+    unreadCount: 0,
+    isRead: () => false,
+    getUpdate: () => null,
+    markRead: jest.fn(),
+    markAllRead: jest.fn(),
+    initialized: true,
+    error: null,
+    refresh: jest.fn(async () => {}),
+    refreshing: false,
     ...overrides,
   };
 }

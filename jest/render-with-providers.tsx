@@ -9,19 +9,23 @@ import {
   OwnerCreatorContext,
   type OwnerCreatorContextValue,
 } from '@/directory/owner-creator-provider';
+import { EngagementContext, type EngagementContextValue } from '@/engagement/engagement-provider';
 import { AccessContext, type AccessContextValue } from '@/session/access-provider';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 import {
   CreatorIdentityContext,
   type CreatorIdentityContextValue,
 } from '@/session/creator-identity-provider';
+import { UpdatesContext, type UpdatesContextValue } from '@/updates/updates-provider';
 
 import {
   buildAccessValue,
   buildAuthValue,
   buildCreatorAnalyticsValue,
   buildCreatorIdentityValue,
+  buildEngagementValue,
   buildOwnerCreatorValue,
+  buildUpdatesValue,
 } from './context-values';
 
 /** The context values a screen reads; each left out is its builder's default. */
@@ -30,6 +34,8 @@ export type ProviderValues = {
   access?: AccessContextValue;
   identity?: CreatorIdentityContextValue;
   owner?: OwnerCreatorContextValue;
+  engagement?: EngagementContextValue;
+  updates?: UpdatesContextValue;
   analytics?: CreatorAnalyticsContextValue;
 };
 
@@ -46,11 +52,15 @@ export function TestProviders({
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
           <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
-            <CreatorAnalyticsContext.Provider
-              value={values.analytics ?? buildCreatorAnalyticsValue()}
-            >
-              {children}
-            </CreatorAnalyticsContext.Provider>
+            <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
+              <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
+                <CreatorAnalyticsContext.Provider
+                  value={values.analytics ?? buildCreatorAnalyticsValue()}
+                >
+                  {children}
+                </CreatorAnalyticsContext.Provider>
+              </UpdatesContext.Provider>
+            </EngagementContext.Provider>
           </OwnerCreatorContext.Provider>
         </CreatorIdentityContext.Provider>
       </AccessContext.Provider>

@@ -2,7 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borders, colors, radii, spacing, touchTarget, typography } from './theme';
 
-export type SegmentedOption<T extends string> = { value: T; label: string };
+export type SegmentedOption<T extends string> = {
+  value: T;
+  label: string;
+  /** What screen readers announce when it says more than the label. */
+  accessibilityLabel?: string;
+};
 
 export type SegmentedControlProps<T extends string> = {
   options: readonly SegmentedOption<T>[];
@@ -32,7 +37,7 @@ export function SegmentedControl<T extends string>({
           <Pressable
             key={option.value}
             accessibilityRole="tab"
-            accessibilityLabel={option.label}
+            accessibilityLabel={option.accessibilityLabel ?? option.label}
             accessibilityState={{ selected, disabled }}
             disabled={disabled}
             onPress={() => {

@@ -1,3 +1,5 @@
+import { type BriefBlockType, type EngagementBrief } from '@/engagement/engagement-payload';
+
 export type UpdateType =
   | 'account'
   | 'achievement'
@@ -45,3 +47,113 @@ export type Update = {
   action?: UpdateAction;
   expiresAt?: string;
 };
+
+export const UPDATE_TYPE_LABELS: Readonly<Record<UpdateType, string>> = {
+  account: 'Account',
+  achievement: 'Achievement',
+  announcement: 'Announcement',
+  brief: 'Weekly Brief',
+  class: 'Class',
+  incentive: 'Incentive',
+  match: 'Creator match',
+  milestone: 'Milestone',
+  schedule: 'Schedule',
+};
+
+const PRIORITY_WEIGHTS: Readonly<Record<UpdatePriority, number>> = {
+  important: 2,
+  attention: 1,
+  normal: 0,
+};
+
+const SECTION_LABELS: Readonly<Record<BriefBlockType, string | null>> = {
+  announcement: 'Announcement',
+  contest: 'Contest',
+  event: 'Event',
+  creator_win: 'Creator win',
+  staff_win: 'Staff win',
+  change: 'What changed',
+  custom: null,
+};
+
+const BRIEF_SUMMARY_FALLBACK = 'The few things that matter this week in ZENpod.';
+
+/** "Week of" and the week's first day, read as local noon so no time zone moves the day. */
+export function weekLabel(weekStart: string, locale?: string): string {
+  const date = new Date(`${weekStart}T12:00:00`);
+  if (Number.isNaN(date.getTime())) return `Week of ${weekStart}`;
+  return `Week of ${date.toLocaleDateString(locale, { day: 'numeric', month: 'short' })}`;
+}
+
+/** A block's link as an action: in-app paths and https links only, anything else none. */
+export function updateAction(href: string | null, label: string | null): UpdateAction | null {
+  const target = (href ?? '').trim();
+  if (target === '') return null;
+  const text = (label ?? '').trim() || 'Open';
+  if (target.startsWith('/') && !target.startsWith('//')) return { label: text, route: target };
+  if (target.startsWith('https://')) return { label: text, externalUrl: target };
+  return null;
+}
+
+export function briefToUpdate(brief: EngagementBrief, locale?: string): Update {
+  return {
+    id: brief.id,
+    type: 'brief',
+    priority: 'normal',
+    title: brief.title,
+    summary: brief.summary === '' ? BRIEF_SUMMARY_FALLBACK : brief.summary,
+    body:
+      brief.blocks.length === 0
+        ? brief.summary
+        : brief.blocks.map((block) => `${block.title}\n${block.body}`).join('\n\n'),
+    publishedAt: brief.publishedAt ? brief.publishedAt : `${brief.weekStart}T12:00:00Z`,
+    metadata: { eventDate: weekLabel(brief.weekStart, locale) },
+    sections: brief.blocks.map((block) => ({
+      id: block.id,
+      label: SECTION_LABELS[block.type],
+      title: block.title,
+      body: block.body,
+      action: updateAction(block.href, block.label),
+    })),
+  };
+}
+
+function instant(text: string): number | null {
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? null : time;
+}
+
+/**
+ * Higher priority first, then the newer instant; ties keep the given order. Unreadable instants
+ * go after the readable ones of their priority, which keeps the order the same on every engine.
+ */
+export function sortUpdates(updates: readonly Update[]): Update[] {
+  return updates
+    .map((update, index) => ({ update, index, time: instant(update.publishedAt) }))
+    .sort((a, b) => {
+      const byPriority = PRIORITY_WEIGHTS[b.update.priority] - PRIORITY_WEIGHTS[a.update.priority];
+      if (byPriority !== 0) return byPriority;
+      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
+      if ((a.time === null) !== (b.time === null)) return a.time === null ? 1 : -1;
+      return a.index - b.index;
+    })
+    .map((entry) => entry.update);
+}
+
+export function isUpdateActive(update: Update, now: Date = new Date()): boolean {
+  if (!update.expiresAt) return true;
+  const expires = instant(update.expiresAt);
+  return expires !== null && expires > now.getTime();
+}
+
+/** The one-line context of a row: the event's day and time, else a reward, creator or instructor. */
+export function contextualMetadata(metadata: UpdateMetadata | undefined): string | null {
+  if (!metadata) return null;
+  if (metadata.eventDate) {
+    return metadata.eventTime
+      ? `${metadata.eventDate} · ${metadata.eventTime}`
+      : metadata.eventDate;
+  }
+  const first = metadata.reward ?? metadata.creatorName ?? metadata.instructor;
+  return first ? first : null;
+}

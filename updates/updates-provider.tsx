@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { useEngagement } from '../engagement/engagement-provider';
-import { type Update } from './update';
+import { useEngagement } from '@/engagement/engagement-provider';
+
+import { briefToUpdate, sortUpdates, type Update } from './update';
 
 export type UpdatesContextValue = {
   updates: Update[];
@@ -17,27 +18,41 @@ export type UpdatesContextValue = {
   refreshing: boolean;
 };
 
-const NO_UPDATES: Update[] = [];
-
 export const UpdatesContext = createContext<UpdatesContextValue | null>(null);
 UpdatesContext.displayName = 'UpdatesContext';
 
-/** Updates follow the engagement data; this build turns no briefs into updates yet. */
+/** The weekly briefs as updates; read marks and reloads go back to the engagement provider. */
 export function UpdatesProvider({ children }: { children: ReactNode }) {
   const engagement = useEngagement();
-  const value: UpdatesContextValue = {
-    updates: NO_UPDATES,
-    unreadUpdates: NO_UPDATES,
-    unreadCount: 0,
-    isRead: () => false,
-    getUpdate: () => null,
-    markRead: engagement.markBriefRead,
-    markAllRead: engagement.markAllBriefsRead,
-    initialized: engagement.initialized,
-    error: engagement.error,
-    refresh: engagement.refresh,
-    refreshing: engagement.refreshing,
-  };
+  const briefs = engagement.data.briefs;
+
+  // Rebuilt only when the brief list is replaced, so the bell and the screens redraw on real changes.
+  const derived = useMemo(() => {
+    const updates = sortUpdates(briefs.map((brief) => briefToUpdate(brief)));
+    const readIds = new Set(briefs.filter((brief) => brief.isRead).map((brief) => brief.id));
+    const unreadUpdates = updates.filter((update) => !readIds.has(update.id));
+    return {
+      updates,
+      unreadUpdates,
+      isRead: (id: string) => readIds.has(id),
+      getUpdate: (id: string) => updates.find((update) => update.id === id) ?? null,
+    };
+  }, [briefs]);
+
+  const { markBriefRead, markAllBriefsRead, initialized, error, refresh, refreshing } = engagement;
+  const value = useMemo<UpdatesContextValue>(
+    () => ({
+      ...derived,
+      unreadCount: derived.unreadUpdates.length,
+      markRead: markBriefRead,
+      markAllRead: markAllBriefsRead,
+      initialized,
+      error,
+      refresh,
+      refreshing,
+    }),
+    [derived, markBriefRead, markAllBriefsRead, initialized, error, refresh, refreshing],
+  );
   return <UpdatesContext.Provider value={value}>{children}</UpdatesContext.Provider>;
 }
 

@@ -9,6 +9,7 @@ import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
 import { analyticsRoutes } from './analytics-routes';
+import { engagementRoutes } from './engagement-routes';
 import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
@@ -18,14 +19,14 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 type ApiContext = Context<StandInEnv>;
 
 // The API checks the token with the auth service: a signed-out session no longer counts.
-async function apiUser(c: ApiContext, ctx: StandInContext): Promise<AuthUser | null> {
+export async function apiUser(c: ApiContext, ctx: StandInContext): Promise<AuthUser | null> {
   const check = await ctx.tokens.verify(bearerToken(c.req.header('authorization')));
   if (!check.ok || !ctx.state.sessions.has(check.claims.sessionId)) return null;
   const user = findUserById(ctx.state, check.claims.sub);
   return user && !user.banned ? user : null;
 }
 
-function unauthorized(c: ApiContext) {
+export function unauthorized(c: ApiContext) {
   return c.json({ error: 'Unauthorized' }, 401);
 }
 
@@ -240,6 +241,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.post('/mobile/tiktok/complete', (c) => tiktokComplete(c, ctx));
   app.get('/mobile/tiktok/callback', (c) => tiktokCallback(c));
   app.route('/', analyticsRoutes(ctx, apiUser));
+  app.route('/', engagementRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }

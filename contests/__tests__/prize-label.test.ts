@@ -1,0 +1,18 @@
+import { prizeLabel } from '../prize-label';
+
+test.each<[unknown, string | null]>([
+  [' Gift ', 'Gift'],
+  ['   ', null],
+  [{ rank: 2, prize: 'Mic' }, '2: Mic'],
+  [{ place: '', rank: 0, reward: 'X' }, 'X'],
+  [{ place: ' 1st ', reward: ' Dinner ' }, '1st: Dinner'],
+  [{ place: false, rank: null, label: 'Badge', name: 'ignored' }, 'Badge'],
+  [{ place: 1 }, null],
+  [{ reward: { amount: 5 }, name: 'Cash' }, 'Cash'],
+  [5, null],
+  [true, null],
+  [null, null],
+  [[], null],
+])('%p gives %p', (prize, label) => {
+  expect(prizeLabel(prize)).toBe(label);
+});

@@ -1,0 +1,106 @@
+// The engagement stand-in keeps each user's marks and borders, and refuses what is not theirs.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { type RunningStandIn, startStandIn } from '../stand-in';
+
+let standIn: RunningStandIn;
+
+before(async () => {
+  standIn = await startStandIn({ portalPort: 0, backendPort: 0, tiktokPort: 0 });
+});
+after(() => standIn.close());
+beforeEach(() => standIn.state.reset());
+
+async function tokenOf(email: string): Promise<string> {
+  const password = standIn.state.users.find((user) => user.email === email)?.password;
+  const response = await fetch(`${standIn.backendOrigin}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: standIn.settings.publishableKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+async function api(token: string, path: string, body?: unknown) {
+  const response = await fetch(`${standIn.portalOrigin}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+void describe('engagement', () => {
+  void test('a read mark and a border choice show in the next read', async () => {
+    const token = await tokenOf('creator@veldmark.test');
+    assert.equal(
+      (await api(token, '/mobile/engagement', { action: 'brief_read', briefId: 'brief-this-week' }))
+        .status,
+      200,
+    );
+    const chosen = await api(token, '/mobile/engagement', {
+      action: 'profile_effect',
+      awardId: 'award-nia-contest-winner',
+      recipientKind: 'creator',
+    });
+    assert.equal(chosen.status, 200);
+    const { body } = await api(token, '/mobile/engagement');
+    assert.equal(
+      body.briefs.find((brief: { id: string }) => brief.id === 'brief-this-week').isRead,
+      true,
+    );
+    assert.equal(body.equippedAvatarEffects.creator.awardId, 'award-nia-contest-winner');
+    assert.equal(body.equippedAvatarEffects.staff, null);
+  });
+
+  void test('an award that is not the caller’s, or has no border, is refused', async () => {
+    const token = await tokenOf('creator@veldmark.test');
+    for (const awardId of ['award-morgan-diamonds-5m', 'award-nia-first-live']) {
+      const refused = await api(token, '/mobile/engagement', {
+        action: 'profile_effect',
+        awardId,
+        recipientKind: 'creator',
+      });
+      assert.equal(refused.status, 400);
+      assert.equal(typeof refused.body.error, 'string');
+    }
+    const wrongKind = await api(token, '/mobile/engagement', {
+      action: 'profile_effect',
+      awardId: null,
+      recipientKind: 'staff',
+    });
+    assert.equal(wrongKind.status, 403);
+  });
+
+  void test('without a valid token the API answers 401', async () => {
+    assert.equal((await api('nope', '/mobile/engagement')).status, 401);
+  });
+});
+
+void describe('home', () => {
+  void test('staff get a staff home, creators a creator home', async () => {
+    assert.equal(
+      (await api(await tokenOf('staff@veldmark.test'), '/mobile/home')).body.kind,
+      'staff',
+    );
+    const creator = await api(await tokenOf('creator@veldmark.test'), '/mobile/home');
+    assert.deepEqual([creator.body.kind, creator.body.preview], ['creator', false]);
+  });
+
+  void test('only an owner of the creator may preview them', async () => {
+    const owner = await api(
+      await tokenOf('staff@veldmark.test'),
+      '/mobile/home?preview_creator_id=VM-1001',
+    );
+    assert.deepEqual(
+      [owner.body.kind, owner.body.preview, owner.body.presentation.displayName],
+      ['creator', true, 'Nia Okafor'],
+    );
+    const stranger = await api(
+      await tokenOf('support@veldmark.test'),
+      '/mobile/home?preview_creator_id=VM-1001',
+    );
+    assert.equal(stranger.status, 403);
+  });
+});

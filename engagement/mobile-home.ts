@@ -1,0 +1,202 @@
+import {
+  isRecord,
+  type JsonRecord,
+  readErrorText,
+  readFiniteNumber,
+  readList,
+  readListOf,
+  readString,
+} from '@/api/json';
+import { ApiTransportError, isAbortError, requestZenpodApi } from '@/api/request';
+import { type Notification } from '@/notifications/notification';
+
+import { type EngagementPayload, parseEngagementPayload } from './engagement-payload';
+
+const HOME_PATH = '/api/mobile/home';
+
+const HOME_TIMED_OUT = 'ZENpod Home took too long to load. Try again.';
+const HOME_UNREACHABLE = 'ZENpod could not load Home. Check your connection and try again.';
+const HOME_UNREADABLE = 'ZENpod received Home data the app could not understand.';
+const HOME_EXPIRED = 'Your session expired. Sign in again to open Home.';
+const HOME_FAILED = 'ZENpod could not load Home right now.';
+
+const EPOCH_INSTANT = new Date(0).toISOString();
+const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+export type HomePresentation = { displayName: string; avatarUrl: string | null };
+
+export type StaffHomePresentation = HomePresentation & { role: string | null };
+
+export type BirthdayCelebration = { date: string; names: string[] };
+
+export type OperatingDayMetrics = {
+  activeCreators: number | null;
+  diamonds: number | null;
+  validActiveCreators: number | null;
+};
+
+export type WakeUpCall = {
+  completedDay: OperatingDayMetrics;
+  currentDay: OperatingDayMetrics;
+  /** Raw objects and lists as received; the Home screen reads the members it knows. */
+  operatingDay: JsonRecord;
+  pace: JsonRecord;
+  dataHealth: JsonRecord;
+  agenda: unknown[];
+  recommendations: unknown[];
+  summary: unknown[];
+  warnings: unknown[];
+};
+
+export type CreatorHomePayload = {
+  kind: 'creator';
+  /** True only when the server built this home for an owner previewing the creator. */
+  preview: boolean;
+  presentation: HomePresentation;
+  engagement: EngagementPayload;
+  announcements: Notification[];
+  birthdayCelebration: BirthdayCelebration | null;
+};
+
+export type StaffHomePayload = {
+  kind: 'staff';
+  presentation: StaffHomePresentation;
+  engagement: EngagementPayload;
+  wakeUpCall: WakeUpCall;
+};
+
+export type MobileHomePayload = CreatorHomePayload | StaffHomePayload;
+
+function parseAnnouncement(value: unknown): Notification | null {
+  if (!isRecord(value)) return null;
+  const id = readString(value.id);
+  const title = readString(value.title);
+  const body = readString(value.body);
+  if (id === null || title === null || body === null) return null;
+  return {
+    id,
+    title,
+    body,
+    category: readString(value.category) ?? 'system',
+    createdAt: readString(value.createdAt) ?? EPOCH_INSTANT,
+    href: readString(value.href) ?? '/',
+    readAt: readString(value.readAt),
+  };
+}
+
+function parseBirthdayCelebration(value: unknown): BirthdayCelebration | null {
+  if (!isRecord(value)) return null;
+  const date = readString(value.date);
+  const list = readList(value.names);
+  if (date === null || !CALENDAR_DAY.test(date) || list === null) return null;
+  const names: string[] = [];
+  for (const entry of list) {
+    const name = typeof entry === 'string' ? entry.trim() : '';
+    if (name !== '' && !names.includes(name)) names.push(name);
+  }
+  return names.length > 0 ? { date, names } : null;
+}
+
+function parseDayMetrics(value: JsonRecord): OperatingDayMetrics {
+  return {
+    activeCreators: readFiniteNumber(value.activeCreators),
+    diamonds: readFiniteNumber(value.diamonds),
+    validActiveCreators: readFiniteNumber(value.validActiveCreators),
+  };
+}
+
+function parseWakeUpCall(value: unknown): WakeUpCall | null {
+  if (!isRecord(value)) return null;
+  const { completedDay, currentDay, operatingDay, pace, dataHealth } = value;
+  const agenda = readList(value.agenda);
+  const recommendations = readList(value.recommendations);
+  const summary = readList(value.summary);
+  const warnings = readList(value.warnings);
+  if (
+    !isRecord(completedDay) ||
+    !isRecord(currentDay) ||
+    !isRecord(operatingDay) ||
+    !isRecord(pace) ||
+    !isRecord(dataHealth) ||
+    !agenda ||
+    !recommendations ||
+    !summary ||
+    !warnings
+  ) {
+    return null;
+  }
+  return {
+    completedDay: parseDayMetrics(completedDay),
+    currentDay: parseDayMetrics(currentDay),
+    operatingDay,
+    pace,
+    dataHealth,
+    agenda: [...agenda],
+    recommendations: [...recommendations],
+    summary: [...summary],
+    warnings: [...warnings],
+  };
+}
+
+/** The Home payload of a creator or a staff member, or null when the value is refused. */
+export function parseMobileHomePayload(value: unknown): MobileHomePayload | null {
+  if (!isRecord(value) || !isRecord(value.presentation)) return null;
+  const displayName = readString(value.presentation.displayName);
+  if (displayName === null) return null;
+  const avatarUrl = readString(value.presentation.avatarUrl);
+  const engagement = parseEngagementPayload(value.engagement);
+  if (!engagement) return null;
+
+  if (value.kind === 'creator') {
+    const announcements = readListOf(value.announcements, parseAnnouncement);
+    if (!announcements) return null;
+    return {
+      kind: 'creator',
+      preview: value.preview === true,
+      presentation: { displayName, avatarUrl },
+      engagement,
+      announcements,
+      birthdayCelebration: parseBirthdayCelebration(value.birthdayCelebration),
+    };
+  }
+  if (value.kind !== 'staff') return null;
+  const wakeUpCall = parseWakeUpCall(value.wakeUpCall);
+  if (!wakeUpCall) return null;
+  return {
+    kind: 'staff',
+    presentation: { displayName, avatarUrl, role: readString(value.presentation.role) },
+    engagement,
+    wakeUpCall,
+  };
+}
+
+/** GET the Home payload, for a previewed creator when an id is given. Fails with a plain sentence. */
+export async function requestMobileHome(
+  accessToken: string,
+  previewCreatorId?: string | null,
+  signal?: AbortSignal,
+): Promise<MobileHomePayload> {
+  let reply;
+  try {
+    reply = await requestZenpodApi({
+      path: HOME_PATH,
+      accessToken,
+      query: previewCreatorId ? [['preview_creator_id', previewCreatorId]] : undefined,
+      credentials: 'omit',
+      headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
+      signal: signal ?? null,
+    });
+  } catch (failure) {
+    if (isAbortError(failure)) throw failure;
+    const timedOut = failure instanceof ApiTransportError && failure.timedOut;
+    throw new Error(timedOut ? HOME_TIMED_OUT : HOME_UNREACHABLE, { cause: failure });
+  }
+  if (reply.ok) {
+    const payload = parseMobileHomePayload(reply.body);
+    if (!payload) throw new Error(HOME_UNREADABLE);
+    return payload;
+  }
+  // A blank `error` would show an empty sentence, so it counts as none.
+  const fallback = reply.status === 401 ? HOME_EXPIRED : HOME_FAILED;
+  throw new Error(readErrorText(reply.body) ?? fallback);
+}
