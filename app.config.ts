@@ -44,6 +44,8 @@ const config: ExpoConfig = {
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     'expo-web-browser',
     'expo-font',
+    // The chime of the "zenpod-chime" channel; Android refers to it by its file name.
+    ['expo-notifications', { sounds: ['./assets/sounds/zenpod_alert.wav'] }],
   ],
   experiments: {
     typedRoutes: false,

@@ -54,6 +54,8 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   reset(): void;
+  /** Route modules that keep state of their own clear it here on every reset. */
+  onReset(hook: () => void): void;
 };
 
 export const PUBLIC_BUCKETS = ['creator-avatars'];
@@ -84,6 +86,7 @@ function copySeed(seed: SeedData): Pick<StandInState, 'users' | 'tables' | 'crea
 
 export function createStandInState(seedPassword: string): StandInState {
   const seed = createSeed(seedPassword);
+  const resetHooks: (() => void)[] = [];
   const state: StandInState = {
     ...copySeed(seed),
     sessions: new Map(),
@@ -116,6 +119,10 @@ export function createStandInState(seedPassword: string): StandInState {
       state.faults.clear();
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
+      for (const hook of resetHooks) hook();
+    },
+    onReset(hook) {
+      resetHooks.push(hook);
     },
   };
   return state;

@@ -3,6 +3,9 @@ import { type Session, type User } from '@supabase/supabase-js';
 import { type CreatorAnalyticsContextValue } from '@/analytics/creator-analytics-provider';
 import { type OwnerCreatorContextValue } from '@/directory/owner-creator-provider';
 import { type EngagementContextValue } from '@/engagement/engagement-provider';
+import { type NotificationsContextValue } from '@/notifications/notifications-provider';
+import { type PushContextValue } from '@/push/push-provider';
+import { defaultPushPreferences } from '@/push/push-settings';
 import { type AccessContextValue } from '@/session/access-provider';
 import { type AuthContextValue } from '@/session/auth-provider';
 import { type CreatorIdentity } from '@/session/creator-identity';
@@ -191,6 +194,40 @@ export function buildUpdatesValue(
     error: null,
     refresh: jest.fn(async () => {}),
     refreshing: false,
+    ...overrides,
+  };
+}
+
+export function buildNotificationsValue(
+  overrides: Partial<NotificationsContextValue> = {},
+): NotificationsContextValue {
+  return {
+    items: [],
+    unreadCount: 0,
+    initialized: true,
+    refreshing: false,
+    error: null,
+    refresh: jest.fn(async () => undefined),
+    markRead: jest.fn(async () => undefined),
+    markAllRead: jest.fn(async () => undefined),
+    ...overrides,
+  };
+}
+
+/** A physical device with push granted and the server's defaults. */
+export function buildPushValue(overrides: Partial<PushContextValue> = {}): PushContextValue {
+  return {
+    supported: true,
+    permission: 'granted',
+    preferences: { ...defaultPushPreferences },
+    activeDeviceCount: 1,
+    registered: true,
+    initialized: true,
+    busy: false,
+    error: null,
+    requestPermissionAndRegister: jest.fn(async () => true),
+    refresh: jest.fn(async () => undefined),
+    updatePreference: jest.fn(async () => undefined),
     ...overrides,
   };
 }

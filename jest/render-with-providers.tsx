@@ -10,6 +10,11 @@ import {
   type OwnerCreatorContextValue,
 } from '@/directory/owner-creator-provider';
 import { EngagementContext, type EngagementContextValue } from '@/engagement/engagement-provider';
+import {
+  NotificationsContext,
+  type NotificationsContextValue,
+} from '@/notifications/notifications-provider';
+import { PushContext, type PushContextValue } from '@/push/push-provider';
 import { AccessContext, type AccessContextValue } from '@/session/access-provider';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 import {
@@ -26,6 +31,8 @@ import {
   buildEngagementValue,
   buildOwnerCreatorValue,
   buildUpdatesValue,
+  buildNotificationsValue,
+  buildPushValue,
 } from './context-values';
 
 /** The context values a screen reads; each left out is its builder's default. */
@@ -36,6 +43,8 @@ export type ProviderValues = {
   owner?: OwnerCreatorContextValue;
   engagement?: EngagementContextValue;
   updates?: UpdatesContextValue;
+  notifications?: NotificationsContextValue;
+  push?: PushContextValue;
   analytics?: CreatorAnalyticsContextValue;
 };
 
@@ -54,11 +63,17 @@ export function TestProviders({
           <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
             <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
               <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
-                <CreatorAnalyticsContext.Provider
-                  value={values.analytics ?? buildCreatorAnalyticsValue()}
+                <NotificationsContext.Provider
+                  value={values.notifications ?? buildNotificationsValue()}
                 >
-                  {children}
-                </CreatorAnalyticsContext.Provider>
+                  <PushContext.Provider value={values.push ?? buildPushValue()}>
+                    <CreatorAnalyticsContext.Provider
+                      value={values.analytics ?? buildCreatorAnalyticsValue()}
+                    >
+                      {children}
+                    </CreatorAnalyticsContext.Provider>
+                  </PushContext.Provider>
+                </NotificationsContext.Provider>
               </UpdatesContext.Provider>
             </EngagementContext.Provider>
           </OwnerCreatorContext.Provider>

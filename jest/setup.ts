@@ -20,3 +20,9 @@ afterEach(() => {
   require('./fake-fetch').restoreFetch();
   globalThis.fetch = realFetch;
 });
+
+// The notifications library refuses to load outside a development build, so the one push adapter
+// is a fake in every test; tests that drive push take it from here and set it up.
+jest.mock('@/push/push-platform', () => ({
+  pushPlatform: require('./fake-push-platform').createFakePushPlatform(),
+}));

@@ -1,4 +1,6 @@
-import { type NotificationBehavior, setNotificationHandler } from 'expo-notifications';
+import { type NotificationBehavior } from 'expo-notifications';
+
+import { pushPlatform } from './push-platform';
 
 /** A notification that arrives while the app is open is shown as if the app were closed. */
 export const FOREGROUND_NOTIFICATION_BEHAVIOR: NotificationBehavior = {
@@ -14,7 +16,5 @@ let installed = false;
 export function installForegroundNotificationPresentation(): void {
   if (installed) return;
   installed = true;
-  setNotificationHandler({
-    handleNotification: () => Promise.resolve(FOREGROUND_NOTIFICATION_BEHAVIOR),
-  });
+  pushPlatform.setForegroundBehavior(FOREGROUND_NOTIFICATION_BEHAVIOR);
 }

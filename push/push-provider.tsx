@@ -1,6 +1,24 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { router } from 'expo-router';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { AppState } from 'react-native';
 
+import { useNotifications } from '@/notifications/notifications-provider';
+import { useAuth } from '@/session/auth-provider';
+import { openInWeb } from '@/web/pending-web-path';
+import { webPathFromHref } from '@/web/portal-rules';
+
+import { configureAndroidChannel } from './android-channel';
+import { LIVE_PUSH_API, PushController } from './push-controller';
+import { pushPlatform } from './push-platform';
 import { defaultPushPreferences, type PushPermission, type PushPreferences } from './push-settings';
+import { pushTokenStorage } from './push-token-storage';
 
 export type PushContextValue = {
   supported: boolean;
@@ -17,27 +35,67 @@ export type PushContextValue = {
   updatePreference: (changes: Partial<PushPreferences>) => Promise<void>;
 };
 
-// This build registers nothing for push: the device reads as unsupported, which is also how
-// an emulator is told, and the settings stay at their defaults.
-const PUSH_UNAVAILABLE: PushContextValue = {
-  supported: false,
-  permission: 'unavailable',
-  preferences: defaultPushPreferences,
-  activeDeviceCount: 0,
-  registered: false,
-  initialized: true,
-  busy: false,
-  error: null,
-  requestPermissionAndRegister: () => Promise.resolve(false),
-  refresh: () => Promise.resolve(),
-  updatePreference: () => Promise.resolve(),
-};
-
 export const PushContext = createContext<PushContextValue | null>(null);
 PushContext.displayName = 'PushContext';
 
+function createController(): PushController {
+  return new PushController({
+    platform: pushPlatform,
+    api: LIVE_PUSH_API,
+    storage: pushTokenStorage,
+    configureChannel: () => configureAndroidChannel(pushPlatform),
+    now: () => Date.now(),
+    webPathFromHref,
+    openInWeb,
+    navigateToWeb: () => router.navigate('/web'),
+  });
+}
+
+// Reads the inbox for taps and the badge, so it sits inside NotificationsProvider.
 export function PushProvider({ children }: { children: ReactNode }) {
-  return <PushContext.Provider value={PUSH_UNAVAILABLE}>{children}</PushContext.Provider>;
+  const { session, user } = useAuth();
+  const inbox = useNotifications();
+  const accessToken = session?.access_token ?? null;
+  const userId = user?.id ?? null;
+  const [controller] = useState(createController);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    controller.setSignIn(accessToken, userId);
+  }, [controller, accessToken, userId]);
+
+  const { unreadCount, initialized, refresh, markRead } = inbox;
+  useEffect(() => {
+    controller.setInbox({ unreadCount, initialized, refresh, markRead });
+  }, [controller, unreadCount, initialized, refresh, markRead]);
+
+  useEffect(() => {
+    if (!accessToken || !userId || !controller.supported) return;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void controller.appBecameActive();
+    });
+    return () => subscription.remove();
+  }, [controller, accessToken, userId]);
+
+  // Another user's switches never show, not even for the render before the reset runs.
+  const sameUser = state.userId === userId;
+  const value: PushContextValue = {
+    supported: controller.supported,
+    permission: state.permission,
+    preferences: sameUser ? state.preferences : defaultPushPreferences,
+    activeDeviceCount: sameUser ? state.activeDeviceCount : 0,
+    registered: sameUser && state.registered,
+    initialized: sameUser && state.initialized,
+    busy: sameUser && state.busy,
+    error: sameUser ? state.error : null,
+    requestPermissionAndRegister: controller.requestPermissionAndRegister,
+    refresh: controller.refresh,
+    updatePreference: controller.updatePreference,
+  };
+
+  return <PushContext.Provider value={value}>{children}</PushContext.Provider>;
 }
 
 export function usePush(): PushContextValue {

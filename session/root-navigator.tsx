@@ -82,7 +82,12 @@ export function RootNavigator() {
     <Stack screenOptions={stackScreenOptions}>
       {ROUTE_GUARDS.map(({ guard, routes }) => {
         const screens = routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} options={screenOptions(route)} />
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            options={screenOptions(route)}
+            dangerouslySingular={route.singular}
+          />
         ));
         return guard === 'always' ? (
           screens

@@ -2,7 +2,13 @@
 export type RouteGuard =
   'always' | 'signed-out' | 'not-member' | 'full-member' | 'creator-tools' | 'member';
 
-export type GuardedRoute = { name: string; title?: string; gestureEnabled?: boolean };
+export type GuardedRoute = {
+  name: string;
+  title?: string;
+  gestureEnabled?: boolean;
+  /** One instance on the stack: navigating to it again brings the existing one forward. */
+  singular?: boolean;
+};
 
 export const ROUTE_GUARDS: readonly { guard: RouteGuard; routes: readonly GuardedRoute[] }[] = [
   { guard: 'always', routes: [{ name: 'index' }] },
@@ -34,7 +40,8 @@ export const ROUTE_GUARDS: readonly { guard: RouteGuard; routes: readonly Guarde
     guard: 'member',
     routes: [
       // The portal handles its own back steps; a swipe must not close it.
-      { name: 'web', gestureEnabled: false },
+      // A push tap or link reuses the portal already on the stack instead of opening a second one.
+      { name: 'web', gestureEnabled: false, singular: true },
       { name: 'updates/index' },
       { name: 'updates/[id]' },
       { name: 'contests/index' },

@@ -10,6 +10,7 @@ import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../st
 import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
 import { analyticsRoutes } from './analytics-routes';
 import { engagementRoutes } from './engagement-routes';
+import { notificationRoutes } from './notification-routes';
 import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
@@ -242,6 +243,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.get('/mobile/tiktok/callback', (c) => tiktokCallback(c));
   app.route('/', analyticsRoutes(ctx, apiUser));
   app.route('/', engagementRoutes(ctx));
+  app.route('/', notificationRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }

@@ -2,8 +2,6 @@ import { renderHook } from '@testing-library/react-native';
 
 import { useBattles } from '../../battles/battle-provider';
 import { useEngagement } from '../../engagement/engagement-provider';
-import { useNotifications } from '../../notifications/notifications-provider';
-import { usePush } from '../../push/push-provider';
 import { useUpdates } from '../../updates/updates-provider';
 
 beforeEach(() => {
@@ -19,12 +17,6 @@ test.each<[string, () => unknown, string]>([
   ['useBattles', useBattles, 'useBattles must be used inside BattleProvider'],
   ['useEngagement', useEngagement, 'useEngagement must be used within EngagementProvider'],
   ['useUpdates', useUpdates, 'useUpdates must be used within UpdatesProvider'],
-  [
-    'useNotifications',
-    useNotifications,
-    'useNotifications must be used inside NotificationsProvider.',
-  ],
-  ['usePush', usePush, 'usePush must be used inside PushProvider.'],
 ])('%s outside its provider fails with its own sentence', (_name, accessor, sentence) => {
   expect(() => renderHook(accessor)).toThrow(new Error(sentence));
 });

@@ -249,3 +249,15 @@ describe('the shared "/"', () => {
     expect(screen.getByText('home tab')).toBeTruthy();
   });
 });
+
+describe('the portal route', () => {
+  test('navigating to "/web" from a screen above it brings the same portal forward', () => {
+    mockRole = ROLES.staff!;
+    const view = renderRouter(routes(), { initialUrl: '/web' });
+    act(() => router.push('/settings'));
+    act(() => router.navigate('/web'));
+    expect(view.getPathname()).toBe('/web');
+    const stack = view.getRouterState()?.routes[0]?.state?.routes ?? [];
+    expect(stack.map((route) => route.name)).toEqual(['settings', 'web']);
+  });
+});

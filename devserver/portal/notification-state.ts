@@ -1,0 +1,64 @@
+// Per-user inbox and push registrations of the stand-in; emptied with the rest on every reset.
+import { type SeedNotification, seedNotificationsFor } from '../seed-notifications';
+import { type StandInState } from '../stand-in-state';
+
+export type PushPreferences = Record<
+  'enabled' | 'scheduling' | 'matches' | 'recruiting' | 'performance' | 'system',
+  boolean
+>;
+
+export type PushRegistration = {
+  expoPushToken: string;
+  nativePushToken: string | null;
+  projectId: string;
+  deviceName: string | null;
+  appVersion: string;
+  permissionStatus: string;
+  active: boolean;
+  updatedAt: string;
+};
+
+export type NotificationArea = {
+  inboxes: Map<string, SeedNotification[]>;
+  preferences: Map<string, PushPreferences>;
+  /** Per user, keyed by the push-service token. */
+  registrations: Map<string, Map<string, PushRegistration>>;
+};
+
+const areas = new WeakMap<StandInState, NotificationArea>();
+
+function emptyArea(): NotificationArea {
+  return { inboxes: new Map(), preferences: new Map(), registrations: new Map() };
+}
+
+export function notificationArea(state: StandInState): NotificationArea {
+  let area = areas.get(state);
+  if (!area) {
+    const fresh = emptyArea();
+    areas.set(state, fresh);
+    state.onReset(() => areas.set(state, emptyArea()));
+    area = fresh;
+  }
+  return area;
+}
+
+export function inboxOf(area: NotificationArea, userId: string): SeedNotification[] {
+  let inbox = area.inboxes.get(userId);
+  if (!inbox) {
+    inbox = seedNotificationsFor(userId);
+    area.inboxes.set(userId, inbox);
+  }
+  return inbox;
+}
+
+export function registrationsOf(
+  area: NotificationArea,
+  userId: string,
+): Map<string, PushRegistration> {
+  let registrations = area.registrations.get(userId);
+  if (!registrations) {
+    registrations = new Map();
+    area.registrations.set(userId, registrations);
+  }
+  return registrations;
+}

@@ -1,0 +1,287 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/session/auth-provider';
+import { IconHalo, type IconName } from '@/ui/icon-halo';
+import { Screen } from '@/ui/screen';
+import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
+import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
+
+import { usePush } from './push-provider';
+import { type PushPreferenceKey } from './push-settings';
+import { CATEGORY_ROWS, masterRow } from './settings-rows';
+import { Toggle } from './toggle';
+
+export type PushRowProps = {
+  label: string;
+  description: string;
+  icon: IconName;
+  preferenceKey: Exclude<PushPreferenceKey, 'enabled'>;
+  disabled: boolean;
+};
+
+/** One category switch; it changes that one key on the server. */
+export function PushRow({ label, description, icon, preferenceKey, disabled }: PushRowProps) {
+  const { preferences, updatePreference } = usePush();
+  const checked = preferences[preferenceKey];
+  return (
+    <View style={styles.row}>
+      <IconHalo icon={icon} tone="neutral" />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{label}</Text>
+        <Text style={styles.rowDescription}>{description}</Text>
+      </View>
+      <Toggle
+        checked={checked}
+        disabled={disabled}
+        label={label}
+        onPress={() => void updatePreference({ [preferenceKey]: !checked })}
+      />
+    </View>
+  );
+}
+
+function EnableButton({
+  enabled,
+  busy,
+  onPress,
+}: {
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Enable"
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.enable, !enabled && styles.dimmed, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.onPrimary} />
+      ) : (
+        <Text style={styles.enableLabel}>Enable</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function MasterRowView() {
+  const push = usePush();
+  const row = masterRow(push);
+  return (
+    <View style={styles.row}>
+      <IconHalo icon="notifications-outline" />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>Push notifications</Text>
+        <Text style={styles.rowDescription}>{row.description}</Text>
+      </View>
+      {row.kind === 'granted' ? (
+        <Toggle
+          checked={push.preferences.enabled}
+          disabled={push.busy}
+          label="Push notifications"
+          onPress={() => void push.updatePreference({ enabled: !push.preferences.enabled })}
+        />
+      ) : null}
+      {row.kind === 'enable' ? (
+        <EnableButton
+          enabled={row.enabled}
+          busy={push.busy}
+          onPress={() => void push.requestPermissionAndRegister()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SignOutRow() {
+  const { signOut, signingOut } = useAuth();
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const run = async () => {
+    setFailure(null);
+    const result = await signOut();
+    if (!result.success) setFailure(result.message);
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign Out"
+        accessibilityState={{ disabled: signingOut, busy: signingOut }}
+        disabled={signingOut}
+        onPress={() => void run()}
+        style={({ pressed }) => [
+          styles.row,
+          pressed && styles.pressed,
+          signingOut && styles.dimmed,
+        ]}
+      >
+        <IconHalo icon="log-out-outline" tone="magenta" />
+        <View style={styles.rowText}>
+          <Text style={[styles.rowTitle, styles.danger]}>Sign Out</Text>
+          <Text style={styles.rowDescription}>Return to the ZENpod sign-in screen.</Text>
+        </View>
+        {signingOut ? <ActivityIndicator size="small" color={colors.danger} /> : null}
+      </Pressable>
+      {failure ? (
+        <Text style={styles.signOutFailure} accessibilityLiveRegion="polite">
+          {failure}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Push on this device and the account's push switches, then the account rows. */
+export function SettingsScreen() {
+  const router = useRouter();
+  const push = usePush();
+  const granted = masterRow(push).kind === 'granted';
+  const categoriesDisabled = !push.preferences.enabled || push.busy;
+
+  return (
+    <Screen scroll safeAreaEdges={HEADED_SCREEN_EDGES}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Preferences
+      </Text>
+      <Text style={styles.intro}>
+        Control ZENpod alerts on this device and across your account.
+      </Text>
+
+      <Text style={styles.sectionLabel}>PUSH NOTIFICATIONS</Text>
+      <View style={styles.group}>
+        <MasterRowView />
+        {granted
+          ? CATEGORY_ROWS.map((row) => (
+              <View key={row.preferenceKey}>
+                <Divider />
+                <PushRow {...row} disabled={categoriesDisabled} />
+              </View>
+            ))
+          : null}
+        {push.error ? (
+          <View style={styles.errorLine} accessibilityLiveRegion="polite" accessible>
+            <Ionicons name="alert-circle-outline" size={iconSizes.medium} color={colors.danger} />
+            <Text style={styles.errorText}>{push.error}</Text>
+          </View>
+        ) : null}
+      </View>
+
+      <Text style={styles.sectionLabel}>ACCOUNT</Text>
+      <View style={styles.group}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Account information"
+          accessibilityHint="Opens account information and security"
+          onPress={() => router.push('/account')}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <IconHalo icon="person-outline" tone="violet" />
+          <View style={styles.rowText}>
+            <Text style={styles.rowTitle}>Account information</Text>
+            <Text style={styles.rowDescription}>Email, connections, and password</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.textTertiary} />
+        </Pressable>
+        <Divider />
+        <SignOutRow />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    ...typography.screenTitle,
+    color: colors.textPrimary,
+  },
+  intro: {
+    ...typography.body,
+    color: colors.textSecondary,
+    marginTop: spacing.xs,
+  },
+  sectionLabel: {
+    ...typography.micro,
+    color: colors.textTertiary,
+    letterSpacing: 1,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+  },
+  group: {
+    ...surfaces.panel,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+  },
+  row: {
+    minHeight: touchTarget.field,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smd,
+    paddingVertical: spacing.smd,
+  },
+  rowText: {
+    flex: 1,
+    gap: spacing.xxs,
+  },
+  rowTitle: {
+    ...typography.section,
+    color: colors.textPrimary,
+  },
+  rowDescription: {
+    ...typography.caption,
+    color: colors.textSecondary,
+  },
+  danger: {
+    color: colors.danger,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
+  enable: {
+    minHeight: touchTarget.min,
+    minWidth: 84,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enableLabel: {
+    ...typography.label,
+    color: colors.onPrimary,
+  },
+  dimmed: {
+    opacity: 0.5,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  errorLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingBottom: spacing.smd,
+  },
+  errorText: {
+    ...typography.body,
+    color: colors.danger,
+    flex: 1,
+  },
+  signOutFailure: {
+    ...typography.body,
+    color: colors.danger,
+    paddingBottom: spacing.smd,
+  },
+});
