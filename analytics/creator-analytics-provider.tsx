@@ -1,9 +1,46 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { isAbortError } from '@/api/request';
+import { useOwnerCreator } from '@/directory/owner-creator-provider';
+import { reportingSelectionKey } from '@/directory/owner-directory';
+import { useAuth } from '@/session/auth-provider';
+import { useNativeScreenOpened } from '@/session/native-screen-opened';
 
 import {
+  type AnalyticsKeyValueStore,
+  ANALYTICS_MEMORY_CACHE_LIMIT,
+  analyticsSelectionKey,
+  createCreatorAnalyticsCache,
+  isAnalyticsCacheFresh,
+  shouldRequestAnalytics,
+} from './analytics-cache';
+import {
+  analyticsCacheEntry,
+  type AnalyticsEntries,
   type AnalyticsEntry,
   type AnalyticsEntryError,
+  analyticsFailureEntry,
+  ANALYTICS_FOREGROUND_REFRESH_MS,
+  analyticsLiveEntry,
+  analyticsRequestContext,
   type AnalyticsRequestContext,
+  beginAnalyticsEntryLoad,
+  endAnalyticsEntryLoad,
+  errorState,
+  oldestAvailability,
+  visibleAnalyticsEntries,
 } from './analytics-entry';
 import {
   type AnalyticsAvailability,
@@ -11,6 +48,8 @@ import {
   type CreatorAnalyticsResponse,
   type ReportingSelection,
 } from './analytics-response';
+import { requestCreatorAnalytics } from './creator-analytics-request';
+import { ZenpodApiError } from './zenpod-api-error';
 
 export type CreatorAnalyticsContextValue = {
   /** Entries of the current user by entry key. */
@@ -37,54 +76,282 @@ export type CreatorAnalyticsSelectionState = {
 
 export type CreatorAnalyticsOptions = { enabled?: boolean };
 
+export type RequestCreatorAnalytics = typeof requestCreatorAnalytics;
+
 const OUTSIDE_PROVIDER = 'useCreatorAnalytics must be used inside CreatorAnalyticsProvider';
-
-// Nobody is an owner while the directory is never probed, so every selection loads the
-// user's own figures under the "self" suffix.
-function selfRequestContext(selection: ReportingSelection): AnalyticsRequestContext {
-  const selectionKey = 'range' in selection ? selection.range : `month:${selection.period}`;
-  return { key: `${selectionKey}:self`, ready: true, creatorId: null };
-}
-
-// No figures are loaded in this build: there are no entries and a load has nothing to do.
-const NO_ANALYTICS: CreatorAnalyticsContextValue = {
-  entries: {},
-  availability: null,
-  load: () => Promise.resolve(),
-  requestContext: selfRequestContext,
-};
+const SIGN_IN_TO_LOAD = 'Sign in to load creator analytics.';
+const THIS_MONTH: ReportingSelection = { range: 'this_month' };
 
 export const CreatorAnalyticsContext = createContext<CreatorAnalyticsContextValue | null>(null);
 CreatorAnalyticsContext.displayName = 'CreatorAnalyticsContext';
 
-export function CreatorAnalyticsProvider({ children }: { children: ReactNode }) {
+type EntryStep = (previous: AnalyticsEntry | null) => AnalyticsEntry;
+
+export type CreatorAnalyticsProviderProps = {
+  children: ReactNode;
+  /** The analytics request and the device store; tests pass fakes. */
+  request?: RequestCreatorAnalytics;
+  store?: AnalyticsKeyValueStore;
+};
+
+export function CreatorAnalyticsProvider({
+  children,
+  request = requestCreatorAnalytics,
+  store = AsyncStorage,
+}: CreatorAnalyticsProviderProps) {
+  const { session, user } = useAuth();
+  const owner = useOwnerCreator();
+  const nativeScreenOpened = useNativeScreenOpened();
+  const userId = user?.id ?? null;
+  const accessToken = session?.access_token ?? null;
+
+  const [cache] = useState(() => createCreatorAnalyticsCache(store));
+  const [state, setState] = useState<AnalyticsEntries>(() => ({
+    userId,
+    entries: {},
+    order: [],
+  }));
+  // Loads run across awaits: they read and change the entries as they stand, not as rendered.
+  const stateRef = useRef(state);
+  const currentUserRef = useRef(userId);
+  const controllersRef = useRef(new Map<string, AbortController>());
+  const lastSelectionRef = useRef<ReportingSelection>(THIS_MONTH);
+  const lastForegroundRef = useRef(0);
+  const requestRef = useRef(request);
+  useLayoutEffect(() => {
+    requestRef.current = request;
+  });
+
+  const cancelAll = useCallback(() => {
+    for (const controller of controllersRef.current.values()) controller.abort();
+    controllersRef.current.clear();
+  }, []);
+
+  // A new user: nothing of the previous one survives into the next screen update.
+  useLayoutEffect(() => {
+    currentUserRef.current = userId;
+    cancelAll();
+    cache.activateUser(userId);
+    if (stateRef.current.userId !== userId || stateRef.current.order.length > 0) {
+      stateRef.current = { userId, entries: {}, order: [] };
+      setState(stateRef.current);
+    }
+  }, [userId, cache, cancelAll]);
+
+  useEffect(() => cancelAll, [cancelAll]);
+
+  const updateEntry = useCallback((entryUserId: string, key: string, step: EntryStep) => {
+    if (entryUserId !== currentUserRef.current) return;
+    const previous = stateRef.current;
+    const sameUser = previous.userId === entryUserId;
+    const entries: Record<string, AnalyticsEntry> = sameUser ? { ...previous.entries } : {};
+    entries[key] = step(sameUser ? (previous.entries[key] ?? null) : null);
+    const order = [...(sameUser ? previous.order : []).filter((k) => k !== key), key];
+    while (order.length > ANALYTICS_MEMORY_CACHE_LIMIT) {
+      const dropped = order.shift();
+      if (dropped !== undefined) delete entries[dropped];
+    }
+    stateRef.current = { userId: entryUserId, entries, order };
+    setState(stateRef.current);
+  }, []);
+
+  const currentEntry = useCallback((entryUserId: string, key: string): AnalyticsEntry | null => {
+    const current = stateRef.current;
+    return current.userId === entryUserId ? (current.entries[key] ?? null) : null;
+  }, []);
+
+  const { ownerCapability, activeSelectionKey, confirmedSelectionKey, directory, selectedCreator } =
+    owner;
+  const { revokeOwnerCapability } = owner;
+  const requestContext = useCallback(
+    (selection: ReportingSelection) =>
+      analyticsRequestContext(selection, {
+        ownerCapability,
+        activeSelectionKey,
+        confirmedSelectionKey,
+        directory,
+        selectedCreator,
+      }),
+    [ownerCapability, activeSelectionKey, confirmedSelectionKey, directory, selectedCreator],
+  );
+
+  const load = useCallback(
+    async (selection: ReportingSelection, force = false): Promise<void> => {
+      if (userId === null) return;
+      const context = requestContext(selection);
+      if (!context.ready) return;
+      const { key, creatorId } = context;
+      const inFlight = controllersRef.current.get(key) ?? null;
+      const noted = currentEntry(userId, key);
+      lastSelectionRef.current = selection;
+      if (!force && inFlight !== null) return;
+      const due = shouldRequestAnalytics({
+        cachedAt: noted?.cachedAt ?? null,
+        force,
+        hasData: noted?.data != null,
+        requestInFlight: inFlight !== null,
+        selection,
+      });
+      if (!due) return;
+      if (accessToken === null) {
+        updateEntry(userId, key, (previous) =>
+          analyticsFailureEntry(previous, { kind: 'expired_session', message: SIGN_IN_TO_LOAD }),
+        );
+        return;
+      }
+      inFlight?.abort();
+      const controller = new AbortController();
+      controllersRef.current.set(key, controller);
+      const isCurrent = () => !controller.signal.aborted && currentUserRef.current === userId;
+      updateEntry(userId, key, beginAnalyticsEntryLoad);
+      try {
+        let cached: AnalyticsEntry | null = null;
+        if (creatorId === null && noted?.data == null) {
+          const hit =
+            cache.getMemory(userId, selection) ?? (await cache.readDisk(userId, selection));
+          if (hit !== null && isCurrent()) {
+            cached = analyticsCacheEntry(hit.envelope.data, hit.envelope.cachedAt);
+            const entry = cached;
+            updateEntry(userId, key, () => entry);
+            if (!force && isAnalyticsCacheFresh(hit.envelope)) return;
+          }
+        }
+        if (!isCurrent()) return;
+        const standing = currentEntry(userId, key) ?? cached ?? noted;
+        const stillDue = shouldRequestAnalytics({
+          cachedAt: standing?.cachedAt ?? null,
+          force,
+          hasData: standing?.data != null,
+          requestInFlight: false,
+          selection,
+        });
+        if (!stillDue) return;
+        updateEntry(userId, key, beginAnalyticsEntryLoad);
+        const answer = await requestRef.current(
+          accessToken,
+          creatorId,
+          selection,
+          controller.signal,
+        );
+        if (!isCurrent()) return;
+        const receivedAt = Date.now();
+        updateEntry(userId, key, () => analyticsLiveEntry(answer, receivedAt));
+        if (creatorId === null) void cache.write(userId, selection, answer, receivedAt);
+      } catch (failure) {
+        if (!isCurrent() || isAbortError(failure)) return;
+        if (
+          failure instanceof ZenpodApiError &&
+          failure.kind === 'owner_forbidden' &&
+          creatorId !== null
+        ) {
+          revokeOwnerCapability();
+          // The entry was put in its loading state above; end that load so nothing keeps spinning.
+          updateEntry(userId, key, endAnalyticsEntryLoad);
+          return;
+        }
+        updateEntry(userId, key, (previous) =>
+          analyticsFailureEntry(previous, errorState(failure)),
+        );
+      } finally {
+        if (controllersRef.current.get(key) === controller) controllersRef.current.delete(key);
+      }
+    },
+    [userId, accessToken, requestContext, currentEntry, updateEntry, cache, revokeOwnerCapability],
+  );
+
+  // Keeps this month warm once a native screen has been opened.
+  useEffect(() => {
+    if (userId === null || accessToken === null || !nativeScreenOpened) return;
+    void load(THIS_MONTH);
+  }, [userId, accessToken, nativeScreenOpened, load]);
+
+  const loadRef = useRef(load);
+  const latchRef = useRef(nativeScreenOpened);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+    latchRef.current = nativeScreenOpened;
+  });
+
+  useEffect(() => {
+    let previous: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && previous !== 'active';
+      previous = next;
+      if (!returned || !latchRef.current) return;
+      const now = Date.now();
+      if (now - lastForegroundRef.current < ANALYTICS_FOREGROUND_REFRESH_MS) return;
+      lastForegroundRef.current = now;
+      void loadRef.current(lastSelectionRef.current);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const entries = visibleAnalyticsEntries(state, userId);
+  const value = useMemo<CreatorAnalyticsContextValue>(
+    () => ({ entries, availability: oldestAvailability(entries), load, requestContext }),
+    [entries, load, requestContext],
+  );
+
   return (
-    <CreatorAnalyticsContext.Provider value={NO_ANALYTICS}>
-      {children}
-    </CreatorAnalyticsContext.Provider>
+    <CreatorAnalyticsContext.Provider value={value}>{children}</CreatorAnalyticsContext.Provider>
   );
 }
 
-/** The state of one selection; with no loads in this build it holds no data and waits on nothing. */
+/** The figures and load state of one selection; loads it while `enabled` (true when not given). */
 export function useCreatorAnalyticsSelection(
   selection: ReportingSelection,
-  // Only gates loads, and this build starts none.
-  _options?: CreatorAnalyticsOptions,
+  options: CreatorAnalyticsOptions = {},
 ): CreatorAnalyticsSelectionState {
   const value = useContext(CreatorAnalyticsContext);
   if (!value) throw new Error(OUTSIDE_PROVIDER);
+  const { enabled = true } = options;
+  const owner = useOwnerCreator();
+  const { load, requestContext } = value;
+
+  // Callers may build a new selection object on every render; the key decides when it changed.
+  const selectionKey = analyticsSelectionKey(selection);
+  const selectionRef = useRef(selection);
+  useLayoutEffect(() => {
+    selectionRef.current = selection;
+  });
+  useEffect(() => {
+    if (enabled) void load(selectionRef.current);
+  }, [enabled, selectionKey, load]);
+
+  const context = requestContext(selection);
+  const entry = value.entries[context.key] ?? null;
+  const hasData = entry?.data != null;
+  const ownerKey = reportingSelectionKey(selection);
+  const confirmedOwner =
+    owner.ownerCapability === 'owner' &&
+    owner.activeSelectionKey === ownerKey &&
+    owner.confirmedSelectionKey === ownerKey;
+  const selectionRequired =
+    confirmedOwner && owner.directory.length > 0 && owner.selectedCreator === null;
+  const directoryEmpty = confirmedOwner && owner.directory.length === 0;
+  const loading =
+    enabled &&
+    !selectionRequired &&
+    !directoryEmpty &&
+    (!context.ready || entry === null || entry.status === 'loading');
+  const { refreshDirectory } = owner;
+
   return {
-    data: null,
-    error: null,
-    refreshError: null,
-    refreshing: false,
-    dataSource: null,
-    lastUpdatedAt: null,
-    availability: value.availability,
-    selectionRequired: false,
-    directoryEmpty: false,
-    loading: false,
-    refresh: () => value.load(selection, true),
+    data: entry?.data ?? null,
+    error: hasData ? null : (entry?.error ?? null),
+    refreshError: hasData ? (entry?.error ?? null) : null,
+    refreshing: entry?.refreshing ?? false,
+    dataSource: entry?.source ?? null,
+    lastUpdatedAt: entry?.cachedAt ?? null,
+    availability: entry?.data?.availability ?? value.availability,
+    selectionRequired,
+    directoryEmpty,
+    loading,
+    refresh: () => {
+      if (context.ready) return load(selection, true);
+      refreshDirectory();
+      return Promise.resolve();
+    },
   };
 }
 

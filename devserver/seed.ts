@@ -67,6 +67,12 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     displayName: 'Casey Banned',
     shows: 'banned: the password grant answers 400 "user_banned"',
   },
+  {
+    email: 'owner@veldmark.test',
+    displayName: 'Priya Natarajan',
+    shows:
+      'active staff who owns a creator directory of five creators: picks whose analytics to view',
+  },
 ];
 
 const SEED_TIME = '2026-01-05T09:00:00.000Z';
@@ -148,6 +154,7 @@ export function createSeed(password: string): SeedData {
         { email: 'staff@veldmark.test', role: 'manager', is_active: true },
         { email: 'support@veldmark.test', role: 'ticket_master', is_active: true },
         { email: 'former.staff@veldmark.test', role: 'manager', is_active: false },
+        { email: 'owner@veldmark.test', role: 'manager', is_active: true },
       ],
     },
     creatorIdsByEmail: {

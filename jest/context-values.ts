@@ -1,5 +1,7 @@
 import { type Session, type User } from '@supabase/supabase-js';
 
+import { type CreatorAnalyticsContextValue } from '@/analytics/creator-analytics-provider';
+import { type OwnerCreatorContextValue } from '@/directory/owner-creator-provider';
 import { type EngagementContextValue } from '@/engagement/engagement-provider';
 import { type NotificationsContextValue } from '@/notifications/notifications-provider';
 import { type PushContextValue } from '@/push/push-provider';
@@ -112,6 +114,35 @@ export function buildCreatorIdentityValue(
   };
 }
 
+/** A user whose owner probe has not answered yet: the capability is still "unknown". */
+export function buildOwnerCreatorValue(
+  overrides: Partial<OwnerCreatorContextValue> = {},
+): OwnerCreatorContextValue {
+  return {
+    ownerCapability: 'unknown',
+    directory: [],
+    directoryLoading: false,
+    directoryError: null,
+    activeSelectionKey: 'range:this_month',
+    confirmedSelectionKey: null,
+    selectedCreator: null,
+    selectionNotice: null,
+    selectionRevision: 0,
+    selectorOpen: false,
+    creatorPreviewActive: false,
+    activateReportingSelection: jest.fn(),
+    refreshDirectory: jest.fn(),
+    selectCreator: jest.fn(),
+    openSelector: jest.fn(),
+    closeSelector: jest.fn(),
+    clearSelectionNotice: jest.fn(),
+    enterCreatorPreview: jest.fn(),
+    exitCreatorPreview: jest.fn(),
+    revokeOwnerCapability: jest.fn(),
+    ...overrides,
+  };
+}
+
 /** Loaded, empty engagement data of the user's own; actions succeed. */
 export function buildEngagementValue(
   overrides: Partial<EngagementContextValue> = {},
@@ -126,6 +157,23 @@ export function buildEngagementValue(
     markBriefRead: jest.fn(),
     markAllBriefsRead: jest.fn(),
     selectAvatarEffect: jest.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+/** No analytics loaded; loads resolve at once and every selection reads the user's own figures. */
+export function buildCreatorAnalyticsValue(
+  overrides: Partial<CreatorAnalyticsContextValue> = {},
+): CreatorAnalyticsContextValue {
+  return {
+    entries: {},
+    availability: null,
+    load: jest.fn(async () => {}),
+    requestContext: jest.fn((selection) => ({
+      key: `${'range' in selection ? selection.range : `month:${selection.period}`}:self`,
+      ready: true,
+      creatorId: null,
+    })),
     ...overrides,
   };
 }

@@ -1,6 +1,14 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
+import {
+  CreatorAnalyticsContext,
+  type CreatorAnalyticsContextValue,
+} from '@/analytics/creator-analytics-provider';
+import {
+  OwnerCreatorContext,
+  type OwnerCreatorContextValue,
+} from '@/directory/owner-creator-provider';
 import { EngagementContext, type EngagementContextValue } from '@/engagement/engagement-provider';
 import {
   NotificationsContext,
@@ -18,8 +26,10 @@ import { UpdatesContext, type UpdatesContextValue } from '@/updates/updates-prov
 import {
   buildAccessValue,
   buildAuthValue,
+  buildCreatorAnalyticsValue,
   buildCreatorIdentityValue,
   buildEngagementValue,
+  buildOwnerCreatorValue,
   buildUpdatesValue,
   buildNotificationsValue,
   buildPushValue,
@@ -30,10 +40,12 @@ export type ProviderValues = {
   auth?: AuthContextValue;
   access?: AccessContextValue;
   identity?: CreatorIdentityContextValue;
+  owner?: OwnerCreatorContextValue;
   engagement?: EngagementContextValue;
   updates?: UpdatesContextValue;
   notifications?: NotificationsContextValue;
   push?: PushContextValue;
+  analytics?: CreatorAnalyticsContextValue;
 };
 
 /** Wraps children in the real contexts, outermost first as the root layout nests them. */
@@ -48,17 +60,23 @@ export function TestProviders({
     <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
-            <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
-              <NotificationsContext.Provider
-                value={values.notifications ?? buildNotificationsValue()}
-              >
-                <PushContext.Provider value={values.push ?? buildPushValue()}>
-                  {children}
-                </PushContext.Provider>
-              </NotificationsContext.Provider>
-            </UpdatesContext.Provider>
-          </EngagementContext.Provider>
+          <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
+            <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
+              <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
+                <NotificationsContext.Provider
+                  value={values.notifications ?? buildNotificationsValue()}
+                >
+                  <PushContext.Provider value={values.push ?? buildPushValue()}>
+                    <CreatorAnalyticsContext.Provider
+                      value={values.analytics ?? buildCreatorAnalyticsValue()}
+                    >
+                      {children}
+                    </CreatorAnalyticsContext.Provider>
+                  </PushContext.Provider>
+                </NotificationsContext.Provider>
+              </UpdatesContext.Provider>
+            </EngagementContext.Provider>
+          </OwnerCreatorContext.Provider>
         </CreatorIdentityContext.Provider>
       </AccessContext.Provider>
     </AuthContext.Provider>

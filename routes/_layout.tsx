@@ -37,7 +37,8 @@ const navigationTheme: Theme = {
 };
 
 // Order matters: each provider reads those outside it (access and identity follow the auth user,
-// battles wait for the identity, push reads the inbox).
+// battles wait for the identity, the owner directory probes with the identity, push reads the inbox,
+// analytics follow the owner state).
 export default function RootLayout() {
   return (
     <AuthProvider>

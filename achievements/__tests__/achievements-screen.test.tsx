@@ -15,7 +15,10 @@ jest.mock('expo-router', () => ({
 }));
 // Only the preview members are read here.
 const mockOwner: { value: Partial<OwnerCreatorContextValue> } = { value: {} };
-jest.mock('@/directory/owner-creator-provider', () => ({ useOwnerCreator: () => mockOwner.value }));
+jest.mock('@/directory/owner-creator-provider', () => ({
+  ...jest.requireActual('@/directory/owner-creator-provider'),
+  useOwnerCreator: () => mockOwner.value,
+}));
 
 beforeEach(() => {
   mockOwner.value = { creatorPreviewActive: false, selectedCreator: null };

@@ -8,6 +8,7 @@ import { isLoopbackOrigin } from '../loopback-cors';
 import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
+import { analyticsRoutes } from './analytics-routes';
 import { engagementRoutes } from './engagement-routes';
 import { notificationRoutes } from './notification-routes';
 import { tiktokCallbackPage } from './pages';
@@ -240,6 +241,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.post('/mobile/tiktok/connect', (c) => tiktokConnect(c, ctx));
   app.post('/mobile/tiktok/complete', (c) => tiktokComplete(c, ctx));
   app.get('/mobile/tiktok/callback', (c) => tiktokCallback(c));
+  app.route('/', analyticsRoutes(ctx, apiUser));
   app.route('/', engagementRoutes(ctx));
   app.route('/', notificationRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));

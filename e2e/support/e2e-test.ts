@@ -45,6 +45,9 @@ export function browserTest(name: string, body: (context: BrowserTestContext) =>
     const context = await newPhoneContext(await browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
+    // The app learns whether a member owns a creator directory by asking: a non-owner's answer is
+    // 403 by design, and Chromium logs every refused request.
+    errors.allow(/status of 403 .*\/api\/mobile\/creator-directory\?/);
     try {
       await body({ env: e2eEnvironment(), standIn, context, page, errors });
       errors.assertNone();

@@ -67,7 +67,7 @@ browserTest('active staff opening /analytics sees the Analytics tab', async ({ e
   await signInToPortal(page, env.appOrigin, 'staff@veldmark.test', env.seedPassword);
 
   await page.goto(`${env.appOrigin}/analytics`);
-  await page.getByText('Analytics are not available in this build yet.').waitFor();
+  await page.getByRole('heading', { name: 'Analytics' }).waitFor();
   await waitForAppPath(page, '/analytics');
   for (const title of TAB_TITLES) {
     await page.getByRole('tab', { name: title }).waitFor();

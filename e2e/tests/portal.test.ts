@@ -160,7 +160,7 @@ browserTest(
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText(`Signed in as ${SUPPORT}`).waitFor();
     assert.equal(await page.getByRole('tab').count(), 0);
-    assert.equal(await page.getByText('Analytics are not available in this build yet.').count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Analytics' }).count(), 0);
   },
 );
 

@@ -1,11 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import {
-  useCreatorAnalytics,
-  useCreatorAnalyticsSelection,
-} from '../../analytics/creator-analytics-provider';
 import { useBattles } from '../../battles/battle-provider';
-import { useOwnerCreator } from '../../directory/owner-creator-provider';
 import { useEngagement } from '../../engagement/engagement-provider';
 import { useUpdates } from '../../updates/updates-provider';
 
@@ -20,19 +15,8 @@ afterEach(() => {
 
 test.each<[string, () => unknown, string]>([
   ['useBattles', useBattles, 'useBattles must be used inside BattleProvider'],
-  ['useOwnerCreator', useOwnerCreator, 'useOwnerCreator must be used inside OwnerCreatorProvider'],
   ['useEngagement', useEngagement, 'useEngagement must be used within EngagementProvider'],
   ['useUpdates', useUpdates, 'useUpdates must be used within UpdatesProvider'],
-  [
-    'useCreatorAnalytics',
-    () => useCreatorAnalytics('this_month'),
-    'useCreatorAnalytics must be used inside CreatorAnalyticsProvider',
-  ],
-  [
-    'useCreatorAnalyticsSelection',
-    () => useCreatorAnalyticsSelection({ period: '2025-03' }),
-    'useCreatorAnalytics must be used inside CreatorAnalyticsProvider',
-  ],
 ])('%s outside its provider fails with its own sentence', (_name, accessor, sentence) => {
   expect(() => renderHook(accessor)).toThrow(new Error(sentence));
 });
