@@ -1,4 +1,5 @@
 // Weekly briefs, contests and achievements of the demo accounts, and who may preview whom.
+import { OWNER_DIRECTORIES } from './seed-analytics';
 
 export type Kind = 'creator' | 'staff';
 export type Audience = 'all' | 'creators' | 'staff';
@@ -480,7 +481,10 @@ export const CONTESTS: SeedContest[] = [
   },
 ];
 
-/** Staff who own a creator directory, with the creators they may preview. */
-export const PREVIEW_OWNERS: Record<string, string[]> = {
-  'staff@veldmark.test': ['VM-1001'],
-};
+/** Staff who own a creator directory, with the creators they may preview: the directory's own. */
+export const PREVIEW_OWNERS: Record<string, string[]> = Object.fromEntries(
+  Object.entries(OWNER_DIRECTORIES).map(([email, creators]) => [
+    email,
+    creators.map((creator) => creator.creatorId),
+  ]),
+);

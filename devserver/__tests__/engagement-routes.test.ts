@@ -90,7 +90,7 @@ void describe('home', () => {
 
   void test('only an owner of the creator may preview them', async () => {
     const owner = await api(
-      await tokenOf('staff@veldmark.test'),
+      await tokenOf('owner@veldmark.test'),
       '/mobile/home?preview_creator_id=VM-1001',
     );
     assert.deepEqual(
@@ -98,7 +98,7 @@ void describe('home', () => {
       ['creator', true, 'Nia Okafor'],
     );
     const stranger = await api(
-      await tokenOf('support@veldmark.test'),
+      await tokenOf('staff@veldmark.test'),
       '/mobile/home?preview_creator_id=VM-1001',
     );
     assert.equal(stranger.status, 403);
