@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     overflow: 'hidden',
+    // A long title wraps; the tag keeps its one word.
+    flexShrink: 0,
   },
   summary: { ...typography.body, color: colors.textSecondary },
   context: { ...typography.caption, color: colors.textTertiary },
