@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { creatorInitials } from '@/directory/owner-directory';
 import { useOwnerCreator } from '@/directory/owner-creator-provider';
@@ -6,11 +6,11 @@ import { useEngagement } from '@/engagement/engagement-provider';
 import { profileIdentityPresentation } from '@/session/creator-identity';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
-import { RoundBackButton } from '@/ui/round-back-button';
+import { BackTitleHeader } from '@/ui/back-title-header';
 import { Screen } from '@/ui/screen';
 import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
-import { colors, spacing, typography } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 import { AchievementCollectionView } from './achievement-collection-view';
 
@@ -63,19 +63,15 @@ export function AchievementsScreen() {
       refreshing={engagement.refreshing}
     >
       <View style={styles.content}>
-        <View style={styles.header}>
-          <RoundBackButton onPress={goBack} />
-          <View style={styles.heading}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Achievement Locker
-            </Text>
-            <Text style={styles.subtitle}>
-              {previewed
-                ? `Viewing ${person.displayName}’s collection`
-                : 'Your collection of milestones and wins'}
-            </Text>
-          </View>
-        </View>
+        <BackTitleHeader
+          title="Achievement Locker"
+          subtitle={
+            previewed
+              ? `Viewing ${person.displayName}’s collection`
+              : 'Your collection of milestones and wins'
+          }
+          onBack={goBack}
+        />
         <AchievementCollectionView
           key={previewed ? `creator:${previewed.creatorId}` : OWN_LOCKER_KEY}
           data={engagement.data}
@@ -96,8 +92,4 @@ export function AchievementsScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.xl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  heading: { flex: 1 },
-  title: { ...typography.screenTitle, color: colors.textPrimary },
-  subtitle: { ...typography.caption, color: colors.textSecondary },
 });

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useEngagement } from '@/engagement/engagement-provider';
-import { RoundBackButton } from '@/ui/round-back-button';
+import { BackTitleHeader } from '@/ui/back-title-header';
 import { Screen } from '@/ui/screen';
 import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { StateCard } from '@/ui/state-card';
-import { colors, spacing, typography } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 import { CONTEST_SECTIONS, ContestSection } from './contest-section';
 
@@ -61,17 +61,11 @@ export function ContestsScreen() {
   return (
     <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>
       <View style={styles.content}>
-        <View style={styles.header}>
-          <RoundBackButton onPress={goBack} />
-          <View style={styles.heading}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Contests
-            </Text>
-            <Text style={styles.subtitle}>
-              Live competition, without hunting through announcements
-            </Text>
-          </View>
-        </View>
+        <BackTitleHeader
+          title="Contests"
+          subtitle="Live competition, without hunting through announcements"
+          onBack={goBack}
+        />
         {body}
       </View>
     </Screen>
@@ -80,8 +74,4 @@ export function ContestsScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.xl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  heading: { flex: 1 },
-  title: { ...typography.screenTitle, color: colors.textPrimary },
-  subtitle: { ...typography.caption, color: colors.textSecondary },
 });

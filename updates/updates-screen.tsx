@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type EngagementContest } from '@/engagement/engagement-payload';
 import { useEngagement } from '@/engagement/engagement-provider';
-import { RoundBackButton } from '@/ui/round-back-button';
+import { BackTitleHeader } from '@/ui/back-title-header';
 import { Screen } from '@/ui/screen';
 import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
@@ -107,29 +107,26 @@ export function UpdatesScreen() {
   return (
     <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>
       <View style={styles.content}>
-        <View style={styles.header}>
-          <RoundBackButton onPress={goBack} />
-          <View style={styles.heading}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Updates
-            </Text>
-            <Text aria-live="polite" style={styles.context}>
-              {contextLine}
-            </Text>
-          </View>
-          <View style={styles.headerAction}>
-            {initialized && unreadCount > 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Mark all updates as read"
-                onPress={markAllRead}
-                hitSlop={spacing.xs}
-              >
-                <Text style={styles.markAll}>Mark all read</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
+        <BackTitleHeader
+          title="Updates"
+          subtitle={contextLine}
+          subtitleLive
+          onBack={goBack}
+          trailing={
+            <View style={styles.headerAction}>
+              {initialized && unreadCount > 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Mark all updates as read"
+                  onPress={markAllRead}
+                  hitSlop={spacing.xs}
+                >
+                  <Text style={styles.markAll}>Mark all read</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          }
+        />
 
         <Pressable
           accessibilityRole="button"
@@ -169,10 +166,6 @@ export function UpdatesScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  heading: { flex: 1 },
-  title: { ...typography.screenTitle, color: colors.textPrimary },
-  context: { ...typography.caption, color: colors.textSecondary },
   headerAction: { width: HEADER_ACTION_WIDTH, alignItems: 'flex-end' },
   markAll: { ...typography.label, color: colors.primaryStrong, textAlign: 'right' },
   shortcut: {
