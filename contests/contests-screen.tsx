@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { EngagementErrorCard } from '@/engagement/engagement-error-card';
 import { useEngagement } from '@/engagement/engagement-provider';
 import { BackTitleHeader } from '@/ui/back-title-header';
 import { Screen } from '@/ui/screen';
@@ -27,17 +28,11 @@ export function ContestsScreen() {
     );
   } else if (error && contests.length === 0) {
     body = (
-      <StateCard
-        icon="alert-circle-outline"
-        tone="gold"
+      <EngagementErrorCard
         title="Contests unavailable"
         message={error}
-        live="assertive"
-        action={{
-          label: refreshing ? 'Trying again…' : 'Try again',
-          onPress: () => void refresh(),
-          disabled: refreshing,
-        }}
+        refreshing={refreshing}
+        onRetry={() => void refresh()}
       />
     );
   } else if (contests.length > 0) {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type EngagementContest } from '@/engagement/engagement-payload';
+import { EngagementErrorCard } from '@/engagement/engagement-error-card';
 import { useEngagement } from '@/engagement/engagement-provider';
 import { BackTitleHeader } from '@/ui/back-title-header';
 import { Screen } from '@/ui/screen';
@@ -59,17 +60,11 @@ export function UpdatesScreen() {
     body = <StateCard loading title="Loading ZENpod updates" live="polite" />;
   } else if (error && updates.length === 0) {
     body = (
-      <StateCard
-        icon="alert-circle-outline"
-        tone="gold"
+      <EngagementErrorCard
         title="Updates unavailable"
         message={error}
-        live="assertive"
-        action={{
-          label: refreshing ? 'Trying again…' : 'Try again',
-          onPress: () => void refresh(),
-          disabled: refreshing,
-        }}
+        refreshing={refreshing}
+        onRetry={() => void refresh()}
       />
     );
   } else if (shown.length > 0) {
