@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 
+import { isRecord } from '@/api/json';
+
 import { type PermissionAnswer } from './push-device';
 import { type PushPlatform } from './push-platform-types';
 
@@ -13,8 +15,7 @@ const applicationModule = requireOptionalNativeModule<{ nativeBuildVersion?: unk
 
 function readProjectId(): string | null {
   const extra: unknown = Constants.expoConfig?.extra?.eas;
-  const fromExtra =
-    typeof extra === 'object' && extra !== null ? Reflect.get(extra, 'projectId') : null;
+  const fromExtra = isRecord(extra) ? extra.projectId : null;
   const projectId: unknown = fromExtra ?? Constants.easConfig?.projectId;
   return typeof projectId === 'string' && projectId.trim() !== '' ? projectId : null;
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '@/api/json';
+
 import { CREATOR_AVATAR_BUCKET, ownedCustomAvatarObjectPath } from './avatar-storage';
 
 export type TiktokStatus =
@@ -87,10 +89,6 @@ const TIKTOK_PICTURE_HOST_WORDS = [
 ];
 
 const PHOTO_BUCKET_PREFIX = `/storage/v1/object/public/${CREATOR_AVATAR_BUCKET}/`;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads text columns; a column that is present but not text makes the whole row unreadable. */
 function textColumns(record: Record<string, unknown>) {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/api/json';
+
 import { withStartupDeadline } from './startup-deadline';
 import { getSupabaseClient } from './supabase-client';
 
@@ -30,12 +32,9 @@ export function normalizeStaffEmail(email: string | null | undefined): string {
 /** Reads a `staff_accounts` answer: no row means no staff access; anything but a row is refused. */
 export function parseStaffAccess(value: unknown): StaffAccess | null {
   if (value === null) return { activeStaff: false, supportOnly: false };
-  if (typeof value !== 'object' || Array.isArray(value)) return null;
-  const activeStaff = Reflect.get(value, 'is_active') === true;
-  return {
-    activeStaff,
-    supportOnly: activeStaff && Reflect.get(value, 'role') === 'ticket_master',
-  };
+  if (!isRecord(value)) return null;
+  const activeStaff = value.is_active === true;
+  return { activeStaff, supportOnly: activeStaff && value.role === 'ticket_master' };
 }
 
 /** Looks the e-mail up under the start-up deadline; every failure is a StaffAccessError. */
