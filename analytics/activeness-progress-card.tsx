@@ -26,7 +26,9 @@ export function ActivenessProgressCard({ activeness }: { activeness: Activeness 
         </View>
       </View>
       {rows.length === 0 ? (
-        <Text style={styles.unavailable}>Activeness requirements unavailable.</Text>
+        <Text style={[styles.unavailable, styles.noRows]}>
+          Activeness requirements unavailable.
+        </Text>
       ) : (
         rows.map((row) => (
           <View key={row.id} style={styles.row}>
@@ -122,6 +124,8 @@ const styles = StyleSheet.create({
   unavailable: {
     ...typography.caption,
     color: colors.textTertiary,
+  },
+  noRows: {
     marginTop: spacing.smd,
   },
 });
