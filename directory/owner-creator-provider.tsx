@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -318,28 +319,43 @@ export function OwnerCreatorProvider({
 
   // Until the reset for a new user lands, readers see that user's starting state.
   const shown = state.userId === userId ? state : initialOwnerState(userId);
-  const value: OwnerCreatorContextValue = {
-    ownerCapability: shown.capability,
-    directory: shown.directory,
-    directoryLoading: shown.directoryLoading,
-    directoryError: shown.directoryError,
-    activeSelectionKey: reportingSelectionKey(shown.activeSelection),
-    confirmedSelectionKey: shown.confirmedSelectionKey,
-    selectedCreator: shown.selectedCreator,
-    selectionNotice: shown.selectionNotice,
-    selectionRevision: shown.selectionRevision,
-    selectorOpen: shown.selectorOpen,
-    creatorPreviewActive: shown.creatorPreviewActive,
-    activateReportingSelection,
-    refreshDirectory,
-    selectCreator,
-    openSelector,
-    closeSelector,
-    clearSelectionNotice,
-    enterCreatorPreview,
-    exitCreatorPreview,
-    revokeOwnerCapability,
-  };
+  // Many screens read this value; a render that changed nothing here must not redraw them all.
+  const value = useMemo<OwnerCreatorContextValue>(
+    () => ({
+      ownerCapability: shown.capability,
+      directory: shown.directory,
+      directoryLoading: shown.directoryLoading,
+      directoryError: shown.directoryError,
+      activeSelectionKey: reportingSelectionKey(shown.activeSelection),
+      confirmedSelectionKey: shown.confirmedSelectionKey,
+      selectedCreator: shown.selectedCreator,
+      selectionNotice: shown.selectionNotice,
+      selectionRevision: shown.selectionRevision,
+      selectorOpen: shown.selectorOpen,
+      creatorPreviewActive: shown.creatorPreviewActive,
+      activateReportingSelection,
+      refreshDirectory,
+      selectCreator,
+      openSelector,
+      closeSelector,
+      clearSelectionNotice,
+      enterCreatorPreview,
+      exitCreatorPreview,
+      revokeOwnerCapability,
+    }),
+    [
+      shown,
+      activateReportingSelection,
+      refreshDirectory,
+      selectCreator,
+      openSelector,
+      closeSelector,
+      clearSelectionNotice,
+      enterCreatorPreview,
+      exitCreatorPreview,
+      revokeOwnerCapability,
+    ],
+  );
 
   return (
     <OwnerCreatorContext.Provider value={value}>
