@@ -1,11 +1,11 @@
-import { isRecord, readListOf, readNonBlankString, readString } from '@/api/json';
-
-import { type ReportingSelection } from '../analytics/analytics-response';
+import { type ReportingSelection } from '@/analytics/analytics-response';
 import {
   getAnalyticsResource,
   reportingSelectionQuery,
-} from '../analytics/creator-analytics-request';
-import { apiErrorFromResponse, ZenpodApiError } from '../analytics/zenpod-api-error';
+} from '@/analytics/creator-analytics-request';
+import { apiErrorFromResponse, ZenpodApiError } from '@/analytics/zenpod-api-error';
+import { isRecord, readListOf, readNonBlankString, readString } from '@/api/json';
+
 import { type OwnerDirectoryCreator } from './owner-directory';
 
 export const CREATOR_DIRECTORY_PATH = '/api/mobile/creator-directory';

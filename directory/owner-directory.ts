@@ -1,4 +1,4 @@
-import { type ReportingSelection } from '../analytics/analytics-response';
+import { type ReportingSelection } from '@/analytics/analytics-response';
 
 export type OwnerCapability = 'unknown' | 'owner' | 'nonowner';
 
