@@ -143,6 +143,7 @@ function setup(initial: Setup = {}) {
       current = { ...current, ...next };
       view.rerender(tree(current));
     },
+    unmount: view.unmount,
   };
 }
 
@@ -578,6 +579,19 @@ describe('preload and foreground refresh', () => {
     emit('active');
     await settle();
     expect(fake.calls).toHaveLength(2);
+  });
+
+  test('unmounting cancels the load in flight and stops listening to the foreground', async () => {
+    const fake = setup();
+    await settle();
+    const running = fake.last();
+    fake.unmount();
+    expect(running.signal.aborted).toBe(true);
+    now += 10 * MINUTE;
+    emit('background');
+    emit('active');
+    await settle();
+    expect(fake.calls).toHaveLength(1);
   });
 
   test('no refresh before a native screen was opened', async () => {

@@ -79,7 +79,11 @@ function setup(values: ProviderValues = {}) {
     </SafeAreaProvider>
   );
   const view = render(tree(values));
-  return { ...fake, rerender: (next: ProviderValues) => view.rerender(tree(next)) };
+  return {
+    ...fake,
+    rerender: (next: ProviderValues) => view.rerender(tree(next)),
+    unmount: view.unmount,
+  };
 }
 
 async function answer(call: Call | undefined, creators: OwnerDirectoryCreator[]) {
@@ -435,6 +439,13 @@ test('sign-out empties the owner state at once', async () => {
   });
   expect(seen).toMatchObject({ ownerCapability: 'unknown', directory: [], selectedCreator: null });
   expect(fake.calls).toHaveLength(1);
+});
+
+test('removing the provider cancels its running load', () => {
+  const fake = setup();
+  const running = fake.last();
+  fake.unmount();
+  expect(running.signal.aborted).toBe(true);
 });
 
 test('useOwnerCreator outside its provider fails with its sentence', () => {
