@@ -16,7 +16,7 @@ import {
 import { equippedFrom } from '../engagement-state';
 import { type StandInContext } from '../stand-in-context';
 import { findUserById, type StandInState } from '../stand-in-state';
-import { apiUser, unauthorized } from './api-routes';
+import { apiUser, unauthorized } from './api-caller';
 
 type ApiContext = Context<StandInEnv>;
 

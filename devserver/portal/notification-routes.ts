@@ -1,20 +1,16 @@
 // /api/notifications and /api/push of the agency API, with the caller's own inbox and devices.
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 
-import { bearerToken } from '../access-tokens';
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
-import { type AuthUser } from '../seed';
 import { type StandInContext } from '../stand-in-context';
-import { findUserById } from '../stand-in-state';
+import { apiUser, unauthorized } from './api-caller';
 import {
   inboxOf,
   notificationArea,
   type PushPreferences,
   registrationsOf,
 } from './notification-state';
-
-type ApiContext = Context<StandInEnv>;
 
 const PREFERENCE_KEYS: (keyof PushPreferences)[] = [
   'enabled',
@@ -24,23 +20,6 @@ const PREFERENCE_KEYS: (keyof PushPreferences)[] = [
   'performance',
   'system',
 ];
-
-// `signedOutAllowed`: the app deactivates a device with the token of the sign-in that just ended.
-async function caller(
-  c: ApiContext,
-  ctx: StandInContext,
-  signedOutAllowed = false,
-): Promise<AuthUser | null> {
-  const check = await ctx.tokens.verify(bearerToken(c.req.header('authorization')));
-  if (!check.ok) return null;
-  if (!signedOutAllowed && !ctx.state.sessions.has(check.claims.sessionId)) return null;
-  const user = findUserById(ctx.state, check.claims.sub);
-  return user && !user.banned ? user : null;
-}
-
-function unauthorized(c: ApiContext) {
-  return c.json({ error: 'Unauthorized' }, 401);
-}
 
 function pushSettings(ctx: StandInContext, userId: string) {
   const area = notificationArea(ctx.state);
@@ -66,14 +45,14 @@ export function notificationRoutes(ctx: StandInContext) {
   const app = new Hono<StandInEnv>();
 
   app.get('/notifications', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const items = inboxOf(notificationArea(ctx.state), user.id);
     return c.json({ items, unreadCount: items.filter((item) => item.readAt === null).length });
   });
 
   app.patch('/notifications', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
     const items = inboxOf(notificationArea(ctx.state), user.id);
@@ -92,13 +71,13 @@ export function notificationRoutes(ctx: StandInContext) {
   });
 
   app.get('/push', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     return c.json(pushSettings(ctx, user.id));
   });
 
   app.post('/push', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
     const expoPushToken = text(body?.expoPushToken);
@@ -134,7 +113,7 @@ export function notificationRoutes(ctx: StandInContext) {
   });
 
   app.patch('/push', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
     if (!body) return c.json({ error: 'invalid_request' }, 400);
@@ -151,7 +130,7 @@ export function notificationRoutes(ctx: StandInContext) {
   });
 
   app.delete('/push', async (c) => {
-    const user = await caller(c, ctx, true);
+    const user = await apiUser(c, ctx, { signedOutAllowed: true });
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
     const token = text(body?.expoPushToken);
