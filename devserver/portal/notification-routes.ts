@@ -1,36 +1,21 @@
 // /api/notifications and /api/push of the agency API, with the caller's own inbox and devices.
 import { Hono } from 'hono';
 
+import {
+  defaultPushPreferences,
+  PUSH_PREFERENCE_KEYS,
+  type PushPreferenceKey,
+} from '@/push/push-settings';
+
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
 import { type StandInContext } from '../stand-in-context';
 import { apiUser, unauthorized } from './api-caller';
-import {
-  inboxOf,
-  notificationArea,
-  type PushPreferences,
-  registrationsOf,
-} from './notification-state';
-
-const PREFERENCE_KEYS: (keyof PushPreferences)[] = [
-  'enabled',
-  'scheduling',
-  'matches',
-  'recruiting',
-  'performance',
-  'system',
-];
+import { inboxOf, notificationArea, registrationsOf } from './notification-state';
 
 function pushSettings(ctx: StandInContext, userId: string) {
   const area = notificationArea(ctx.state);
-  const preferences = area.preferences.get(userId) ?? {
-    enabled: true,
-    scheduling: true,
-    matches: true,
-    recruiting: true,
-    performance: true,
-    system: true,
-  };
+  const preferences = area.preferences.get(userId) ?? defaultPushPreferences;
   const activeDeviceCount = [...registrationsOf(area, userId).values()].filter(
     (registration) => registration.active,
   ).length;
@@ -120,10 +105,10 @@ export function notificationRoutes(ctx: StandInContext) {
     const area = notificationArea(ctx.state);
     const preferences = { ...pushSettings(ctx, user.id).preferences };
     for (const [key, value] of Object.entries(body)) {
-      if (!PREFERENCE_KEYS.includes(key as keyof PushPreferences) || typeof value !== 'boolean') {
+      if (!PUSH_PREFERENCE_KEYS.includes(key as PushPreferenceKey) || typeof value !== 'boolean') {
         return c.json({ error: 'invalid_request' }, 400);
       }
-      preferences[key as keyof PushPreferences] = value;
+      preferences[key as PushPreferenceKey] = value;
     }
     area.preferences.set(user.id, preferences);
     return c.json(pushSettings(ctx, user.id));

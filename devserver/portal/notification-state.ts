@@ -1,11 +1,8 @@
 // Per-user inbox and push registrations of the stand-in; emptied with the rest on every reset.
+import { type PushPreferences } from '@/push/push-settings';
+
 import { type SeedNotification, seedNotificationsFor } from '../seed-notifications';
 import { type StandInState } from '../stand-in-state';
-
-export type PushPreferences = Record<
-  'enabled' | 'scheduling' | 'matches' | 'recruiting' | 'performance' | 'system',
-  boolean
->;
 
 export type PushRegistration = {
   expoPushToken: string;
