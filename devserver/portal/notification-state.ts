@@ -1,7 +1,8 @@
 // Per-user inbox and push registrations of the stand-in; emptied with the rest on every reset.
+import { type Notification } from '@/notifications/notification';
 import { type PushPreferences } from '@/push/push-settings';
 
-import { type SeedNotification, seedNotificationsFor } from '../seed-notifications';
+import { seedNotificationsFor } from '../seed-notifications';
 import { type StandInState } from '../stand-in-state';
 
 export type PushRegistration = {
@@ -16,7 +17,7 @@ export type PushRegistration = {
 };
 
 export type NotificationArea = {
-  inboxes: Map<string, SeedNotification[]>;
+  inboxes: Map<string, Notification[]>;
   preferences: Map<string, PushPreferences>;
   /** Per user, keyed by the push-service token. */
   registrations: Map<string, Map<string, PushRegistration>>;
@@ -39,7 +40,7 @@ export function notificationArea(state: StandInState): NotificationArea {
   return area;
 }
 
-export function inboxOf(area: NotificationArea, userId: string): SeedNotification[] {
+export function inboxOf(area: NotificationArea, userId: string): Notification[] {
   let inbox = area.inboxes.get(userId);
   if (!inbox) {
     inbox = seedNotificationsFor(userId);
