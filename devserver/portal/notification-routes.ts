@@ -11,10 +11,10 @@ import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
 import { type StandInContext } from '../stand-in-context';
 import { apiUser, unauthorized } from './api-caller';
-import { inboxOf, notificationArea, registrationsOf } from './notification-state';
+import { inboxOf, registrationsOf } from './notification-state';
 
 function pushSettings(ctx: StandInContext, userId: string) {
-  const area = notificationArea(ctx.state);
+  const area = ctx.state.notifications;
   const preferences = area.preferences.get(userId) ?? defaultPushPreferences;
   const activeDeviceCount = [...registrationsOf(area, userId).values()].filter(
     (registration) => registration.active,
@@ -32,7 +32,7 @@ export function notificationRoutes(ctx: StandInContext) {
   app.get('/notifications', async (c) => {
     const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
-    const items = inboxOf(notificationArea(ctx.state), user.id);
+    const items = inboxOf(ctx.state.notifications, user.id);
     return c.json({ items, unreadCount: items.filter((item) => item.readAt === null).length });
   });
 
@@ -40,7 +40,7 @@ export function notificationRoutes(ctx: StandInContext) {
     const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const items = inboxOf(notificationArea(ctx.state), user.id);
+    const items = inboxOf(ctx.state.notifications, user.id);
     const now = new Date().toISOString();
     if (body?.action === 'mark-all-read') {
       for (const item of items) item.readAt ??= now;
@@ -79,7 +79,7 @@ export function notificationRoutes(ctx: StandInContext) {
     ) {
       return c.json({ error: 'invalid_request' }, 400);
     }
-    const area = notificationArea(ctx.state);
+    const area = ctx.state.notifications;
     // A device belongs to one user at a time: registering it moves it away from anyone else.
     for (const [otherId, devices] of area.registrations) {
       if (otherId !== user.id) devices.delete(expoPushToken);
@@ -102,7 +102,7 @@ export function notificationRoutes(ctx: StandInContext) {
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
     if (!body) return c.json({ error: 'invalid_request' }, 400);
-    const area = notificationArea(ctx.state);
+    const area = ctx.state.notifications;
     const preferences = { ...pushSettings(ctx, user.id).preferences };
     for (const [key, value] of Object.entries(body)) {
       if (!PUSH_PREFERENCE_KEYS.includes(key as PushPreferenceKey) || typeof value !== 'boolean') {
@@ -120,7 +120,7 @@ export function notificationRoutes(ctx: StandInContext) {
     const body = await readJsonBody(c);
     const token = text(body?.expoPushToken);
     const registration = token
-      ? registrationsOf(notificationArea(ctx.state), user.id).get(token)
+      ? registrationsOf(ctx.state.notifications, user.id).get(token)
       : undefined;
     if (registration) {
       registration.active = false;
@@ -136,7 +136,7 @@ export function notificationRoutes(ctx: StandInContext) {
 export function notificationControlRoutes(ctx: StandInContext) {
   const app = new Hono<StandInEnv>();
   app.get('/push-devices', (c) => {
-    const area = notificationArea(ctx.state);
+    const area = ctx.state.notifications;
     const devices = [...area.registrations].flatMap(([userId, registrations]) =>
       [...registrations.values()].map((registration) => ({ userId, ...registration })),
     );

@@ -1,9 +1,8 @@
-// Per-user inbox and push registrations of the stand-in; emptied with the rest on every reset.
+// Per-user inbox and push registrations of the stand-in; replaced with a fresh one on every reset.
 import { type Notification } from '@/notifications/notification';
 import { type PushPreferences } from '@/push/push-settings';
 
 import { seedNotificationsFor } from '../seed-notifications';
-import { type StandInState } from '../stand-in-state';
 
 export type PushRegistration = {
   expoPushToken: string;
@@ -23,21 +22,9 @@ export type NotificationArea = {
   registrations: Map<string, Map<string, PushRegistration>>;
 };
 
-const areas = new WeakMap<StandInState, NotificationArea>();
-
-function emptyArea(): NotificationArea {
+/** The state every start and every reset begins from: inboxes are seeded on first read. */
+export function createNotificationArea(): NotificationArea {
   return { inboxes: new Map(), preferences: new Map(), registrations: new Map() };
-}
-
-export function notificationArea(state: StandInState): NotificationArea {
-  let area = areas.get(state);
-  if (!area) {
-    const fresh = emptyArea();
-    areas.set(state, fresh);
-    state.onReset(() => areas.set(state, emptyArea()));
-    area = fresh;
-  }
-  return area;
 }
 
 export function inboxOf(area: NotificationArea, userId: string): Notification[] {
