@@ -1,6 +1,7 @@
 // /api/notifications and /api/push of the agency API, with the caller's own inbox and devices.
 import { Hono } from 'hono';
 
+import { readNonBlankString } from '@/api/json';
 import {
   defaultPushPreferences,
   PUSH_PREFERENCE_KEYS,
@@ -20,10 +21,6 @@ function pushSettings(ctx: StandInContext, userId: string) {
     (registration) => registration.active,
   ).length;
   return { activeDeviceCount, preferences };
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 export function notificationRoutes(ctx: StandInContext) {
@@ -65,9 +62,9 @@ export function notificationRoutes(ctx: StandInContext) {
     const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const expoPushToken = text(body?.expoPushToken);
-    const projectId = text(body?.projectId);
-    const appVersion = text(body?.appVersion);
+    const expoPushToken = readNonBlankString(body?.expoPushToken);
+    const projectId = readNonBlankString(body?.projectId);
+    const appVersion = readNonBlankString(body?.appVersion);
     const permissionStatus = body?.permissionStatus;
     if (
       !body ||
@@ -86,9 +83,9 @@ export function notificationRoutes(ctx: StandInContext) {
     }
     registrationsOf(area, user.id).set(expoPushToken, {
       expoPushToken,
-      nativePushToken: text(body.nativePushToken),
+      nativePushToken: readNonBlankString(body.nativePushToken),
       projectId,
-      deviceName: text(body.deviceName),
+      deviceName: readNonBlankString(body.deviceName),
       appVersion,
       permissionStatus,
       active: true,
@@ -118,7 +115,7 @@ export function notificationRoutes(ctx: StandInContext) {
     const user = await apiUser(c, ctx, { signedOutAllowed: true });
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const token = text(body?.expoPushToken);
+    const token = readNonBlankString(body?.expoPushToken);
     const registration = token
       ? registrationsOf(ctx.state.notifications, user.id).get(token)
       : undefined;
