@@ -1,27 +1,18 @@
 // What users change in the engagement stand-in: read marks and equipped borders, by user id.
-import { type AuthUser } from './seed';
-import { ACHIEVEMENT_COLLECTIONS, type Kind, READ_BRIEFS, type SeedAward } from './seed-engagement';
+import { type EquippedAvatarEffect, type RecipientKind } from '@/engagement/engagement-payload';
 
-export type EquippedEffect = {
-  awardId: string;
-  achievementId: string;
-  achievementKey: string;
-  title: string;
-  rarity: string;
-  avatarEffectKey: string;
-  selectedAt: string;
-  recipientKind: Kind;
-};
+import { type AuthUser } from './seed';
+import { ACHIEVEMENT_COLLECTIONS, READ_BRIEFS, type SeedAward } from './seed-engagement';
 
 /** What users change: their read marks and their equipped borders, by user id. */
 export type EngagementStandInState = {
   readBriefs: Map<string, Set<string>>;
-  equipped: Map<string, Partial<Record<Kind, EquippedEffect>>>;
+  equipped: Map<string, Partial<Record<RecipientKind, EquippedAvatarEffect>>>;
 };
 
 const SEED_SELECTED_AT = '2026-02-03T10:00:00.000Z';
 
-export function equippedFrom(award: SeedAward, selectedAt: string): EquippedEffect | null {
+export function equippedFrom(award: SeedAward, selectedAt: string): EquippedAvatarEffect | null {
   if (!award.avatarEffectKey) return null;
   return {
     awardId: award.id,
@@ -41,11 +32,11 @@ export function createEngagementState(users: readonly AuthUser[]): EngagementSta
   for (const user of users) {
     state.readBriefs.set(user.id, new Set(READ_BRIEFS[user.email] ?? []));
     const collection = ACHIEVEMENT_COLLECTIONS[user.email];
-    const equipped: Partial<Record<Kind, EquippedEffect>> = {};
+    const equipped: Partial<Record<RecipientKind, EquippedAvatarEffect>> = {};
     for (const [kind, awardId] of Object.entries(collection?.equipped ?? {})) {
       const award = collection?.awards.find((candidate) => candidate.id === awardId);
       const effect = award ? equippedFrom(award, SEED_SELECTED_AT) : null;
-      if (effect) equipped[kind as Kind] = effect;
+      if (effect) equipped[kind as RecipientKind] = effect;
     }
     state.equipped.set(user.id, equipped);
   }

@@ -1,8 +1,14 @@
 // Weekly briefs, contests and achievements of the demo accounts, and who may preview whom.
-import { OWNER_DIRECTORIES } from './seed-analytics';
+import {
+  type AchievementAward,
+  type AchievementDefinition,
+  type ContestStanding,
+  type EngagementAudience,
+  type EngagementContest,
+  type RecipientKind,
+} from '@/engagement/engagement-payload';
 
-export type Kind = 'creator' | 'staff';
-export type Audience = 'all' | 'creators' | 'staff';
+import { OWNER_DIRECTORIES } from './seed-analytics';
 
 export type SeedBlock = {
   id: string;
@@ -19,70 +25,50 @@ export type SeedBrief = {
   weeksAgo: number;
   title: string;
   summary: string;
-  audience: Audience;
+  audience: EngagementAudience;
   /** Published on the week's Monday at this UTC hour; null sends no publish time. */
   publishedHourUtc: number | null;
   blocks: SeedBlock[];
 };
 
-export type SeedStanding = {
-  participantId: string;
-  participantKind: Kind;
-  displayName: string;
-  handle: string;
-  score: number;
-  rank: number | null;
-};
+export type SeedStanding = Pick<
+  ContestStanding,
+  'participantId' | 'participantKind' | 'displayName' | 'handle' | 'score' | 'rank'
+>;
 
-export type SeedContest = {
-  id: string;
-  slug: string;
-  title: string;
-  description: string;
-  status: 'upcoming' | 'active' | 'completed';
-  audience: Audience;
-  participantKind: Kind;
+export type SeedContest = Pick<
+  EngagementContest,
+  | 'id'
+  | 'slug'
+  | 'title'
+  | 'description'
+  | 'status'
+  | 'audience'
+  | 'participantKind'
+  | 'metricKey'
+  | 'metricLabel'
+  | 'progressCopy'
+  | 'minimumScore'
+  | 'prizes'
+> & {
   /** Days from today to the first and the last contest day. */
   startsInDays: number;
   endsInDays: number;
-  metricKey: string;
-  metricLabel: string;
-  progressCopy: string;
-  minimumScore: number;
-  prizes: unknown[];
   leaderboard: SeedStanding[];
   /** The participant of the leaderboard, or a standing of its own, that is the viewer. */
   viewer: Record<string, string | SeedStanding>;
 };
 
-export type SeedDefinition = {
-  key: string;
-  title: string;
-  description: string;
-  category: string;
-  rarity: string;
-  avatarEffectKey: string | null;
-};
-
-export type SeedAward = {
-  id: string;
-  key: string;
-  title: string;
-  description: string;
-  category: string;
-  rarity: string;
-  recipientKind: Kind;
-  avatarEffectKey: string | null;
-  awardedAt: string;
-};
+/** An award as the API sends it, less what the reply fills in for the caller. */
+export type SeedAward = Omit<AchievementAward, 'badgeIconKey' | 'creatorId' | 'staffUserId'>;
 
 export type SeedCollection = {
-  contexts: Kind[];
+  contexts: RecipientKind[];
   awards: SeedAward[];
-  equipped: Partial<Record<Kind, string>>;
+  equipped: Partial<Record<RecipientKind, string>>;
 };
 
-export const ACHIEVEMENT_CATALOGUE: SeedDefinition[] = [
+export const ACHIEVEMENT_CATALOGUE: AchievementDefinition[] = [
   {
     key: 'level-5',
     title: 'Level 5',
@@ -152,7 +138,7 @@ export const ACHIEVEMENT_CATALOGUE: SeedDefinition[] = [
 function award(
   id: string,
   key: string,
-  recipientKind: Kind,
+  recipientKind: RecipientKind,
   awardedAt: string,
   overrides: Partial<SeedAward> = {},
 ): SeedAward {

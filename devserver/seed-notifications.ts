@@ -1,15 +1,7 @@
 // Seed inbox of every demo account: each category the app knows and each kind of route, some unread.
-export type SeedNotification = {
-  id: string;
-  category: string;
-  title: string;
-  body: string;
-  href: string;
-  createdAt: string;
-  readAt: string | null;
-};
+import { type Notification } from '@/notifications/notification';
 
-type Template = Omit<SeedNotification, 'id' | 'createdAt'> & { key: string; hoursAgo: number };
+type Template = Omit<Notification, 'id' | 'createdAt'> & { key: string; hoursAgo: number };
 
 const SEED_NOW = Date.parse('2026-01-05T09:00:00.000Z');
 
@@ -70,7 +62,7 @@ const TEMPLATES: Template[] = [
   },
 ];
 
-export function seedNotificationsFor(userId: string): SeedNotification[] {
+export function seedNotificationsFor(userId: string): Notification[] {
   return TEMPLATES.map(({ key, hoursAgo, ...fields }) => ({
     ...fields,
     id: `${userId.slice(-4)}-${key}`,

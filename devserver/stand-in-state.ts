@@ -4,6 +4,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
+import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -53,9 +54,8 @@ export type StandInState = {
   faults: FaultSwitches;
   requestLog: RequestLog;
   engagement: EngagementStandInState;
+  notifications: NotificationArea;
   reset(): void;
-  /** Route modules that keep state of their own clear it here on every reset. */
-  onReset(hook: () => void): void;
 };
 
 export const PUBLIC_BUCKETS = ['creator-avatars'];
@@ -86,7 +86,6 @@ function copySeed(seed: SeedData): Pick<StandInState, 'users' | 'tables' | 'crea
 
 export function createStandInState(seedPassword: string): StandInState {
   const seed = createSeed(seedPassword);
-  const resetHooks: (() => void)[] = [];
   const state: StandInState = {
     ...copySeed(seed),
     sessions: new Map(),
@@ -101,6 +100,7 @@ export function createStandInState(seedPassword: string): StandInState {
     faults: createFaultSwitches(),
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
+    notifications: createNotificationArea(),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -119,10 +119,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.faults.clear();
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
-      for (const hook of resetHooks) hook();
-    },
-    onReset(hook) {
-      resetHooks.push(hook);
+      state.notifications = createNotificationArea();
     },
   };
   return state;

@@ -2,24 +2,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { type RunningStandIn, startStandIn } from '../stand-in';
+import { type RunningStandIn } from '../stand-in';
+import { signInWithPassword, startTestStandIn } from './stand-in-harness';
 
 let standIn: RunningStandIn;
 
 before(async () => {
-  standIn = await startStandIn({ portalPort: 0, backendPort: 0, tiktokPort: 0 });
+  standIn = await startTestStandIn();
 });
 after(() => standIn.close());
 beforeEach(() => standIn.state.reset());
 
 async function tokenOf(email: string): Promise<string> {
-  const password = standIn.state.users.find((user) => user.email === email)?.password;
-  const response = await fetch(`${standIn.backendOrigin}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: standIn.settings.publishableKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
+  return (await signInWithPassword(standIn, email)).access_token;
 }
 
 async function api(token: string, path: string, body?: unknown) {

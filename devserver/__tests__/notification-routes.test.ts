@@ -3,33 +3,23 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { type RunningStandIn, startStandIn } from '../stand-in';
+import { type RunningStandIn } from '../stand-in';
+import { authRequest, signInWithPassword, startTestStandIn } from './stand-in-harness';
 
 let standIn: RunningStandIn;
 
 before(async () => {
-  standIn = await startStandIn({ portalPort: 0, backendPort: 0, tiktokPort: 0 });
+  standIn = await startTestStandIn();
 });
 after(() => standIn.close());
 beforeEach(() => standIn.state.reset());
 
 async function signIn(email: string): Promise<string> {
-  const password = standIn.state.users.find((user) => user.email === email)?.password;
-  const response = await fetch(`${standIn.backendOrigin}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: standIn.settings.publishableKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { access_token: string }).access_token;
+  return (await signInWithPassword(standIn, email)).access_token;
 }
 
 async function signOut(token: string): Promise<void> {
-  const response = await fetch(`${standIn.backendOrigin}/auth/v1/logout`, {
-    method: 'POST',
-    headers: { apikey: standIn.settings.publishableKey, authorization: `Bearer ${token}` },
-  });
-  assert.ok(response.ok);
+  assert.ok((await authRequest(standIn, '/logout', { method: 'POST', token })).ok);
 }
 
 function api(path: string, token: string, method = 'GET', body?: unknown) {

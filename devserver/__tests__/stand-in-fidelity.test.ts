@@ -4,35 +4,28 @@ import { after, before, describe, test } from 'node:test';
 
 import { CONTROL_HEADER } from '../control/control-routes';
 import { findUserByEmail } from '../stand-in-state';
-import { type RunningStandIn, startStandIn } from '../stand-in';
+import { type RunningStandIn } from '../stand-in';
+import {
+  authRequest,
+  type PasswordSession,
+  signInWithPassword,
+  startTestStandIn,
+} from './stand-in-harness';
 
 const CREATOR = 'creator@veldmark.test';
 let standIn: RunningStandIn;
 
 before(async () => {
-  standIn = await startStandIn({ portalPort: 0, backendPort: 0, tiktokPort: 0 });
+  standIn = await startTestStandIn();
 });
 after(() => standIn.close());
 
-type Session = { access_token: string; refresh_token: string };
-
 function auth(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
-  return fetch(`${standIn.backendOrigin}/auth/v1${path}`, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: {
-      apikey: standIn.settings.publishableKey,
-      'content-type': 'application/json',
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
+  return authRequest(standIn, path, init);
 }
 
-async function signIn(email = CREATOR): Promise<Session> {
-  const password = standIn.state.users.find((user) => user.email === email)?.password;
-  const response = await auth('/token?grant_type=password', { body: { email, password } });
-  assert.equal(response.status, 200);
-  return (await response.json()) as Session;
+function signIn(email = CREATOR): Promise<PasswordSession> {
+  return signInWithPassword(standIn, email);
 }
 
 async function refresh(token: string) {

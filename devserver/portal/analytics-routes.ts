@@ -13,11 +13,9 @@ import {
   SPARSE_MONTH_CREATOR,
 } from '../seed-analytics';
 import { type StandInContext } from '../stand-in-context';
+import { apiUser } from './api-caller';
 
 type ApiContext = Context<StandInEnv>;
-
-/** The signed-in user of a request, as the API's token check finds them. */
-export type ApiUserCheck = (c: ApiContext, ctx: StandInContext) => Promise<AuthUser | null>;
 
 type Preset = 'this_month' | 'last_7_days' | 'last_30_days' | 'last_month';
 type Selection = { range: Preset } | { period: string };
@@ -297,7 +295,7 @@ function directoryFor(user: AuthUser, selection: Selection): DirectoryCreatorSee
   return directory.filter((creator) => !(completed && creator.joinedThisMonth));
 }
 
-async function creatorAnalytics(c: ApiContext, ctx: StandInContext, apiUser: ApiUserCheck) {
+async function creatorAnalytics(c: ApiContext, ctx: StandInContext) {
   const user = await apiUser(c, ctx);
   if (!user) return refusal(c, 401, 'unauthorized', 'Sign in again.');
   const selection = readSelection(c);
@@ -332,7 +330,7 @@ async function creatorAnalytics(c: ApiContext, ctx: StandInContext, apiUser: Api
   return c.json(analyticsAnswer(creatorId, selection, today));
 }
 
-async function creatorDirectory(c: ApiContext, ctx: StandInContext, apiUser: ApiUserCheck) {
+async function creatorDirectory(c: ApiContext, ctx: StandInContext) {
   const user = await apiUser(c, ctx);
   if (!user) return refusal(c, 401, 'unauthorized', 'Sign in again.');
   const selection = readSelection(c);
@@ -364,10 +362,10 @@ async function creatorPicture(c: ApiContext) {
   });
 }
 
-export function analyticsRoutes(ctx: StandInContext, apiUser: ApiUserCheck) {
+export function analyticsRoutes(ctx: StandInContext) {
   const app = new Hono<StandInEnv>();
-  app.get('/mobile/creator-analytics', (c) => creatorAnalytics(c, ctx, apiUser));
-  app.get('/mobile/creator-directory', (c) => creatorDirectory(c, ctx, apiUser));
+  app.get('/mobile/creator-analytics', (c) => creatorAnalytics(c, ctx));
+  app.get('/mobile/creator-directory', (c) => creatorDirectory(c, ctx));
   app.get('/mobile/creator-pictures/:file', (c) => creatorPicture(c));
   return app;
 }

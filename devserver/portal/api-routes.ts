@@ -1,14 +1,14 @@
 // The agency's HTTP API that the app calls on the portal origin.
 import { Hono, type Context } from 'hono';
 
-import { bearerToken } from '../access-tokens';
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
 import { isLoopbackOrigin } from '../loopback-cors';
 import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
-import { findUserByEmail, findUserById, newId, randomToken } from '../stand-in-state';
+import { findUserByEmail, newId, randomToken } from '../stand-in-state';
 import { analyticsRoutes } from './analytics-routes';
+import { apiUser, unauthorized } from './api-caller';
 import { engagementRoutes } from './engagement-routes';
 import { notificationRoutes } from './notification-routes';
 import { tiktokCallbackPage } from './pages';
@@ -18,18 +18,6 @@ const MIN_SIGN_UP_PASSWORD_LENGTH = 8;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type ApiContext = Context<StandInEnv>;
-
-// The API checks the token with the auth service: a signed-out session no longer counts.
-export async function apiUser(c: ApiContext, ctx: StandInContext): Promise<AuthUser | null> {
-  const check = await ctx.tokens.verify(bearerToken(c.req.header('authorization')));
-  if (!check.ok || !ctx.state.sessions.has(check.claims.sessionId)) return null;
-  const user = findUserById(ctx.state, check.claims.sub);
-  return user && !user.banned ? user : null;
-}
-
-export function unauthorized(c: ApiContext) {
-  return c.json({ error: 'Unauthorized' }, 401);
-}
 
 const MAX_PORTAL_PATH_LENGTH = 300;
 
@@ -241,7 +229,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.post('/mobile/tiktok/connect', (c) => tiktokConnect(c, ctx));
   app.post('/mobile/tiktok/complete', (c) => tiktokComplete(c, ctx));
   app.get('/mobile/tiktok/callback', (c) => tiktokCallback(c));
-  app.route('/', analyticsRoutes(ctx, apiUser));
+  app.route('/', analyticsRoutes(ctx));
   app.route('/', engagementRoutes(ctx));
   app.route('/', notificationRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));

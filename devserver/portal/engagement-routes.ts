@@ -16,7 +16,7 @@ import {
 import { equippedFrom } from '../engagement-state';
 import { type StandInContext } from '../stand-in-context';
 import { findUserById, type StandInState } from '../stand-in-state';
-import { apiUser, unauthorized } from './api-routes';
+import { apiUser, unauthorized } from './api-caller';
 
 type ApiContext = Context<StandInEnv>;
 
@@ -66,10 +66,10 @@ function briefsFor(state: StandInState, user: AuthUser, staff: boolean, today: D
   });
 }
 
-function standing(row: SeedStanding, contest: SeedContest) {
+function standing(row: SeedStanding, contest: SeedContest, today: Date) {
   return {
     ...row,
-    calculatedThrough: contest.status === 'upcoming' ? null : new Date().toISOString().slice(0, 10),
+    calculatedThrough: contest.status === 'upcoming' ? null : dayText(0, today),
     isFinal: contest.status === 'completed',
     creatorId: row.participantKind === 'creator' ? row.participantId.replace('creator-', '') : null,
     staffUserId: row.participantKind === 'staff' ? row.participantId : null,
@@ -103,8 +103,8 @@ function contestsFor(user: AuthUser, staff: boolean, today: Date) {
       minimumScore: contest.minimumScore,
       prizes: contest.prizes,
       rules: { scoring: contest.metricKey },
-      leaderboard: contest.leaderboard.map((row) => standing(row, contest)),
-      myResult: own ? standing(own, contest) : null,
+      leaderboard: contest.leaderboard.map((row) => standing(row, contest, today)),
+      myResult: own ? standing(own, contest, today) : null,
       scoringSource: 'creator_daily_snapshots',
     };
   });
@@ -142,8 +142,8 @@ async function writeEngagement(c: ApiContext, ctx: StandInContext) {
   if (!user) return unauthorized(c);
   const body = await readJsonBody(c);
   if (body?.action === 'brief_read') {
-    const payload = engagementPayloadFor(ctx.state, user);
-    if (!payload.briefs.some((brief) => brief.id === body.briefId)) {
+    const staff = isActiveStaff(ctx.state, user);
+    if (!BRIEFS.some((brief) => brief.id === body.briefId && visibleTo(brief.audience, staff))) {
       return c.json({ error: 'That brief is not available.' }, 404);
     }
     const read = ctx.state.engagement.readBriefs.get(user.id) ?? new Set<string>();

@@ -1,82 +1,43 @@
 // /api/notifications and /api/push of the agency API, with the caller's own inbox and devices.
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 
-import { bearerToken } from '../access-tokens';
+import { readNonBlankString } from '@/api/json';
+import {
+  defaultPushPreferences,
+  PUSH_PREFERENCE_KEYS,
+  type PushPreferenceKey,
+} from '@/push/push-settings';
+
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
-import { type AuthUser } from '../seed';
 import { type StandInContext } from '../stand-in-context';
-import { findUserById } from '../stand-in-state';
-import {
-  inboxOf,
-  notificationArea,
-  type PushPreferences,
-  registrationsOf,
-} from './notification-state';
-
-type ApiContext = Context<StandInEnv>;
-
-const PREFERENCE_KEYS: (keyof PushPreferences)[] = [
-  'enabled',
-  'scheduling',
-  'matches',
-  'recruiting',
-  'performance',
-  'system',
-];
-
-// `signedOutAllowed`: the app deactivates a device with the token of the sign-in that just ended.
-async function caller(
-  c: ApiContext,
-  ctx: StandInContext,
-  signedOutAllowed = false,
-): Promise<AuthUser | null> {
-  const check = await ctx.tokens.verify(bearerToken(c.req.header('authorization')));
-  if (!check.ok) return null;
-  if (!signedOutAllowed && !ctx.state.sessions.has(check.claims.sessionId)) return null;
-  const user = findUserById(ctx.state, check.claims.sub);
-  return user && !user.banned ? user : null;
-}
-
-function unauthorized(c: ApiContext) {
-  return c.json({ error: 'Unauthorized' }, 401);
-}
+import { apiUser, unauthorized } from './api-caller';
+import { inboxOf, registrationsOf } from './notification-state';
 
 function pushSettings(ctx: StandInContext, userId: string) {
-  const area = notificationArea(ctx.state);
-  const preferences = area.preferences.get(userId) ?? {
-    enabled: true,
-    scheduling: true,
-    matches: true,
-    recruiting: true,
-    performance: true,
-    system: true,
-  };
+  const area = ctx.state.notifications;
+  const preferences = area.preferences.get(userId) ?? defaultPushPreferences;
   const activeDeviceCount = [...registrationsOf(area, userId).values()].filter(
     (registration) => registration.active,
   ).length;
   return { activeDeviceCount, preferences };
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 export function notificationRoutes(ctx: StandInContext) {
   const app = new Hono<StandInEnv>();
 
   app.get('/notifications', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
-    const items = inboxOf(notificationArea(ctx.state), user.id);
+    const items = inboxOf(ctx.state.notifications, user.id);
     return c.json({ items, unreadCount: items.filter((item) => item.readAt === null).length });
   });
 
   app.patch('/notifications', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const items = inboxOf(notificationArea(ctx.state), user.id);
+    const items = inboxOf(ctx.state.notifications, user.id);
     const now = new Date().toISOString();
     if (body?.action === 'mark-all-read') {
       for (const item of items) item.readAt ??= now;
@@ -92,18 +53,18 @@ export function notificationRoutes(ctx: StandInContext) {
   });
 
   app.get('/push', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     return c.json(pushSettings(ctx, user.id));
   });
 
   app.post('/push', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const expoPushToken = text(body?.expoPushToken);
-    const projectId = text(body?.projectId);
-    const appVersion = text(body?.appVersion);
+    const expoPushToken = readNonBlankString(body?.expoPushToken);
+    const projectId = readNonBlankString(body?.projectId);
+    const appVersion = readNonBlankString(body?.appVersion);
     const permissionStatus = body?.permissionStatus;
     if (
       !body ||
@@ -115,16 +76,16 @@ export function notificationRoutes(ctx: StandInContext) {
     ) {
       return c.json({ error: 'invalid_request' }, 400);
     }
-    const area = notificationArea(ctx.state);
+    const area = ctx.state.notifications;
     // A device belongs to one user at a time: registering it moves it away from anyone else.
     for (const [otherId, devices] of area.registrations) {
       if (otherId !== user.id) devices.delete(expoPushToken);
     }
     registrationsOf(area, user.id).set(expoPushToken, {
       expoPushToken,
-      nativePushToken: text(body.nativePushToken),
+      nativePushToken: readNonBlankString(body.nativePushToken),
       projectId,
-      deviceName: text(body.deviceName),
+      deviceName: readNonBlankString(body.deviceName),
       appVersion,
       permissionStatus,
       active: true,
@@ -134,29 +95,29 @@ export function notificationRoutes(ctx: StandInContext) {
   });
 
   app.patch('/push', async (c) => {
-    const user = await caller(c, ctx);
+    const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
     if (!body) return c.json({ error: 'invalid_request' }, 400);
-    const area = notificationArea(ctx.state);
+    const area = ctx.state.notifications;
     const preferences = { ...pushSettings(ctx, user.id).preferences };
     for (const [key, value] of Object.entries(body)) {
-      if (!PREFERENCE_KEYS.includes(key as keyof PushPreferences) || typeof value !== 'boolean') {
+      if (!PUSH_PREFERENCE_KEYS.includes(key as PushPreferenceKey) || typeof value !== 'boolean') {
         return c.json({ error: 'invalid_request' }, 400);
       }
-      preferences[key as keyof PushPreferences] = value;
+      preferences[key as PushPreferenceKey] = value;
     }
     area.preferences.set(user.id, preferences);
     return c.json(pushSettings(ctx, user.id));
   });
 
   app.delete('/push', async (c) => {
-    const user = await caller(c, ctx, true);
+    const user = await apiUser(c, ctx, { signedOutAllowed: true });
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const token = text(body?.expoPushToken);
+    const token = readNonBlankString(body?.expoPushToken);
     const registration = token
-      ? registrationsOf(notificationArea(ctx.state), user.id).get(token)
+      ? registrationsOf(ctx.state.notifications, user.id).get(token)
       : undefined;
     if (registration) {
       registration.active = false;
@@ -172,7 +133,7 @@ export function notificationRoutes(ctx: StandInContext) {
 export function notificationControlRoutes(ctx: StandInContext) {
   const app = new Hono<StandInEnv>();
   app.get('/push-devices', (c) => {
-    const area = notificationArea(ctx.state);
+    const area = ctx.state.notifications;
     const devices = [...area.registrations].flatMap(([userId, registrations]) =>
       [...registrations.values()].map((registration) => ({ userId, ...registration })),
     );

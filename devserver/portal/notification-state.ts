@@ -1,11 +1,8 @@
-// Per-user inbox and push registrations of the stand-in; emptied with the rest on every reset.
-import { type SeedNotification, seedNotificationsFor } from '../seed-notifications';
-import { type StandInState } from '../stand-in-state';
+// Per-user inbox and push registrations of the stand-in; replaced with a fresh one on every reset.
+import { type Notification } from '@/notifications/notification';
+import { type PushPreferences } from '@/push/push-settings';
 
-export type PushPreferences = Record<
-  'enabled' | 'scheduling' | 'matches' | 'recruiting' | 'performance' | 'system',
-  boolean
->;
+import { seedNotificationsFor } from '../seed-notifications';
 
 export type PushRegistration = {
   expoPushToken: string;
@@ -19,30 +16,18 @@ export type PushRegistration = {
 };
 
 export type NotificationArea = {
-  inboxes: Map<string, SeedNotification[]>;
+  inboxes: Map<string, Notification[]>;
   preferences: Map<string, PushPreferences>;
   /** Per user, keyed by the push-service token. */
   registrations: Map<string, Map<string, PushRegistration>>;
 };
 
-const areas = new WeakMap<StandInState, NotificationArea>();
-
-function emptyArea(): NotificationArea {
+/** The state every start and every reset begins from: inboxes are seeded on first read. */
+export function createNotificationArea(): NotificationArea {
   return { inboxes: new Map(), preferences: new Map(), registrations: new Map() };
 }
 
-export function notificationArea(state: StandInState): NotificationArea {
-  let area = areas.get(state);
-  if (!area) {
-    const fresh = emptyArea();
-    areas.set(state, fresh);
-    state.onReset(() => areas.set(state, emptyArea()));
-    area = fresh;
-  }
-  return area;
-}
-
-export function inboxOf(area: NotificationArea, userId: string): SeedNotification[] {
+export function inboxOf(area: NotificationArea, userId: string): Notification[] {
   let inbox = area.inboxes.get(userId);
   if (!inbox) {
     inbox = seedNotificationsFor(userId);

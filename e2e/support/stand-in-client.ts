@@ -2,9 +2,12 @@
 import { CONTROL_HEADER } from '../../devserver/control/control-routes';
 import { type FaultSpec } from '../../devserver/control/fault-switches';
 import { type RecordedRequest } from '../../devserver/control/request-log';
+import { type PushRegistration } from '../../devserver/portal/notification-state';
 import { e2eEnvironment } from './e2e-env';
 
 export type { FaultSpec, RecordedRequest };
+
+export type PushDevice = PushRegistration & { userId: string };
 
 export type RequestFilter = {
   origin?: RecordedRequest['origin'];
@@ -19,6 +22,8 @@ export type StandInClient = {
   requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   blockedSignIns(): Promise<string[]>;
+  /** Every user's push registrations, active or withdrawn. */
+  pushDevices(): Promise<PushDevice[]>;
   down(): Promise<void>;
   up(): Promise<void>;
 };
@@ -74,6 +79,12 @@ export function createStandInClient(
         emails: string[];
       };
       return emails;
+    },
+    async pushDevices() {
+      const { devices } = (await (await call('GET', 'push-devices')).json()) as {
+        devices: PushDevice[];
+      };
+      return devices;
     },
     async down() {
       await call('POST', 'down');

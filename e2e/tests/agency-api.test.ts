@@ -4,15 +4,8 @@ import { describe } from 'node:test';
 
 import { standInTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
-import { createNodeSupabase } from '../support/node-supabase';
+import { signInWithSeedPassword } from '../support/node-supabase';
 import { getUntrusted, postJson } from '../support/portal-http';
-
-async function accessTokenOf(email: string, password = e2eEnvironment().seedPassword) {
-  const client = createNodeSupabase();
-  const { data, error } = await client.auth.signInWithPassword({ email, password });
-  assert.equal(error, null);
-  return { client, token: data.session?.access_token ?? '', userId: data.user?.id ?? '' };
-}
 
 function portalGet(path: string, cookie?: string) {
   return fetch(new URL(path, e2eEnvironment().portalOrigin), {
@@ -29,7 +22,10 @@ void describe('creator sign-up', () => {
       confirmedAge18: true,
     });
     assert.deepEqual([answer.status, answer.body], [201, { ok: true }]);
-    const { client, userId } = await accessTokenOf('fresh.creator@veldmark.test', 'long-enough-1');
+    const { client, userId } = await signInWithSeedPassword(
+      'fresh.creator@veldmark.test',
+      'long-enough-1',
+    );
     const profile = await client.from('profiles').select('id').eq('id', userId).maybeSingle();
     assert.deepEqual(profile.data, { id: userId });
   });
@@ -79,13 +75,13 @@ void describe('web session', () => {
       await postJson('/api/mobile/web-session', {}).then((a) => [a.status, a.body]),
       [401, { error: 'Unauthorized' }],
     );
-    const { client, token } = await accessTokenOf('staff@veldmark.test');
+    const { client, token } = await signInWithSeedPassword('staff@veldmark.test');
     await client.auth.signOut();
     assert.equal((await postJson('/api/mobile/web-session', {}, token)).status, 401);
   });
 
   standInTest('hands over a signed-in portal session exactly once', async () => {
-    const { token } = await accessTokenOf('staff@veldmark.test');
+    const { token } = await signInWithSeedPassword('staff@veldmark.test');
     const answer = await postJson('/api/mobile/web-session', { next: '/notifications' }, token);
     assert.equal(answer.status, 200);
     const { url } = answer.body as { url: string };
@@ -113,13 +109,13 @@ void describe('web session', () => {
   });
 
   standInTest('lands on the home page without a next path', async () => {
-    const { token } = await accessTokenOf('creator@veldmark.test');
+    const { token } = await signInWithSeedPassword('creator@veldmark.test');
     const { url } = (await postJson('/api/mobile/web-session', {}, token)).body as { url: string };
     assert.equal((await portalGet(url)).headers.get('location'), '/');
   });
 
   standInTest('refuses a next path that leaves the portal', async () => {
-    const { token } = await accessTokenOf('creator@veldmark.test');
+    const { token } = await signInWithSeedPassword('creator@veldmark.test');
     assert.equal(
       (await postJson('/api/mobile/web-session', { next: '//elsewhere.test/' }, token)).status,
       400,
@@ -129,7 +125,7 @@ void describe('web session', () => {
 
 void describe('TikTok verification', () => {
   standInTest('answers "verified" at once for a verified creator', async () => {
-    const { token } = await accessTokenOf('creator@veldmark.test');
+    const { token } = await signInWithSeedPassword('creator@veldmark.test');
     const answer = await postJson('/api/mobile/tiktok/connect', { completion: 'app' }, token);
     assert.deepEqual([answer.status, answer.body], [200, { status: 'verified' }]);
   });
@@ -156,7 +152,7 @@ void describe('TikTok verification', () => {
   }
 
   standInTest('verifies the own TikTok account and maps the creator ID', async () => {
-    const { client, token, userId } = await accessTokenOf('newcreator@veldmark.test');
+    const { client, token, userId } = await signInWithSeedPassword('newcreator@veldmark.test');
     const { state, callback } = await authorize(token, 'creator');
     assert.equal(callback.searchParams.get('state'), state);
     const code = callback.searchParams.get('code') ?? '';
@@ -178,7 +174,7 @@ void describe('TikTok verification', () => {
   });
 
   standInTest('answers "not_active_creator" for another TikTok account', async () => {
-    const { token } = await accessTokenOf('pending@veldmark.test');
+    const { token } = await signInWithSeedPassword('pending@veldmark.test');
     const { state, callback } = await authorize(token, 'other');
     const code = callback.searchParams.get('code');
     const complete = await postJson('/api/mobile/tiktok/complete', { code, state }, token);
@@ -186,16 +182,16 @@ void describe('TikTok verification', () => {
   });
 
   standInTest('hands a cancelled authorization back as "authorization_cancelled"', async () => {
-    const { token } = await accessTokenOf('pending@veldmark.test');
+    const { token } = await signInWithSeedPassword('pending@veldmark.test');
     const { callback } = await authorize(token, 'cancel');
     const page = await (await fetch(callback)).text();
     assert.ok(page.includes('zenpod://verify-creator?status=authorization_cancelled'));
   });
 
   standInTest('refuses a state that another user started', async () => {
-    const first = await accessTokenOf('pending@veldmark.test');
+    const first = await signInWithSeedPassword('pending@veldmark.test');
     const { state, callback } = await authorize(first.token, 'creator');
-    const second = await accessTokenOf('newcreator@veldmark.test');
+    const second = await signInWithSeedPassword('newcreator@veldmark.test');
     const complete = await postJson(
       '/api/mobile/tiktok/complete',
       { code: callback.searchParams.get('code'), state },

@@ -9,7 +9,7 @@ import { isCreatorAnalyticsSuccess } from '../../analytics/is-creator-analytics-
 import { analyticsAnswer } from '../../devserver/portal/analytics-routes';
 import { browserTest, standInTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
-import { createNodeSupabase } from '../support/node-supabase';
+import { signInWithSeedPassword } from '../support/node-supabase';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -17,12 +17,7 @@ const OWNER = 'owner@veldmark.test';
 const ANALYTICS_PATH = '/api/mobile/creator-analytics';
 
 async function accessTokenOf(email: string): Promise<string> {
-  const { data, error } = await createNodeSupabase().auth.signInWithPassword({
-    email,
-    password: e2eEnvironment().seedPassword,
-  });
-  assert.equal(error, null);
-  return data.session?.access_token ?? '';
+  return (await signInWithSeedPassword(email)).token;
 }
 
 async function apiGet(path: string, token: string) {

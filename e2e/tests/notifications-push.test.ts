@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
-import { CONTROL_HEADER } from '../../devserver/control/control-routes';
 import { portalOriginInApp } from '../support/e2e-env';
 import { browserTest } from '../support/e2e-test';
 import { portalPageUrl } from '../support/portal-page';
@@ -16,15 +15,6 @@ const INBOX = { origin: 'portal', method: 'GET', path: '/api/notifications' } as
 const READ_MARK = { origin: 'portal', method: 'PATCH', path: '/api/notifications' } as const;
 const PUSH = { origin: 'portal', path: '/api/push' } as const;
 const TURN_ON = 'Turn on alerts';
-
-type PushDevice = { userId: string; expoPushToken: string; active: boolean };
-
-async function pushDevices(portalOrigin: string): Promise<PushDevice[]> {
-  const reply = await fetch(`${portalOrigin}/__control/push-devices`, {
-    headers: { [CONTROL_HEADER]: '1' },
-  });
-  return ((await reply.json()) as { devices: PushDevice[] }).devices;
-}
 
 /** Switches on the web build's fake device before the app loads: push starts undetermined. */
 async function useFakeDevice(page: Page): Promise<void> {
@@ -72,10 +62,7 @@ browserTest(
       permissionStatus: 'granted',
     });
     assert.deepEqual(
-      (await pushDevices(env.portalOrigin)).map(({ expoPushToken, active }) => [
-        expoPushToken,
-        active,
-      ]),
+      (await standIn.pushDevices()).map(({ expoPushToken, active }) => [expoPushToken, active]),
       [['ExponentPushToken[e2e-zenpod-e2e-project]', true]],
     );
 
@@ -99,7 +86,7 @@ browserTest(
       expoPushToken: 'ExponentPushToken[e2e-zenpod-e2e-project]',
     });
     assert.deepEqual(
-      (await pushDevices(env.portalOrigin)).map(({ active }) => active),
+      (await standIn.pushDevices()).map(({ active }) => active),
       [false],
     );
   },

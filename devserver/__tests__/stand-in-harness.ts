@@ -1,0 +1,40 @@
+// The stand-in the route tests share: started on free ports, called as the app's auth client does.
+import assert from 'node:assert/strict';
+
+import { type RunningStandIn, startStandIn } from '../stand-in';
+
+export type PasswordSession = { access_token: string; refresh_token: string };
+
+export function startTestStandIn(): Promise<RunningStandIn> {
+  return startStandIn({ portalPort: 0, backendPort: 0, tiktokPort: 0 });
+}
+
+/** A request to the auth service; `method` defaults to POST with a body and GET without. */
+export function authRequest(
+  standIn: RunningStandIn,
+  path: string,
+  init: { method?: string; token?: string; body?: unknown } = {},
+) {
+  return fetch(`${standIn.backendOrigin}/auth/v1${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: {
+      apikey: standIn.settings.publishableKey,
+      'content-type': 'application/json',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}
+
+/** Signs a seeded user in with their seed password. */
+export async function signInWithPassword(
+  standIn: RunningStandIn,
+  email: string,
+): Promise<PasswordSession> {
+  const password = standIn.state.users.find((user) => user.email === email)?.password;
+  const response = await authRequest(standIn, '/token?grant_type=password', {
+    body: { email, password },
+  });
+  assert.equal(response.status, 200);
+  return (await response.json()) as PasswordSession;
+}
