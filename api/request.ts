@@ -6,7 +6,9 @@ import {
   zenpodApiConfiguration,
 } from './api-configuration';
 import {
+  callerCancellation,
   fetchWithTimeout,
+  isAbortError,
   RequestTimeoutError,
   ZENPOD_REQUEST_TIMEOUT_MS,
 } from './fetch-with-timeout';
@@ -67,9 +69,7 @@ export class ApiTransportError extends Error {
   }
 }
 
-export function isAbortError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'AbortError';
-}
+export { isAbortError };
 
 export type ApiRoad = {
   configuration: ApiConfiguration;
@@ -98,13 +98,6 @@ async function readBody(response: Response): Promise<JsonRecord | null> {
   }
 }
 
-function abortError(signal: AbortSignal): unknown {
-  const reason: unknown = signal.reason;
-  return isAbortError(reason)
-    ? reason
-    : new DOMException('The operation was aborted.', 'AbortError');
-}
-
 /**
  * Reads the body before `deadline` ends, or fails as a time-out. The caller's signal, unlinked from
  * the request once the head is in, still ends the wait as a cancellation.
@@ -129,7 +122,7 @@ function readBodyWithin(
     };
     const onAbort = () => {
       stopReading();
-      finish(() => reject(abortError(signal as AbortSignal)));
+      finish(() => reject(callerCancellation(signal as AbortSignal)));
     };
     const timer = setTimeout(
       () => {
@@ -186,7 +179,8 @@ export async function requestZenpodApi(
     response =
       timeoutMs === null ? await fetch(url, init) : await fetchWithTimeout(url, init, timeoutMs);
   } catch (failure) {
-    if (signal?.aborted || isAbortError(failure)) throw signal ? abortError(signal) : failure;
+    if (signal?.aborted || isAbortError(failure))
+      throw signal ? callerCancellation(signal) : failure;
     throw new ApiTransportError(failure instanceof RequestTimeoutError, { cause: failure });
   }
 
