@@ -81,11 +81,16 @@ const BUILT_IN_ROAD: ApiRoad = {
   base: BUILT_IN_PORTAL_ORIGIN,
 };
 
-async function readBody(response: Response): Promise<JsonRecord | null> {
+async function readBody(
+  response: Response,
+  signal: AbortSignal | null,
+): Promise<JsonRecord | null> {
   let text: string;
   try {
     text = await response.text();
   } catch (failure) {
+    // expo/fetch ends a cancelled read with its own error, not an AbortError.
+    if (signal?.aborted) throw callerCancellation(signal);
     if (isAbortError(failure)) throw failure;
     return null;
   }
@@ -136,7 +141,7 @@ function readBodyWithin(
       return;
     }
     signal?.addEventListener('abort', onAbort, { once: true });
-    readBody(response).then(
+    readBody(response, signal).then(
       (body) => finish(() => resolve(body)),
       (failure: unknown) => finish(() => reject(failure)),
     );
@@ -187,6 +192,6 @@ export async function requestZenpodApi(
   const body =
     timeoutMs !== null && request.timeoutCoversBody === true
       ? await readBodyWithin(response, timeoutMs - (Date.now() - started), signal)
-      : await readBody(response);
+      : await readBody(response, signal);
   return { status: response.status, ok: response.ok, body };
 }

@@ -108,6 +108,28 @@ describe('failures', () => {
     await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
   });
 
+  test('a cancellation while a body without a time-out is read stays a cancellation', async () => {
+    // expo/fetch ends a cancelled read with its own error rather than an AbortError.
+    installFakeFetch({
+      'GET /api/x': ({ signal }) =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start: (stream) =>
+              signal?.addEventListener('abort', () => stream.error(new TypeError('canceled'))),
+          }),
+        ),
+    });
+    const controller = new AbortController();
+    const attempt = requestZenpodApi({
+      path: '/api/x',
+      signal: controller.signal,
+      timeoutMs: null,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    controller.abort();
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   test('reports a dropped connection as a transport failure that did not time out', async () => {
     installFakeFetch();
     await expect(requestZenpodApi({ path: '/api/x' })).rejects.toMatchObject({
