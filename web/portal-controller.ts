@@ -232,6 +232,8 @@ export class PortalController {
   }
 
   pageCrash(): void {
+    // A page whose renderer is gone was not shown; the reopened page's load end counts instead.
+    this.dropPendingLoadEnd();
     const now = this.host.now();
     const action = pageCrashAction(this.crashTimes, now);
     this.crashTimes = [...recentTimes(this.crashTimes, now), now];
