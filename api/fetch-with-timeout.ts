@@ -7,13 +7,17 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+export function isAbortError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'AbortError';
+}
+
 // expo/fetch (the global fetch on native) reports a cancellation as its own FetchError, so a
 // caller's cancellation is normalised to the AbortError that every platform's callers expect.
-function callerCancellation(signal: AbortSignal): unknown {
+export function callerCancellation(signal: AbortSignal): unknown {
   const reason: unknown = signal.reason;
-  const isAbortError =
-    typeof reason === 'object' && reason !== null && Reflect.get(reason, 'name') === 'AbortError';
-  return isAbortError ? reason : new DOMException('The operation was aborted.', 'AbortError');
+  return isAbortError(reason)
+    ? reason
+    : new DOMException('The operation was aborted.', 'AbortError');
 }
 
 export async function fetchWithTimeout(

@@ -6,7 +6,9 @@ import {
   zenpodApiConfiguration,
 } from './api-configuration';
 import {
+  callerCancellation,
   fetchWithTimeout,
+  isAbortError,
   RequestTimeoutError,
   ZENPOD_REQUEST_TIMEOUT_MS,
 } from './fetch-with-timeout';
@@ -67,9 +69,7 @@ export class ApiTransportError extends Error {
   }
 }
 
-export function isAbortError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'AbortError';
-}
+export { isAbortError };
 
 export type ApiRoad = {
   configuration: ApiConfiguration;
@@ -81,11 +81,16 @@ const BUILT_IN_ROAD: ApiRoad = {
   base: BUILT_IN_PORTAL_ORIGIN,
 };
 
-async function readBody(response: Response): Promise<JsonRecord | null> {
+async function readBody(
+  response: Response,
+  signal: AbortSignal | null,
+): Promise<JsonRecord | null> {
   let text: string;
   try {
     text = await response.text();
   } catch (failure) {
+    // expo/fetch ends a cancelled read with its own error, not an AbortError.
+    if (signal?.aborted) throw callerCancellation(signal);
     if (isAbortError(failure)) throw failure;
     return null;
   }
@@ -96,13 +101,6 @@ async function readBody(response: Response): Promise<JsonRecord | null> {
   } catch {
     return null;
   }
-}
-
-function abortError(signal: AbortSignal): unknown {
-  const reason: unknown = signal.reason;
-  return isAbortError(reason)
-    ? reason
-    : new DOMException('The operation was aborted.', 'AbortError');
 }
 
 /**
@@ -129,7 +127,7 @@ function readBodyWithin(
     };
     const onAbort = () => {
       stopReading();
-      finish(() => reject(abortError(signal as AbortSignal)));
+      finish(() => reject(callerCancellation(signal as AbortSignal)));
     };
     const timer = setTimeout(
       () => {
@@ -143,7 +141,7 @@ function readBodyWithin(
       return;
     }
     signal?.addEventListener('abort', onAbort, { once: true });
-    readBody(response).then(
+    readBody(response, signal).then(
       (body) => finish(() => resolve(body)),
       (failure: unknown) => finish(() => reject(failure)),
     );
@@ -186,13 +184,14 @@ export async function requestZenpodApi(
     response =
       timeoutMs === null ? await fetch(url, init) : await fetchWithTimeout(url, init, timeoutMs);
   } catch (failure) {
-    if (signal?.aborted || isAbortError(failure)) throw signal ? abortError(signal) : failure;
+    if (signal?.aborted || isAbortError(failure))
+      throw signal ? callerCancellation(signal) : failure;
     throw new ApiTransportError(failure instanceof RequestTimeoutError, { cause: failure });
   }
 
   const body =
     timeoutMs !== null && request.timeoutCoversBody === true
       ? await readBodyWithin(response, timeoutMs - (Date.now() - started), signal)
-      : await readBody(response);
+      : await readBody(response, signal);
   return { status: response.status, ok: response.ok, body };
 }

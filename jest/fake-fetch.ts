@@ -99,12 +99,20 @@ export function installFakeFetch(routes: Record<string, FakeRoute> = {}): FakeFe
         new TypeError(`Network request failed (no fake route for ${call.key})`),
       );
     }
-    return new Promise<Response>((resolve) =>
+    const reply = new Promise<Response>((resolve) =>
       resolve(typeof route === 'function' ? route(call) : route),
-    ).then((reply) =>
+    ).then((answer) =>
       // A Response body can be read once; a route given as a value answers every call afresh.
-      typeof route === 'function' ? reply : reply.clone(),
+      typeof route === 'function' ? answer : answer.clone(),
     );
+    // fetch rejects on a cancellation before the head arrives, whatever the server still sends.
+    const signal = call.signal;
+    if (signal === null) return reply;
+    return new Promise<Response>((resolve, reject) => {
+      const cancel = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      signal.addEventListener('abort', cancel, { once: true });
+      void reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
+    });
   }) as typeof fetch;
   return {
     calls,

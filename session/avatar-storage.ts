@@ -1,3 +1,5 @@
+import { parseUrl } from '@/api/url';
+
 export const CREATOR_AVATAR_BUCKET = 'creator-avatars';
 export const PROFILE_AVATAR_MAX_BYTES = 5242880;
 export const PROFILE_AVATAR_MAX_DIMENSION = 1024;
@@ -108,14 +110,6 @@ export function avatarObjectPath(userId: string, milliseconds: number, randomId:
   return `${userId}/${milliseconds}-${cleaned || 'avatar'}.jpg`;
 }
 
-function parseAbsoluteUrl(value: string): URL | null {
-  try {
-    return new URL(value);
-  } catch {
-    return null;
-  }
-}
-
 function objectPathOf(url: URL): string | null {
   if (!url.pathname.startsWith(PUBLIC_OBJECT_PREFIX)) return null;
   try {
@@ -131,7 +125,7 @@ export function ownedCustomAvatarObjectPath(
   userId: string | null | undefined,
 ): string | null {
   if (!url || !userId) return null;
-  const parsed = parseAbsoluteUrl(url);
+  const parsed = parseUrl(url);
   if (!parsed) return null;
   const path = objectPathOf(parsed);
   if (path === null || !path.startsWith(`${userId}/`)) return null;
@@ -148,7 +142,7 @@ export function managedAvatarObjectPath(
   publicOrigin: string | null | undefined,
 ): string | null {
   if (!url || !userId || !publicOrigin) return null;
-  const parsed = parseAbsoluteUrl(url);
+  const parsed = parseUrl(url);
   if (!parsed || parsed.origin !== publicOrigin) return null;
   return ownedCustomAvatarObjectPath(url, userId);
 }

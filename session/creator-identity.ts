@@ -1,4 +1,5 @@
 import { isRecord } from '@/api/json';
+import { parseUrl } from '@/api/url';
 
 import { CREATOR_AVATAR_BUCKET, ownedCustomAvatarObjectPath } from './avatar-storage';
 
@@ -174,12 +175,8 @@ export function customZenpodAvatarUrl(
   const url = present(avatarUrl);
   if (url === null) return null;
   if (ownedCustomAvatarObjectPath(url, userId) !== null) return url;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
+  const parsed = parseUrl(url);
+  if (parsed === null) return null;
   if (parsed.pathname.startsWith(PHOTO_BUCKET_PREFIX)) return null;
   const host = parsed.hostname.toLowerCase();
   if (TIKTOK_PICTURE_HOST_WORDS.some((word) => host.includes(word))) return null;

@@ -15,11 +15,15 @@ export function useFocusLoad<T>(
   const focused = useIsFocused();
   const result = useKeyedLoad(key, load, { ...options, paused: !focused });
   const { reload } = result;
-  const wasFocused = useRef(focused);
+  // Set by the first blur: a screen drawn without focus has nothing to return to yet.
+  const returning = useRef(false);
   useEffect(() => {
+    if (!focused) return;
     // The first focus is the keyed run itself; each later return loads afresh.
-    if (focused && !wasFocused.current) reload();
-    wasFocused.current = focused;
+    if (returning.current) reload();
+    return () => {
+      returning.current = true;
+    };
   }, [focused, reload]);
   return result;
 }

@@ -51,13 +51,14 @@ export function useKeyedLoad<T>(
     setLastKey(key);
     if (key === null) setEpoch((count) => count + 1);
   }
-  const [settled, setSettledState] = useState<Settled<T> | null>(null);
-  // Mirrors `settled` for the effect: an unpause does not repeat a run that already answered.
-  const settledRef = useRef<Settled<T> | null>(null);
-  const setSettled = useCallback((next: (previous: Settled<T> | null) => Settled<T>) => {
-    settledRef.current = next(settledRef.current);
-    setSettledState(settledRef.current);
-  }, []);
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  // An unpause does not repeat a run that already answered.
+  const answered =
+    settled !== null &&
+    settled.key === key &&
+    settled.epoch === epoch &&
+    settled.attempt === attempt &&
+    settled.trigger === trigger;
   // The latest callbacks, read when a run starts or ends, so callers need not keep them stable.
   const loadRef = useRef(load);
   const messageRef = useRef(options.errorMessage);
@@ -67,17 +68,7 @@ export function useKeyedLoad<T>(
   });
 
   useEffect(() => {
-    if (key === null || paused) return;
-    const done = settledRef.current;
-    if (
-      done !== null &&
-      done.key === key &&
-      done.epoch === epoch &&
-      done.attempt === attempt &&
-      done.trigger === trigger
-    ) {
-      return;
-    }
+    if (key === null || paused || answered) return;
     const controller = new AbortController();
     loadRef.current(key, controller.signal).then(
       (data) => {
@@ -100,7 +91,7 @@ export function useKeyedLoad<T>(
       },
     );
     return () => controller.abort();
-  }, [key, epoch, attempt, trigger, paused, setSettled]);
+  }, [key, epoch, attempt, trigger, paused, answered]);
 
   const reload = useCallback(() => setAttempt((count) => count + 1), []);
 

@@ -1,4 +1,4 @@
-import { webOrigin } from '@/api/url';
+import { parseUrl, webOrigin } from '@/api/url';
 import { colors } from '@/ui/theme';
 
 import {
@@ -74,14 +74,6 @@ const INITIAL_STATE: PortalState = {
   pageTheme: { background: colors.canvas, dark: true },
   generation: 0,
 };
-
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
 
 function recentTimes(times: readonly number[], now: number): number[] {
   return times.filter((time) => now - time < WEB_RETRY_WINDOW_MS);
@@ -232,6 +224,8 @@ export class PortalController {
   }
 
   pageCrash(): void {
+    // A page whose renderer is gone was not shown; the reopened page's load end counts instead.
+    this.dropPendingLoadEnd();
     const now = this.host.now();
     const action = pageCrashAction(this.crashTimes, now);
     this.crashTimes = [...recentTimes(this.crashTimes, now), now];

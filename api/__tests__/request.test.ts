@@ -13,6 +13,7 @@ import {
   stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
+import { deferred } from '@/jest/deferred';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -104,6 +105,38 @@ describe('failures', () => {
       signal: controller.signal,
       timeoutMs: null,
     });
+    controller.abort();
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  test('a cancellation before the head ends the wait even while the server still answers', async () => {
+    const late = deferred<Response>();
+    installFakeFetch({ 'GET /api/x': () => late.promise });
+    const controller = new AbortController();
+    const attempt = requestZenpodApi({ path: '/api/x', signal: controller.signal });
+    controller.abort();
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+    late.resolve(jsonResponse(200, { late: true }));
+  });
+
+  test('a cancellation while a body without a time-out is read stays a cancellation', async () => {
+    // expo/fetch ends a cancelled read with its own error rather than an AbortError.
+    installFakeFetch({
+      'GET /api/x': ({ signal }) =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start: (stream) =>
+              signal?.addEventListener('abort', () => stream.error(new TypeError('canceled'))),
+          }),
+        ),
+    });
+    const controller = new AbortController();
+    const attempt = requestZenpodApi({
+      path: '/api/x',
+      signal: controller.signal,
+      timeoutMs: null,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
     controller.abort();
     await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
   });

@@ -35,3 +35,19 @@ test('loads on focus, cancels on blur, and loads again on return keeping what it
   await act(async () => runs[1]?.answer.resolve('late'));
   expect(result.current.state).toEqual({ status: 'loading', previous: 'first' });
 });
+
+test('a screen first drawn without focus loads once when it first gains focus', () => {
+  const signals: AbortSignal[] = [];
+  const load = (_key: string, signal: AbortSignal) => {
+    signals.push(signal);
+    return deferred<string>().promise;
+  };
+  mockFocused = false;
+  const { rerender } = renderHook(() => useFocusLoad('screen', load));
+  expect(signals).toHaveLength(0);
+
+  mockFocused = true;
+  rerender({});
+  expect(signals).toHaveLength(1);
+  expect(signals[0]?.aborted).toBe(false);
+});

@@ -510,6 +510,17 @@ describe('handed-over paths', () => {
 });
 
 describe('page crashes', () => {
+  test('a load end still pending when its page crashes counts for nothing', async () => {
+    const { controller, host, web } = await mountAndStart();
+    controller.loadEnd(`${ORIGIN}/home`, false);
+    controller.pageCrash();
+    web.settle();
+    expect(host.hideLaunchScreen).not.toHaveBeenCalled();
+
+    web.finish(`${ORIGIN}/home`);
+    expect(host.hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+
   test('the first crash reopens the page, a second within a minute starts a fresh session', async () => {
     const { controller, host, web, state } = await portalAtHome();
     web.click(`${ORIGIN}/contests`);

@@ -21,14 +21,17 @@ type AndroidWebViewEvent = {
   canGoForward: boolean;
 };
 
+/** The fields of its Android onReceivedError event. */
+type AndroidLoadError = AndroidWebViewEvent & { code: number; description: string };
+
 type FakeWebViewProps = {
   source: { uri: string };
   applicationNameForUserAgent: string;
   originWhitelist: string[];
   onShouldStartLoadWithRequest: (request: AndroidWebViewEvent) => boolean;
-  onLoadEnd: (event: { nativeEvent: AndroidWebViewEvent }) => void;
+  onLoadEnd: (event: { nativeEvent: AndroidWebViewEvent | AndroidLoadError }) => void;
   onNavigationStateChange: (state: AndroidWebViewEvent) => void;
-  onError: (event: { nativeEvent: AndroidWebViewEvent & { code: number } }) => void;
+  onError: (event: { nativeEvent: AndroidLoadError }) => void;
   onMessage: (event: { nativeEvent: AndroidWebViewEvent & { data: string } }) => void;
   onScroll: (event: { nativeEvent: { contentOffset: { x: number; y: number } } }) => void;
 };
@@ -44,10 +47,17 @@ function androidRequest(url: string): AndroidWebViewEvent {
 
 /** Android's failed load: load end and its navigation state, the error, a second load end. */
 function failLoad(url: string) {
+  const error: AndroidLoadError = {
+    ...androidEvent(url),
+    code: -2,
+    description: 'net::ERR_NAME_NOT_RESOLVED',
+  };
   act(() => {
     webView().onLoadEnd({ nativeEvent: androidEvent(url) });
     webView().onNavigationStateChange(androidEvent(url));
-    webView().onError({ nativeEvent: { ...androidEvent(url), code: -2 } });
+    // The library's error handler calls onError, then onLoadEnd with the same event.
+    webView().onError({ nativeEvent: error });
+    webView().onLoadEnd({ nativeEvent: error });
   });
 }
 
