@@ -194,15 +194,22 @@ export class PushController {
     void this.startForSignIn(signIn);
   }
 
-  private async startForSignIn(signIn: SignIn): Promise<void> {
-    let permission: PushPermission;
+  /** The permission as the system tells it now, without asking; null when the query fails. */
+  private async queryPermission(): Promise<PushPermission | null> {
     try {
-      permission = permissionFromAnswer(await this.host.platform.getPermission());
+      return permissionFromAnswer(await this.host.platform.getPermission());
     } catch {
-      if (this.isCurrent(signIn)) this.update({ permission: 'unavailable', initialized: true });
+      return null;
+    }
+  }
+
+  private async startForSignIn(signIn: SignIn): Promise<void> {
+    const permission = await this.queryPermission();
+    if (!this.isCurrent(signIn)) return;
+    if (permission === null) {
+      this.update({ permission: 'unavailable', initialized: true });
       return;
     }
-    if (!this.isCurrent(signIn)) return;
     this.update({ permission });
     if (isGrantedPermission(permission)) void this.register(false);
     else this.update({ initialized: true });
@@ -260,13 +267,8 @@ export class PushController {
     const signIn = this.signIn;
     if (!signIn || !this.supported) return;
     void this.refresh();
-    let permission: PushPermission;
-    try {
-      permission = permissionFromAnswer(await this.host.platform.getPermission());
-    } catch {
-      return;
-    }
-    if (!this.isCurrent(signIn)) return;
+    const permission = await this.queryPermission();
+    if (permission === null || !this.isCurrent(signIn)) return;
     this.update({ permission });
     const due =
       this.lastRegistrationAt === 0 ||
