@@ -101,7 +101,8 @@ export class PushController {
   private signIn: SignIn | null = null;
   private previousSignIn: { accessToken: string; userId: string } | null = null;
   private epoch = 0;
-  private inFlight: { promise: Promise<boolean>; userId: string } | null = null;
+  /** The silent or asked run in flight; cleared when the user changes, so it is always this user's. */
+  private inFlight: Promise<boolean> | null = null;
   private subscriptions: PushSubscription[] = [];
   private lastRegistrationAt = 0;
   private lastDeviceToken: string | null = null;
@@ -284,14 +285,13 @@ export class PushController {
       this.update({ permission: 'unavailable' });
       return Promise.resolve(false);
     }
-    const joined = this.inFlight;
-    if (!mayAsk && joined && joined.userId === signIn.userId) return joined.promise;
-    const record = { promise: this.runRegistration(signIn, mayAsk), userId: signIn.userId };
-    this.inFlight = record;
-    void record.promise.finally(() => {
-      if (this.inFlight === record) this.inFlight = null;
+    if (!mayAsk && this.inFlight) return this.inFlight;
+    const run = this.runRegistration(signIn, mayAsk);
+    this.inFlight = run;
+    void run.finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
     });
-    return record.promise;
+    return run;
   }
 
   private async runRegistration(signIn: SignIn, mayAsk: boolean): Promise<boolean> {
