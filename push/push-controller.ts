@@ -248,7 +248,8 @@ export class PushController {
   setInbox(inbox: PushInbox): void {
     this.inbox = inbox;
     this.updateBadge();
-    if (this.signIn && this.supported && this.subscriptions.length > 0) this.checkLastResponse();
+    // Listeners are attached only for a sign-in on a physical device.
+    if (this.subscriptions.length > 0) this.checkLastResponse();
   }
 
   private updateBadge(): void {
