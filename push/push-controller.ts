@@ -98,8 +98,8 @@ export class PushController {
   private state: PushState;
   private readonly listeners = new Set<() => void>();
   private started = false;
+  /** The current sign-in; kept through an unmount, so a remount for another user still deactivates. */
   private signIn: SignIn | null = null;
-  private previousSignIn: { accessToken: string; userId: string } | null = null;
   private epoch = 0;
   /** The silent or asked run in flight; cleared when the user changes, so it is always this user's. */
   private inFlight: Promise<boolean> | null = null;
@@ -159,11 +159,9 @@ export class PushController {
     const userChanged = !this.started || (current?.userId ?? null) !== (next?.userId ?? null);
     this.started = true;
 
-    const previous = this.previousSignIn;
-    if (previous && previous.userId !== next?.userId) {
-      void this.deactivateStoredToken(previous.accessToken, previous.userId).catch(() => undefined);
+    if (current && current.userId !== next?.userId) {
+      void this.deactivateStoredToken(current.accessToken, current.userId).catch(() => undefined);
     }
-    this.previousSignIn = next;
 
     if (userChanged) {
       // Runs of the user who left become stale, and their switches leave with them.
@@ -479,7 +477,6 @@ export class PushController {
   dispose(): void {
     this.detachListeners();
     this.started = false;
-    this.signIn = null;
     this.epoch += 1;
   }
 }
