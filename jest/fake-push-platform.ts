@@ -126,7 +126,12 @@ export function createFakePushPlatform(): FakePushPlatform {
       fake.status = fake.promptAnswer;
       return answer(fake.status);
     },
-    getDevicePushToken: async () => fake.deviceToken,
+    getDevicePushToken: async () => {
+      const token = fake.deviceToken;
+      // The Android module also reports every token it fetches to the token listeners.
+      queueMicrotask(() => fake.emitPushToken(token));
+      return token;
+    },
     getPushServiceToken: async () => fake.serviceToken,
     setNotificationChannel: async (id, channel) => {
       fake.channels.push({ id, channel });
