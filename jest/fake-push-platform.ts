@@ -10,14 +10,16 @@ import {
 export const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 
 /**
- * A tap as the Android module reports it after mapping: the remote message's data sits in
- * `request.content.data`, the trigger is the push trigger, the action the default one.
+ * A tap as the Android module reports it after the library's mapping: the pushed data (sent as
+ * JSON in the message's `body`) is parsed into `request.content.data`, always an object; the
+ * trigger carries the serialised remote message; the action is the default one.
  */
 export function pushTapResponse(
   identifier: string,
-  data: Record<string, unknown> | null,
+  data: Record<string, unknown>,
   actionIdentifier = DEFAULT_ACTION,
 ): NotificationResponse {
+  const dataString = JSON.stringify(data);
   return {
     actionIdentifier,
     notification: {
@@ -28,14 +30,31 @@ export function pushTapResponse(
           title: 'ZENpod',
           subtitle: null,
           body: 'Something needs you.',
-          data: data as Record<string, unknown>,
+          badge: null,
           sound: 'default',
-          categoryIdentifier: null,
+          autoDismiss: true,
+          sticky: false,
+          data,
         },
-        trigger: { type: 'push', channelId: 'zenpod-alerts', remoteMessage: null } as never,
+        trigger: {
+          type: 'push',
+          remoteMessage: {
+            collapseKey: null,
+            data: { body: dataString, dataString, message: 'Something needs you.' },
+            from: 'zenpod-sender',
+            messageId: identifier,
+            messageType: null,
+            notification: null,
+            originalPriority: 1,
+            priority: 1,
+            sentTime: 1767600000000,
+            to: null,
+            ttl: 2419200,
+          },
+        },
       },
     },
-  };
+  } as unknown as NotificationResponse;
 }
 
 type Status = 'granted' | 'denied' | 'undetermined';
@@ -57,7 +76,10 @@ export type FakePushPlatform = PushPlatform & {
   emitReceived: () => void;
   emitResponse: (response: NotificationResponse) => void;
   emitPushToken: (token: unknown) => void;
-  /** The tap that started the app: kept as the last response and reported to the first listener. */
+  /**
+   * The tap that started the app: the native module keeps it as the last response before any
+   * JavaScript listener exists, so no listener hears of it.
+   */
   coldStart: (response: NotificationResponse) => void;
   listenerCount: () => number;
 };
@@ -70,7 +92,6 @@ export function createFakePushPlatform(): FakePushPlatform {
   const received = new Set<() => void>();
   const responses = new Set<(response: NotificationResponse) => void>();
   const tokens = new Set<(token: unknown) => void>();
-  let pendingColdStart: NotificationResponse | null = null;
 
   function listen<T>(set: Set<T>, listener: T): PushSubscription {
     set.add(listener);
@@ -105,7 +126,12 @@ export function createFakePushPlatform(): FakePushPlatform {
       fake.status = fake.promptAnswer;
       return answer(fake.status);
     },
-    getDevicePushToken: async () => fake.deviceToken,
+    getDevicePushToken: async () => {
+      const token = fake.deviceToken;
+      // The Android module also reports every token it fetches to the token listeners.
+      queueMicrotask(() => fake.emitPushToken(token));
+      return token;
+    },
     getPushServiceToken: async () => fake.serviceToken,
     setNotificationChannel: async (id, channel) => {
       fake.channels.push({ id, channel });
@@ -114,14 +140,7 @@ export function createFakePushPlatform(): FakePushPlatform {
       fake.deletedChannels.push(id);
     },
     addNotificationReceivedListener: (listener) => listen(received, listener),
-    addNotificationResponseListener: (listener) => {
-      const subscription = listen(responses, listener);
-      // Android hands responses that arrived before any listener to the first one added.
-      const pending = pendingColdStart;
-      pendingColdStart = null;
-      if (pending) queueMicrotask(() => listener(pending));
-      return subscription;
-    },
+    addNotificationResponseListener: (listener) => listen(responses, listener),
     addPushTokenListener: (listener) => listen(tokens, listener),
     getLastNotificationResponse: () => fake.lastResponse,
     clearLastNotificationResponse: () => {
@@ -134,6 +153,7 @@ export function createFakePushPlatform(): FakePushPlatform {
     emitReceived: () => {
       for (const listener of [...received]) listener();
     },
+    // As the native emitter does: kept as the last response first, then sent to the listeners.
     emitResponse: (response) => {
       fake.lastResponse = response;
       for (const listener of [...responses]) listener(response);
@@ -143,7 +163,6 @@ export function createFakePushPlatform(): FakePushPlatform {
     },
     coldStart: (response) => {
       fake.lastResponse = response;
-      pendingColdStart = response;
     },
     listenerCount: () => received.size + responses.size + tokens.size,
   };

@@ -98,10 +98,11 @@ export class PushController {
   private state: PushState;
   private readonly listeners = new Set<() => void>();
   private started = false;
+  /** The current sign-in; kept through an unmount, so a remount for another user still deactivates. */
   private signIn: SignIn | null = null;
-  private previousSignIn: { accessToken: string; userId: string } | null = null;
   private epoch = 0;
-  private inFlight: { promise: Promise<boolean>; userId: string } | null = null;
+  /** The silent or asked run in flight; cleared when the user changes, so it is always this user's. */
+  private inFlight: Promise<boolean> | null = null;
   private subscriptions: PushSubscription[] = [];
   private lastRegistrationAt = 0;
   private lastDeviceToken: string | null = null;
@@ -158,11 +159,9 @@ export class PushController {
     const userChanged = !this.started || (current?.userId ?? null) !== (next?.userId ?? null);
     this.started = true;
 
-    const previous = this.previousSignIn;
-    if (previous && previous.userId !== next?.userId) {
-      void this.deactivateStoredToken(previous.accessToken, previous.userId).catch(() => undefined);
+    if (current && current.userId !== next?.userId) {
+      void this.deactivateStoredToken(current.accessToken, current.userId).catch(() => undefined);
     }
-    this.previousSignIn = next;
 
     if (userChanged) {
       // Runs of the user who left become stale, and their switches leave with them.
@@ -194,15 +193,22 @@ export class PushController {
     void this.startForSignIn(signIn);
   }
 
-  private async startForSignIn(signIn: SignIn): Promise<void> {
-    let permission: PushPermission;
+  /** The permission as the system tells it now, without asking; null when the query fails. */
+  private async queryPermission(): Promise<PushPermission | null> {
     try {
-      permission = permissionFromAnswer(await this.host.platform.getPermission());
+      return permissionFromAnswer(await this.host.platform.getPermission());
     } catch {
-      if (this.isCurrent(signIn)) this.update({ permission: 'unavailable', initialized: true });
+      return null;
+    }
+  }
+
+  private async startForSignIn(signIn: SignIn): Promise<void> {
+    const permission = await this.queryPermission();
+    if (!this.isCurrent(signIn)) return;
+    if (permission === null) {
+      this.update({ permission: 'unavailable', initialized: true });
       return;
     }
-    if (!this.isCurrent(signIn)) return;
     this.update({ permission });
     if (isGrantedPermission(permission)) void this.register(false);
     else this.update({ initialized: true });
@@ -240,7 +246,8 @@ export class PushController {
   setInbox(inbox: PushInbox): void {
     this.inbox = inbox;
     this.updateBadge();
-    if (this.signIn && this.supported && this.subscriptions.length > 0) this.checkLastResponse();
+    // Listeners are attached only for a sign-in on a physical device.
+    if (this.subscriptions.length > 0) this.checkLastResponse();
   }
 
   private updateBadge(): void {
@@ -260,13 +267,8 @@ export class PushController {
     const signIn = this.signIn;
     if (!signIn || !this.supported) return;
     void this.refresh();
-    let permission: PushPermission;
-    try {
-      permission = permissionFromAnswer(await this.host.platform.getPermission());
-    } catch {
-      return;
-    }
-    if (!this.isCurrent(signIn)) return;
+    const permission = await this.queryPermission();
+    if (permission === null || !this.isCurrent(signIn)) return;
     this.update({ permission });
     const due =
       this.lastRegistrationAt === 0 ||
@@ -282,14 +284,13 @@ export class PushController {
       this.update({ permission: 'unavailable' });
       return Promise.resolve(false);
     }
-    const joined = this.inFlight;
-    if (!mayAsk && joined && joined.userId === signIn.userId) return joined.promise;
-    const record = { promise: this.runRegistration(signIn, mayAsk), userId: signIn.userId };
-    this.inFlight = record;
-    void record.promise.finally(() => {
-      if (this.inFlight === record) this.inFlight = null;
+    if (!mayAsk && this.inFlight) return this.inFlight;
+    const run = this.runRegistration(signIn, mayAsk);
+    this.inFlight = run;
+    void run.finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
     });
-    return record.promise;
+    return run;
   }
 
   private async runRegistration(signIn: SignIn, mayAsk: boolean): Promise<boolean> {
@@ -476,7 +477,6 @@ export class PushController {
   dispose(): void {
     this.detachListeners();
     this.started = false;
-    this.signIn = null;
     this.epoch += 1;
   }
 }

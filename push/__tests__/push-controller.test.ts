@@ -425,7 +425,7 @@ describe('changes of sign-in', () => {
 });
 
 describe('taps', () => {
-  test('the tap that started the app is handled once, from the last response and the listener', async () => {
+  test('the tap that started the app is handled once, from the last response', async () => {
     const { controller, platform, inbox, openInWeb, navigateToWeb } = setup();
     platform.coldStart(
       pushTapResponse('request-1', {
@@ -457,6 +457,18 @@ describe('taps', () => {
     expect(openInWeb).toHaveBeenCalledTimes(2);
   });
 
+  test('a tap read as the last response before its event arrives is handled once', async () => {
+    const { controller, platform, inbox, openInWeb } = setup();
+    controller.setSignIn('access-a', 'user-a');
+    const tap = pushTapResponse('request-3', { href: '/support/7' });
+    // The native module keeps the response before the event reaches JavaScript.
+    platform.lastResponse = tap;
+    controller.setInbox({ ...inbox, initialized: true, unreadCount: 1 });
+    platform.emitResponse(tap);
+    await settle();
+    expect(openInWeb.mock.calls).toEqual([['/support/7']]);
+  });
+
   test.each<[string, unknown]>([
     ['no href', undefined],
     ['a relative path', 'support/1'],
@@ -475,10 +487,10 @@ describe('taps', () => {
     expect(navigateToWeb).toHaveBeenCalledTimes(1);
   });
 
-  test('a tap without data still opens the notifications page and marks nothing', async () => {
+  test('a tap with empty data still opens the notifications page and marks nothing', async () => {
     const { controller, platform, inbox, openInWeb } = setup();
     controller.setSignIn('access-a', 'user-a');
-    platform.emitResponse(pushTapResponse('request-y', null));
+    platform.emitResponse(pushTapResponse('request-y', {}));
     await settle();
     expect(openInWeb.mock.calls).toEqual([['/notifications']]);
     expect(inbox.markRead).not.toHaveBeenCalled();
