@@ -36,6 +36,21 @@ type Entry = AchievementCollectionEntry<AchievementAward>;
 
 const CHANGE_FAILED = 'Could not update your border.';
 
+/**
+ * Runs a border change; null when it succeeded, else the sentence to show. Kept outside the view:
+ * the compiler cannot optimise a component whose handler holds this try statement.
+ */
+async function borderChangeFailure(change: () => Promise<void>): Promise<string | null> {
+  try {
+    await change();
+    return null;
+  } catch (failure) {
+    return failure instanceof Error && failure.message.trim() !== ''
+      ? failure.message
+      : CHANGE_FAILED;
+  }
+}
+
 function entryId(entry: Entry): string {
   return entry.award ? `award:${entry.award.id}` : `key:${entry.definition.key}`;
 }
@@ -107,19 +122,15 @@ export function AchievementCollectionView({
     setBusy(true);
     setErrorMessage(null);
     setSuccessMessage(null);
-    try {
-      await onSelect(wantedKind, awardId);
-      if (!shown.current) return;
+    const failure = await borderChangeFailure(() => onSelect(wantedKind, awardId));
+    inFlight.current = false;
+    if (!shown.current) return;
+    setBusy(false);
+    if (failure === null) {
       setSuccessMessage(awardId === null ? 'Profile border removed.' : 'Profile border updated.');
       setOpenId(null);
-    } catch (failure) {
-      if (!shown.current) return;
-      const message =
-        failure instanceof Error && failure.message.trim() !== '' ? failure.message : '';
-      setErrorMessage(message || CHANGE_FAILED);
-    } finally {
-      inFlight.current = false;
-      if (shown.current) setBusy(false);
+    } else {
+      setErrorMessage(failure);
     }
   }
 

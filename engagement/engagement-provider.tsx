@@ -2,6 +2,7 @@ import {
   createContext,
   type ReactNode,
   useContext,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -74,6 +75,20 @@ async function loadPreview(accessToken: string, creatorId: string): Promise<Enga
   return home.engagement;
 }
 
+// These two stay outside the provider: the compiler cannot optimise a try block holding a condition.
+function loadPayload(
+  accessToken: string,
+  previewCreatorId: string | null,
+): Promise<EngagementPayload> {
+  return previewCreatorId
+    ? loadPreview(accessToken, previewCreatorId)
+    : requestEngagement(accessToken);
+}
+
+function loadFailureMessage(failure: unknown): string {
+  return failure instanceof Error ? failure.message : LOAD_FAILED;
+}
+
 function withBriefsRead(data: EngagementPayload, ids: ReadonlySet<string>): EngagementPayload {
   return {
     ...data,
@@ -121,15 +136,13 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
       latest.current.accessToken === inputs.accessToken &&
       latest.current.loadKey === inputs.loadKey;
     try {
-      const payload = inputs.previewCreatorId
-        ? await loadPreview(inputs.accessToken, inputs.previewCreatorId)
-        : await requestEngagement(inputs.accessToken);
+      const payload = await loadPayload(inputs.accessToken, inputs.previewCreatorId);
       if (!isCurrent()) return false;
       commit(() => ({ data: payload, error: null, refreshing: false, loadedKey: inputs.loadKey }));
       return true;
     } catch (failure) {
       if (!isCurrent()) return false;
-      const message = failure instanceof Error ? failure.message : LOAD_FAILED;
+      const message = loadFailureMessage(failure);
       commit((current) => ({
         ...current,
         error: message,
@@ -146,7 +159,8 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
     latest.current = { accessToken, userId, previewCreatorId, loadKey };
   }, [accessToken, userId, previewCreatorId, loadKey]);
 
-  useLayoutEffect(() => {
+  // An effect event reads the current inputs without listing them, so only these changes reset.
+  const reset = useEffectEvent((startsLoad: boolean) => {
     generation.current += 1;
     commit((current) => ({
       ...current,
@@ -154,9 +168,11 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
       error: null,
       loadedKey: null,
     }));
-    if (latchOn) void runLoad('first');
-    // runLoad reads the inputs through refs; only these changes reset the data.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (startsLoad) void runLoad('first');
+  });
+
+  useLayoutEffect(() => {
+    reset(latchOn);
   }, [loadKey, accessToken, latchOn]);
 
   async function refresh(): Promise<void> {

@@ -1,4 +1,5 @@
 import { type BriefBlockType, type EngagementBrief } from '@/engagement/engagement-payload';
+import { contestDateLabel } from '@/engagement/contest-labels';
 
 export type UpdateType =
   | 'account'
@@ -78,11 +79,9 @@ const SECTION_LABELS: Readonly<Record<BriefBlockType, string | null>> = {
 
 const BRIEF_SUMMARY_FALLBACK = 'The few things that matter this week in ZENpod.';
 
-/** "Week of" and the week's first day, read as local noon so no time zone moves the day. */
+/** "Week of" and the week's first day, labelled as every calendar day of the payload is. */
 export function weekLabel(weekStart: string, locale?: string): string {
-  const date = new Date(`${weekStart}T12:00:00`);
-  if (Number.isNaN(date.getTime())) return `Week of ${weekStart}`;
-  return `Week of ${date.toLocaleDateString(locale, { day: 'numeric', month: 'short' })}`;
+  return `Week of ${contestDateLabel(weekStart, locale)}`;
 }
 
 /** A block's link as an action: in-app paths and https links only, anything else none. */

@@ -159,6 +159,24 @@ describe('CreatorAvatar motion', () => {
     expect(withRepeat).toHaveBeenCalledTimes(count);
   });
 
+  test('stops its endless animations when it goes away', async () => {
+    fakeReduceMotion(false);
+    const { unmount } = render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={104}
+        avatarEffectKey="contest-winner"
+      />,
+    );
+    await screen.findByText('MS');
+    expect(withRepeat).toHaveBeenCalledTimes(3);
+    jest.mocked(cancelAnimation).mockClear();
+
+    unmount();
+    expect(cancelAnimation).toHaveBeenCalled();
+  });
+
   test('stops listening to the setting when it goes away', async () => {
     const motion = fakeReduceMotion(true);
     const { unmount } = render(<CreatorAvatar displayName="Mia Stone" initials="MS" />);
