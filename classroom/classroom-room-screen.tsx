@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { firstRouteParam } from '@/ui/route-param';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 
 export function ClassroomRoomScreen() {
   const { classId } = useLocalSearchParams<{ classId?: string | string[] }>();
-  const named = (Array.isArray(classId) ? classId[0] : classId) ?? '';
+  const named = firstRouteParam(classId);
   return (
     <UnavailableScreen
       title="Class"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type EngagementContest } from '@/engagement/engagement-payload';
 import { useEngagement } from '@/engagement/engagement-provider';
+import { firstRouteParam } from '@/ui/route-param';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
 import { useGoBack } from '@/ui/use-go-back';
@@ -22,15 +23,11 @@ const STATUS_EYEBROWS: Readonly<Record<EngagementContest['status'], string>> = {
   upcoming: 'UPCOMING',
 };
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function ContestDetailScreen() {
   const goBack = useGoBack('/contests');
   const { slug: slugParam } = useLocalSearchParams<{ slug?: string | string[] }>();
   // The router hands the parameter over decoded; it is compared with the slug exactly.
-  const slug = firstParam(slugParam);
+  const slug = firstRouteParam(slugParam);
   const { data, initialized } = useEngagement();
   const contest = data.contests.find((candidate) => candidate.slug === slug);
 

@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { firstRouteParam } from '@/ui/route-param';
 import { IconHalo } from '@/ui/icon-halo';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
@@ -17,14 +18,10 @@ import { UpdateMetadata } from './update-metadata';
 import { actionGlyph, UpdateSections } from './update-sections';
 import { useUpdates } from './updates-provider';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function UpdateDetailScreen() {
   const goBack = useGoBack('/updates');
   const { id: idParam } = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = firstParam(idParam);
+  const id = firstRouteParam(idParam);
   const { getUpdate, markRead, initialized } = useUpdates();
   const update = id === '' ? null : getUpdate(id);
 
