@@ -8,14 +8,22 @@ export type TextButtonProps = {
   disabled?: boolean;
   /** "link" where the press leaves the app or the page, as a forgotten-password page does. */
   role?: 'button' | 'link';
+  /** What a screen reader says where the short text needs its object, as "Mark all read" does. */
+  accessibilityLabel?: string;
 };
 
 /** A quiet action drawn as coloured text, with a full-size touch target. */
-export function TextButton({ label, onPress, disabled = false, role = 'button' }: TextButtonProps) {
+export function TextButton({
+  label,
+  onPress,
+  disabled = false,
+  role = 'button',
+  accessibilityLabel = label,
+}: TextButtonProps) {
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

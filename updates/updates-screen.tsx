@@ -7,6 +7,7 @@ import { type EngagementContest } from '@/engagement/engagement-payload';
 import { EngagementErrorCard } from '@/engagement/engagement-error-card';
 import { useEngagement } from '@/engagement/engagement-provider';
 import { BackTitleHeader } from '@/ui/back-title-header';
+import { TextButton } from '@/ui/text-button';
 import { Screen } from '@/ui/screen';
 import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
@@ -110,14 +111,11 @@ export function UpdatesScreen() {
           trailing={
             <View style={styles.headerAction}>
               {initialized && unreadCount > 0 ? (
-                <Pressable
-                  accessibilityRole="button"
+                <TextButton
+                  label="Mark all read"
                   accessibilityLabel="Mark all updates as read"
                   onPress={markAllRead}
-                  hitSlop={spacing.xs}
-                >
-                  <Text style={styles.markAll}>Mark all read</Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           }
@@ -162,7 +160,6 @@ export function UpdatesScreen() {
 const styles = StyleSheet.create({
   content: { gap: spacing.lg },
   headerAction: { width: HEADER_ACTION_WIDTH, alignItems: 'flex-end' },
-  markAll: { ...typography.label, color: colors.primaryStrong, textAlign: 'right' },
   shortcut: {
     ...surfaces.panel,
     borderRadius: radii.lg,
