@@ -5,6 +5,7 @@ import { type FaultSwitches, createFaultSwitches } from './control/fault-switche
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
+import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -55,6 +56,7 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  scheduling: SchedulingArea;
   reset(): void;
 };
 
@@ -101,6 +103,7 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    scheduling: createSchedulingArea(),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -120,6 +123,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.scheduling = createSchedulingArea();
     },
   };
   return state;
