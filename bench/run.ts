@@ -103,6 +103,10 @@ async function main() {
       `${label.padEnd(44)}${format(blank[key]).padStart(12)}${format(app[key]).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(9)}`,
     );
   }
+  // The budget in bench/size-budget.json keeps the blank app's byte counts.
+  console.log(
+    `\nblank app bytes: web before the first screen ${blank.firstScreenGzip}, Android ${blank.androidBytes}`,
+  );
 }
 
 main().catch((failure: unknown) => {
