@@ -12,12 +12,13 @@ Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 let root: Root | null = null;
 let container: HTMLDivElement | null = null;
 
-beforeEach(async () => {
+async function mountHost(): Promise<void> {
   container = document.createElement('div');
   document.body.append(container);
-  root = createRoot(container);
-  await act(async () => root?.render(<DialogHost />));
-});
+  const host = createRoot(container);
+  root = host;
+  await act(async () => host.render(<DialogHost />));
+}
 
 afterEach(async () => {
   await act(async () => root?.unmount());
@@ -30,7 +31,7 @@ function dialog(): HTMLElement | null {
 }
 
 function button(name: string): HTMLElement {
-  const found = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
+  const found = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
     (element) => element.getAttribute('aria-label') === name,
   );
   if (!found) throw new Error(`no button named ${name}`);
@@ -47,6 +48,7 @@ function accessibleName(element: HTMLElement | null): string | null {
 }
 
 test('shows a modal dialog named by its title, and closes on its button', async () => {
+  await mountHost();
   const ok = jest.fn();
   await act(async () =>
     showDialog({
@@ -68,6 +70,7 @@ test.each<[string, string, boolean]>([
   ['the confirm button', 'Sign out', true],
   ['the cancel button', 'Stay', false],
 ])('a confirmation answers %s', async (_name, pressed, answer) => {
+  await mountHost();
   let confirmed: Promise<boolean> = Promise.resolve(false);
   await act(async () => {
     confirmed = confirmDialog({
@@ -83,6 +86,7 @@ test.each<[string, string, boolean]>([
 });
 
 test('dialogs wait their turn', async () => {
+  await mountHost();
   await act(async () => {
     showDialog({ title: 'First' });
     showDialog({ title: 'Second' });
