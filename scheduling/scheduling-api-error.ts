@@ -1,5 +1,5 @@
 import { isRecord, readNonBlankString } from '@/api/json';
-import { ApiConfigurationError, ApiTransportError, isAbortError } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 
 export type SchedulingErrorKind = 'configuration' | 'network' | 'expired_session' | 'response';
 
@@ -47,14 +47,13 @@ const TOO_SLOW = 'ZENpod scheduling took too long to respond. Try again.';
 
 /** A failure of the request road: a cancellation as it came, anything else in this class. */
 export function schedulingTransportFailure(failure: unknown): unknown {
-  if (isAbortError(failure)) return failure;
-  if (failure instanceof ApiConfigurationError) {
-    return new SchedulingApiError('configuration', 'configuration', NOT_CONFIGURED, null, {
-      cause: failure,
-    });
-  }
-  const timedOut = failure instanceof ApiTransportError && failure.timedOut;
-  return new SchedulingApiError('network', 'network', timedOut ? TOO_SLOW : UNREACHABLE, null, {
-    cause: failure,
-  });
+  return mapRequestFailure(failure, (road) =>
+    road.kind === 'configuration'
+      ? new SchedulingApiError('configuration', 'configuration', NOT_CONFIGURED, null, {
+          cause: road.cause,
+        })
+      : new SchedulingApiError('network', 'network', road.timedOut ? TOO_SLOW : UNREACHABLE, null, {
+          cause: road.cause,
+        }),
+  );
 }

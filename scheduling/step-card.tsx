@@ -14,20 +14,19 @@ export type StepCardProps = {
 export function StepCard({ number, title, loading = false, children }: StepCardProps) {
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
+      {/* Read as one heading, "2. Team Member", busy while the step loads. */}
+      <View
+        style={styles.header}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={`${number}. ${title}`}
+        accessibilityState={{ busy: loading }}
+      >
         <View style={styles.badge}>
           <Text style={styles.number}>{number}</Text>
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        {loading ? (
-          <ActivityIndicator
-            size="small"
-            color={colors.primaryStrong}
-            accessibilityLabel={`Loading ${title}`}
-          />
-        ) : null}
+        <Text style={styles.title}>{title}</Text>
+        {loading ? <ActivityIndicator size="small" color={colors.primaryStrong} /> : null}
       </View>
       <View style={styles.content}>{children}</View>
     </View>
