@@ -2,11 +2,12 @@ import { type Count } from './creator-feature-data';
 
 export const UNAVAILABLE = 'Unavailable';
 
-// The date and time forms that read the same on every engine: a calendar date, optionally a time
-// of day with any number of fraction digits, optionally an offset. Without an offset a date-time
-// is local time and a bare date is UTC midnight, as the language's own ISO format has it.
+// Read here rather than by Date.parse, whose forms beyond the strict ISO one differ between
+// engines: a calendar date, optionally a time of day (after "T" or a space, as databases write
+// it) with any number of fraction digits, optionally an offset. Without an offset a date-time is
+// local time and a bare date is UTC midnight, as the language's own ISO format has it.
 const ISO_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -35,7 +36,7 @@ export function readInstant(text: string): number | null {
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
   const offsetHours = Number(digits.slice(0, 2));
-  const offsetMinutes = Number(digits.slice(2));
+  const offsetMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
   if (offsetHours > 23 || offsetMinutes > 59) return null;
   return utc - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
 }

@@ -10,6 +10,11 @@ describe('readInstant', () => {
     ],
     ['an offset', '2026-03-07T20:30:00+02:00', Date.UTC(2026, 2, 7, 18, 30)],
     ['an offset without a colon', '2026-03-07T13:00-0530', Date.UTC(2026, 2, 7, 18, 30)],
+    [
+      'a space before the time and an hour offset',
+      '2026-03-07 19:30:00+01',
+      Date.UTC(2026, 2, 7, 18, 30),
+    ],
     ['a bare date, at UTC midnight', '2026-03-07', Date.UTC(2026, 2, 7)],
     ['a leap day', '2028-02-29T00:00:00Z', Date.UTC(2028, 1, 29)],
     ['no leap day', '2026-02-29T00:00:00Z', null],
