@@ -1,9 +1,5 @@
-import {
-  ApiConfigurationError,
-  ApiTransportError,
-  isAbortError,
-  requestZenpodApi,
-} from '@/api/request';
+import { requestZenpodApi } from '@/api/request';
+import { mapRequestFailure, type RequestFailure } from '@/api/request-failure';
 
 import { type CreatorFeature } from './creator-feature';
 import { type CreatorFeatureData } from './creator-feature-data';
@@ -45,22 +41,19 @@ export function creatorFeaturePath(feature: CreatorFeature): string {
     : `/api/mobile/creator-features/${feature}`;
 }
 
-function transportFailure(failure: unknown): unknown {
-  if (isAbortError(failure)) return failure;
-  if (failure instanceof ApiConfigurationError) {
-    return new CreatorFeatureError('configuration', failure.message, null, { cause: failure });
+const TIMED_OUT = 'ZENpod took too long to respond.';
+// The platform client's own words are not a sentence for a person; this is.
+const UNREACHABLE = 'ZENpod could not be reached. Check your connection and try again.';
+
+function roadFailure(failure: RequestFailure): CreatorFeatureError {
+  if (failure.kind === 'configuration') {
+    return new CreatorFeatureError('configuration', failure.message, null, {
+      cause: failure.cause,
+    });
   }
-  if (failure instanceof ApiTransportError) {
-    return new CreatorFeatureError(
-      failure.timedOut ? 'timeout' : 'network',
-      failure.message,
-      null,
-      {
-        cause: failure,
-      },
-    );
-  }
-  return failure;
+  return failure.timedOut
+    ? new CreatorFeatureError('timeout', TIMED_OUT, null, { cause: failure.cause })
+    : new CreatorFeatureError('network', UNREACHABLE, null, { cause: failure.cause });
 }
 
 /**
@@ -84,7 +77,7 @@ export async function requestFeature(
       timeoutCoversBody: true,
     });
   } catch (failure) {
-    throw transportFailure(failure);
+    throw mapRequestFailure(failure, roadFailure);
   }
   const { status } = reply;
   if (feature === 'live-pulse' && (status === 403 || status === 404)) return null;

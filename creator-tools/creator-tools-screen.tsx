@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
+import { Card } from '@/ui/card';
+import { ListRow } from '@/ui/list-row';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { Screen } from '@/ui/screen';
 import { SecondaryButton } from '@/ui/secondary-button';
@@ -28,21 +30,16 @@ export function CreatorTools() {
     >
       <StandaloneBack fallback="/" />
       <Text style={featureStyles.body}>Your team, progress and creator guides.</Text>
-      <View style={featureStyles.list}>
-        {features.map((feature, index) => (
-          <View key={feature}>
-            {index > 0 ? <View style={featureStyles.divider} /> : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={creatorFeatureTitles[feature]}
-              onPress={() => router.push({ pathname: '/creator/[feature]', params: { feature } })}
-              style={featureStyles.row}
-            >
-              <Text style={featureStyles.heading}>{creatorFeatureTitles[feature]}</Text>
-            </Pressable>
-          </View>
+      <Card>
+        {features.map((feature) => (
+          <ListRow
+            key={feature}
+            title={creatorFeatureTitles[feature]}
+            role="link"
+            onPress={() => router.push({ pathname: '/creator/[feature]', params: { feature } })}
+          />
         ))}
-      </View>
+      </Card>
       {pulse.loading ? (
         <ActivityIndicator
           accessibilityLabel="Checking Live Pulse access"
@@ -50,10 +47,10 @@ export function CreatorTools() {
         />
       ) : null}
       {pulse.error !== null ? (
-        <View style={featureStyles.section}>
+        <Card>
           <Text style={featureStyles.body}>Live Pulse access couldn’t be checked.</Text>
           <SecondaryButton label="Try again" onPress={pulse.refresh} />
-        </View>
+        </Card>
       ) : null}
     </Screen>
   );

@@ -21,21 +21,8 @@ export const featureStyles = StyleSheet.create({
   heading: { ...typography.section, color: colors.textPrimary },
   body: { ...typography.body, color: colors.textSecondary },
   caption: { ...typography.caption, color: colors.textTertiary },
-  link: { ...typography.label, color: colors.primaryStrong },
-  list: { ...surfaces.panel, borderRadius: radii.lg, overflow: 'hidden' },
-  row: {
-    minHeight: touchTarget.min,
-    paddingHorizontal: layout.cardPadding,
-    paddingVertical: spacing.smd,
-    gap: spacing.xxs,
-  },
+  row: { minHeight: touchTarget.min, justifyContent: 'center', gap: spacing.xxs },
   divider: { height: borders.hairline, backgroundColor: colors.divider },
-  section: {
-    ...surfaces.panel,
-    borderRadius: radii.lg,
-    padding: layout.cardPadding,
-    gap: spacing.sm,
-  },
   button: {
     minHeight: touchTarget.min,
     alignSelf: 'flex-start',

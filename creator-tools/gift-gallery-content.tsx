@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { Card } from '@/ui/card';
+
 import { type GiftGallery, type GiftGalleryItem } from './creator-feature-data';
 import { galleryTitle, giftProgress, giftStatus, shownGifts } from './feature-display';
 import { featureTime } from './feature-format';
@@ -32,14 +34,14 @@ export function GiftGalleryContent({ gallery }: { gallery: GiftGallery | null })
         <Text style={featureStyles.buttonText}>{filterLabel}</Text>
       </Pressable>
       {gifts.length > 0 ? (
-        <View style={featureStyles.list}>
+        <Card>
           {gifts.map((gift, index) => (
             <View key={gift.giftId}>
               {index > 0 ? <View style={featureStyles.divider} /> : null}
               <GiftRow gift={gift} />
             </View>
           ))}
-        </View>
+        </Card>
       ) : (
         <Text style={featureStyles.body}>No gifts remaining in this snapshot.</Text>
       )}

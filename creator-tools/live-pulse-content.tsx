@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
 
+import { Card } from '@/ui/card';
+
 import { type LivePulse } from './creator-feature-data';
 import { gifterLine } from './feature-display';
 import { featureTime } from './feature-format';
@@ -18,36 +20,33 @@ export function LivePulseContent({ pulse }: { pulse: LivePulse }) {
         </Text>
       </View>
       {pulse.activeSession !== null ? (
-        <View style={featureStyles.list}>
+        <Card>
           <Session session={pulse.activeSession} />
-        </View>
+        </Card>
       ) : (
         <Text style={featureStyles.body}>No active LIVE is being tracked right now.</Text>
       )}
       {pulse.topGifters.length > 0 ? (
-        <View style={featureStyles.section}>
-          <Text accessibilityRole="header" style={featureStyles.title}>
-            Top supporters
-          </Text>
+        <Card title="Top supporters">
           {pulse.topGifters.map((gifter, index) => (
             <Text key={index} style={featureStyles.body}>
               {gifterLine(gifter)}
             </Text>
           ))}
-        </View>
+        </Card>
       ) : null}
       <Text accessibilityRole="header" style={featureStyles.title}>
         Recent LIVE sessions
       </Text>
       {pulse.recentSessions.length > 0 ? (
-        <View style={featureStyles.list}>
+        <Card>
           {pulse.recentSessions.map((session, index) => (
             <View key={index}>
               {index > 0 ? <View style={featureStyles.divider} /> : null}
               <Session session={session} />
             </View>
           ))}
-        </View>
+        </Card>
       ) : (
         <Text style={featureStyles.body}>No recent sessions are available.</Text>
       )}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
+import { Card } from '@/ui/card';
 import { TextButton } from '@/ui/text-button';
 
 import { type CreatorResourceSection, type CreatorResources } from './creator-feature-data';
@@ -37,13 +38,13 @@ export function ResourcesContent({ resources }: { resources: CreatorResources })
         <Text style={featureStyles.caption}>Reviewed {resources.reviewedOn}</Text>
       </View>
       {resources.quickRules.length > 0 ? (
-        <View style={featureStyles.section}>
+        <Card>
           {resources.quickRules.map((rule, index) => (
             <Text key={index} style={featureStyles.body}>
               {rule}
             </Text>
           ))}
-        </View>
+        </Card>
       ) : null}
       {resources.sections.map((section, index) => (
         <ResourceSection
@@ -78,7 +79,7 @@ type ResourceSectionProps = {
 
 function ResourceSection({ section, open, onToggle }: ResourceSectionProps) {
   return (
-    <View style={featureStyles.section}>
+    <Card>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={section.title}
@@ -110,6 +111,6 @@ function ResourceSection({ section, open, onToggle }: ResourceSectionProps) {
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
+import { Card } from '@/ui/card';
+
 import { colors } from '@/ui/theme';
 
 import { type CreatorTeammate } from './creator-feature-data';
@@ -24,7 +26,7 @@ export function TeamContent({ teammates }: { teammates: readonly CreatorTeammate
         style={featureStyles.search}
       />
       {rows.length > 0 ? (
-        <View style={featureStyles.list}>
+        <Card>
           {rows.map((mate, index) => (
             // Teammates carry no id; the list is fixed for as long as this content lives.
             <View key={`${teammates.indexOf(mate)}`}>
@@ -37,7 +39,7 @@ export function TeamContent({ teammates }: { teammates: readonly CreatorTeammate
               </View>
             </View>
           ))}
-        </View>
+        </Card>
       ) : (
         <Text style={featureStyles.body}>{noTeammatesText(search)}</Text>
       )}

@@ -72,7 +72,7 @@ const PULSE = {
 
 function rowNames() {
   return ['My Team', 'Gift Gallery', 'Resources', 'Live Pulse'].filter(
-    (name) => screen.queryByRole('button', { name }) !== null,
+    (name) => screen.queryByRole('link', { name }) !== null,
   );
 }
 
@@ -114,7 +114,7 @@ describe('the tools list', () => {
     expect(screen.queryByText('Live Pulse access couldn’t be checked.')).toBeNull();
 
     fake.route({ [PATHS.team]: pendingUntilAborted });
-    await user.press(screen.getByRole('button', { name: 'My Team' }));
+    await user.press(screen.getByRole('link', { name: 'My Team' }));
     expect(view.getPathname()).toBe('/creator/team');
   });
 
@@ -452,7 +452,7 @@ describe('Live Pulse', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Current LIVE' })).toBeOnTheScreen();
     expect(screen.getByText('Estimated diamonds: 1,200')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Top supporters' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Top supporters' })).toBeOnTheScreen();
     expect(screen.getByText('Mara · 5,000 estimated diamonds')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Past LIVE' })).toBeOnTheScreen();
     expect(screen.getByText('Viewers: Unavailable · Peak: 120')).toBeOnTheScreen();
@@ -467,7 +467,7 @@ describe('Live Pulse', () => {
     await settle();
     expect(screen.getByText('Updated Unavailable. Pull down to refresh.')).toBeOnTheScreen();
     expect(screen.getByText('No active LIVE is being tracked right now.')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Top supporters' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Top supporters' })).toBeNull();
     expect(screen.getByText('No recent sessions are available.')).toBeOnTheScreen();
   });
 });

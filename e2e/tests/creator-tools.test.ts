@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
-import { waitForRequests } from '../support/request-log';
+import { assertNoRequestSoFar, waitForRequests } from '../support/request-log';
 import { portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -28,7 +28,7 @@ async function openTools(page: Page, appOrigin: string, seedPassword: string) {
 }
 
 function row(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('link', { name, exact: true });
 }
 
 browserTest('a verified creator opens each tool from the list', async ({ env, page }) => {
@@ -141,7 +141,8 @@ for (const [who, email] of [
     await openCold(page, `${env.appOrigin}/creator`);
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText(`Signed in as ${email}`).waitFor();
-    const asked = await standIn.requests({ path: /^\/api\/mobile\/(creator-features|live-pulse)/ });
-    assert.deepEqual(asked, []);
+    await assertNoRequestSoFar(page, standIn, {
+      path: /^\/api\/mobile\/(creator-features|live-pulse)/,
+    });
   });
 }
