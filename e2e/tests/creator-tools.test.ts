@@ -126,6 +126,10 @@ browserTest(
 
     await openCold(page, `${env.appOrigin}/creator/live-pulse`);
     await page.getByText('This section is not available for your account.').waitFor();
+    // Opened straight from its address, the page still has a way back: to the tools list.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await waitForAppPath(page, '/creator');
+    await page.getByText('Your team, progress and creator guides.').waitFor();
   },
 );
 
