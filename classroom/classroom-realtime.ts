@@ -2,18 +2,14 @@ import { type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js
 
 import { getSupabaseClient } from '@/session/supabase-client';
 
+import { CLASSROOM_BROADCAST_EVENT, classroomRealtimeTopic } from './classroom-realtime-topic';
 import {
   type ClassroomRealtimeEvent,
   type ClassroomRealtimeStatus,
   parseClassroomRealtimeEvent,
 } from './classroom-records';
 
-export const CLASSROOM_BROADCAST_EVENT = 'classroom';
-
-/** The realtime channel of a class; the id goes in as it is, since the server names it so. */
-export function classroomRealtimeTopic(classId: string): string {
-  return `zenpod-class:${classId}`;
-}
+export { classroomRealtimeTopic };
 
 export type ClassroomRealtimeSubscription = {
   classId: string;
@@ -34,19 +30,12 @@ type TopicEntry = {
   status: ClassroomRealtimeStatus | null;
 };
 
-type BackendTopics = {
-  entries: Map<string, TopicEntry>;
-  // A removed channel stays the client's channel for its topic until the server confirms the
-  // leave; a new channel for that topic is made only after that.
-  removals: Map<string, Promise<unknown>>;
-};
+const topicsByBackend = new WeakMap<RealtimeBackend, Map<string, TopicEntry>>();
 
-const topicsByBackend = new WeakMap<RealtimeBackend, BackendTopics>();
-
-function topicsOf(backend: RealtimeBackend): BackendTopics {
+function topicsOf(backend: RealtimeBackend): Map<string, TopicEntry> {
   let topics = topicsByBackend.get(backend);
   if (!topics) {
-    topics = { entries: new Map(), removals: new Map() };
+    topics = new Map();
     topicsByBackend.set(backend, topics);
   }
   return topics;
@@ -90,19 +79,6 @@ function openChannel(backend: RealtimeBackend, topic: string, entry: TopicEntry)
   });
 }
 
-function removeChannel(
-  backend: RealtimeBackend,
-  topics: BackendTopics,
-  topic: string,
-  channel: RealtimeChannel,
-) {
-  const removal = backend.removeChannel(channel).catch(() => undefined);
-  topics.removals.set(topic, removal);
-  void removal.then(() => {
-    if (topics.removals.get(topic) === removal) topics.removals.delete(topic);
-  });
-}
-
 /**
  * Listens to a class's realtime channel: "connecting" first, then what the backend reports, and
  * nothing after the returned disposer ran. Throws the backend's configuration error.
@@ -126,31 +102,25 @@ export function subscribeToClassroomRealtime({
   };
   onStatus('connecting');
 
-  let entry = topics.entries.get(topic);
+  let entry = topics.get(topic);
   if (entry) {
     entry.subscribers.add(subscriber);
     if (entry.status !== null) subscriber.onStatus(entry.status);
   } else {
-    const created: TopicEntry = { subscribers: new Set([subscriber]), channel: null, status: null };
-    entry = created;
-    topics.entries.set(topic, created);
-    const removal = topics.removals.get(topic);
-    if (removal === undefined) openChannel(backend, topic, created);
-    else {
-      void removal.then(() => {
-        if (topics.entries.get(topic) === created) openChannel(backend, topic, created);
-      });
-    }
+    entry = { subscribers: new Set([subscriber]), channel: null, status: null };
+    topics.set(topic, entry);
+    openChannel(backend, topic, entry);
   }
 
   const held = entry;
   return () => {
     if (ended) return;
-    // Marked first: removing the channel reports CLOSED at once.
+    // Marked first: the client reports CLOSED while it removes the channel.
     ended = true;
     held.subscribers.delete(subscriber);
-    if (held.subscribers.size > 0 || topics.entries.get(topic) !== held) return;
-    topics.entries.delete(topic);
-    if (held.channel !== null) removeChannel(backend, topics, topic, held.channel);
+    if (held.subscribers.size > 0 || topics.get(topic) !== held) return;
+    topics.delete(topic);
+    // The client drops the channel at once and tells the server in the background.
+    if (held.channel !== null) void backend.removeChannel(held.channel).catch(() => undefined);
   };
 }

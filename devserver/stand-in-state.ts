@@ -1,9 +1,11 @@
 // Everything the stand-in remembers between requests, in memory; reset() starts again from the seed.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { type RealtimeHub, createRealtimeHub } from './backend/realtime-hub';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
+import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
@@ -55,6 +57,8 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  classroom: ClassroomArea;
+  realtime: RealtimeHub;
   reset(): void;
 };
 
@@ -101,6 +105,8 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    classroom: createClassroomArea(),
+    realtime: createRealtimeHub(),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -120,6 +126,8 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.classroom = createClassroomArea();
+      state.realtime.reset();
     },
   };
   return state;

@@ -86,7 +86,7 @@ export class FakeRealtimeChannel {
     }
   }
 
-  /** Leaving: the library reports CLOSED when the leave is confirmed and then tears down. */
+  /** Leaving: the library reports CLOSED, forgets the channel and tears it down. */
   leave() {
     this.state = 'closed';
     this.owner.forget(this);
@@ -102,9 +102,6 @@ export class FakeRealtime {
   /** The names of every joined channel, in order, one entry per subscribe that joined. */
   joins: string[] = [];
   removed: FakeRealtimeChannel[] = [];
-  /** When true, removals wait for `confirmRemovals()`, as a joined channel waits for the server. */
-  holdRemovals = false;
-  private pending: { channel: FakeRealtimeChannel; resolve: (status: string) => void }[] = [];
 
   readonly client = {
     channel: (name: string, params: { config?: Record<string, unknown> } = { config: {} }) => {
@@ -114,12 +111,10 @@ export class FakeRealtime {
       this.channels.push(channel);
       return channel;
     },
+    // The library marks the channel as leaving before it asks whether it can push the leave, so
+    // it never waits for the server: CLOSED is reported and the channel dropped at once.
     removeChannel: (channel: FakeRealtimeChannel): Promise<string> => {
       this.removed.push(channel);
-      if (this.holdRemovals && channel.state === 'joined') {
-        channel.state = 'leaving';
-        return new Promise((resolve) => this.pending.push({ channel, resolve }));
-      }
       channel.leave();
       return Promise.resolve('ok');
     },
@@ -131,15 +126,6 @@ export class FakeRealtime {
     const channel = this.channels.find((candidate) => candidate.name === name);
     if (!channel) throw new Error(`No channel ${name}`);
     return channel;
-  }
-
-  confirmRemovals() {
-    const pending = this.pending;
-    this.pending = [];
-    for (const { channel, resolve } of pending) {
-      channel.leave();
-      resolve('ok');
-    }
   }
 
   forget(channel: FakeRealtimeChannel) {

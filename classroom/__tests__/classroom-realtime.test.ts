@@ -131,40 +131,18 @@ test('two rooms of one class share the channel until the last one leaves', () =>
   expect(realtime.channels).toEqual([]);
 });
 
-test('a new subscription right after the last one left waits for the removal, then joins afresh', async () => {
-  realtime.holdRemovals = true;
+test('a new subscription right after the last one left joins a fresh channel', () => {
   const first = listen();
   const old = realtime.channel(TOPIC);
   old.accept();
   first.dispose();
-  expect(old.state).toBe('leaving');
-
   const next = listen();
-  expect(realtime.joins).toEqual([TOPIC]);
-  expect(next.statuses).toEqual(['connecting']);
-
-  realtime.confirmRemovals();
-  await Promise.resolve();
-  await Promise.resolve();
   expect(realtime.joins).toEqual([TOPIC, TOPIC]);
   const fresh = realtime.channel(TOPIC);
   expect(fresh).not.toBe(old);
   fresh.accept();
   expect(next.statuses).toEqual(['connecting', 'connected']);
   expect(first.statuses).toEqual(['connecting', 'connected']);
-});
-
-test('leaving while the removal of an earlier channel is pending opens nothing', async () => {
-  realtime.holdRemovals = true;
-  const first = listen();
-  realtime.channel(TOPIC).accept();
-  first.dispose();
-  listen().dispose();
-  realtime.confirmRemovals();
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(realtime.joins).toEqual([TOPIC]);
-  expect(realtime.channels).toEqual([]);
 });
 
 test('without a backend it throws before reporting anything', () => {

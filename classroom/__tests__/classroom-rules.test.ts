@@ -4,7 +4,7 @@ import {
   mergeClassroomMessage,
   shownMessages,
 } from '../classroom-messages';
-import { classroomRealtimeTopic } from '../classroom-realtime';
+import { classroomRealtimeTopic } from '../classroom-realtime-topic';
 import {
   type ClassroomCatalog,
   type ClassroomClass,
