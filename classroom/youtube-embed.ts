@@ -19,3 +19,8 @@ export function youtubeEmbedUrl(videoId: string): string | null {
 export function isYoutubeEmbedAddress(url: string): boolean {
   return /^https:\/\/www\.youtube-nocookie\.com(?:[/?#]|$)/i.test(url);
 }
+
+/** A link of the player to the video platform itself ("Watch on YouTube"), opened outside the app. */
+export function isYoutubeWatchAddress(url: string): boolean {
+  return /^https:\/\/(?:(?:www|m)\.)?(?:youtube\.com|youtu\.be)(?:[/?#]|$)/i.test(url);
+}
