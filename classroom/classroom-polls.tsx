@@ -31,9 +31,13 @@ function PollCard({
             <Pressable
               // Options can repeat; their position is what the answer names.
               key={index}
-              accessibilityRole="button"
+              // One choice per poll: the chosen option reads as checked.
+              accessibilityRole="radio"
               accessibilityLabel={count === null ? option : `${option}, ${count}`}
-              accessibilityState={{ selected, disabled: !open }}
+              accessibilityState={{ checked: selected, disabled: !open }}
+              // The web build reads the state from the aria props only.
+              aria-checked={selected}
+              aria-disabled={!open}
               disabled={!open}
               onPress={() => onAnswer(poll, index)}
               style={({ pressed }) => [

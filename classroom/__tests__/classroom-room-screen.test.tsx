@@ -322,12 +322,13 @@ describe('polls', () => {
     expect(screen.getByRole('header', { name: 'Live polls' })).toBeOnTheScreen();
     expect(screen.getByText('OPEN NOW')).toBeOnTheScreen();
     expect(screen.getByText('RESULTS')).toBeOnTheScreen();
-    const never = screen.getByRole('button', { name: 'Never, 0' });
+    const never = screen.getByRole('radio', { name: 'Never, 0' });
     expect(never).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Sometimes, 3' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Sometimes, 3' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Always, 5' })).not.toBeChecked();
 
     fireEvent.press(never);
-    fireEvent.press(screen.getByRole('button', { name: 'Evening' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Evening' }));
     await settle();
     expect(actions().slice(1)).toEqual([
       { action: 'poll_response', pollId: 'open', optionIndex: 1 },

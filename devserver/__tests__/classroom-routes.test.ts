@@ -142,10 +142,6 @@ void describe('the classroom API', () => {
 
   void test('attendance counts joins and heartbeats per user', async () => {
     const creator = await token(CREATOR);
-    assert.equal(
-      (await api(`/classroom/${LIVE_CLASS_ID}`, creator, 'POST', { action: 'heartbeat' })).status,
-      409,
-    );
     await json(await api(`/classroom/${LIVE_CLASS_ID}`, creator, 'POST', { action: 'join' }));
     await json(await api(`/classroom/${LIVE_CLASS_ID}`, creator, 'POST', { action: 'heartbeat' }));
     const response = await fetch(

@@ -86,7 +86,7 @@ async function roomAction(c: ApiContext, ctx: StandInContext) {
       attend(room, user, 'joins');
       return c.json({ ok: true });
     case 'heartbeat':
-      if (!room.attendance.has(user.id)) return c.json({ error: 'Join the class first.' }, 409);
+      // A heartbeat counts as presence, with or without an earlier join.
       attend(room, user, 'heartbeats');
       return c.json({ ok: true });
     case 'message': {
