@@ -1,6 +1,7 @@
-import { readErrorText } from '@/api/json';
 import { RequestTimeoutError } from '@/api/fetch-with-timeout';
-import { type ApiReply, ApiTransportError, requestZenpodApi } from '@/api/request';
+import { readErrorText } from '@/api/json';
+import { type ApiReply, requestZenpodApi } from '@/api/request';
+import { mapRequestFailure, type RequestFailure } from '@/api/request-failure';
 
 import {
   type ClassroomActionRequest,
@@ -15,6 +16,7 @@ import {
 export const CLASSROOM_PATH = '/api/classroom';
 
 export const CLASSROOM_UNAVAILABLE = 'The classroom is unavailable.';
+const NOT_REACHED = 'ZENpod could not be reached. Check your connection and try again.';
 const CATALOG_NOT_UNDERSTOOD = 'ZENpod received classroom data it could not understand.';
 const ROOM_NOT_UNDERSTOOD = 'ZENpod received class data it could not understand.';
 const ACTION_NOT_UNDERSTOOD = 'ZENpod received a classroom response it could not understand.';
@@ -28,17 +30,11 @@ export function classroomRoomPath(classId: string): string | null {
   }
 }
 
-/**
- * A failure of the request road: a cancellation and a configuration problem pass as they came,
- * a time-out is the request's own, anything else is the road's connection sentence.
- */
-function transportFailure(failure: unknown): unknown {
-  if (failure instanceof ApiTransportError && failure.timedOut) {
-    return failure.cause instanceof RequestTimeoutError
-      ? failure.cause
-      : new RequestTimeoutError({ cause: failure });
-  }
-  return failure;
+/** The service has no error class: the road's failures become plain errors with a sentence. */
+function roadError(failure: RequestFailure): Error {
+  if (failure.kind === 'configuration') return new Error(failure.message, { cause: failure.cause });
+  if (failure.timedOut) return new RequestTimeoutError({ cause: failure.cause });
+  return new Error(NOT_REACHED, { cause: failure.cause });
 }
 
 async function classroomRequest(
@@ -63,7 +59,7 @@ async function classroomRequest(
       timeoutCoversBody: true,
     });
   } catch (failure) {
-    throw transportFailure(failure);
+    throw mapRequestFailure(failure, roadError);
   }
 }
 

@@ -1,5 +1,7 @@
 import { isAbortError } from '@/api/request';
 import { failureMessage } from '@/ui/load';
+import { createOwnerScope, type OwnerTask } from '@/ui/owner-scope';
+import { createStore, type Store } from '@/ui/store';
 
 import { CLASSROOM_UNAVAILABLE } from './classroom-api';
 import { mergeClassroomMessage, shownMessages } from './classroom-messages';
@@ -87,11 +89,11 @@ type LiveRun = { key: string; ended: boolean; stops: (() => void)[] };
  * are not queued; the reply that arrives last wins.
  */
 export class ClassroomRoomController {
-  private state: ClassroomRoomState;
-  private readonly listeners = new Set<() => void>();
+  readonly store: Store<ClassroomRoomState>;
   private inputs: ClassroomRoomInputs = { accessToken: null, classId: '' };
   private mounted = false;
-  private opening: AbortController | null = null;
+  // The room's work belongs to its class: a new class id aborts the old one's and drops its replies.
+  private readonly scope = createOwnerScope();
   private clock: ReturnType<typeof setInterval> | null = null;
   private run: LiveRun | null = null;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
@@ -99,7 +101,7 @@ export class ClassroomRoomController {
   private reconciling = false;
 
   constructor(private readonly host: ClassroomRoomHost) {
-    this.state = {
+    this.store = createStore<ClassroomRoomState>({
       room: null,
       error: null,
       loading: true,
@@ -108,17 +110,12 @@ export class ClassroomRoomController {
       sending: false,
       now: host.now(),
       joinedClass: null,
-    };
+    });
   }
 
-  getState = (): ClassroomRoomState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  get state(): ClassroomRoomState {
+    return this.store.get();
+  }
 
   /** Takes the screen's current token and class id; a change reloads and restarts the live run. */
   setInputs(inputs: ClassroomRoomInputs): void {
@@ -126,6 +123,7 @@ export class ClassroomRoomController {
       inputs.accessToken !== this.inputs.accessToken || inputs.classId !== this.inputs.classId;
     this.inputs = inputs;
     if (!changed || !this.mounted) return;
+    this.scope.switchTo(inputs.classId);
     this.startOpeningLoad();
     this.reconcile();
   }
@@ -133,13 +131,13 @@ export class ClassroomRoomController {
   /** Starts the screen's work; the returned function ends all of it. */
   mount(): () => void {
     this.mounted = true;
+    this.scope.switchTo(this.inputs.classId);
     this.startOpeningLoad();
     this.clock = setInterval(() => this.set({ now: this.host.now() }), ROOM_CLOCK_TICK_MS);
     this.reconcile();
     return () => {
       this.mounted = false;
-      this.opening?.abort();
-      this.opening = null;
+      this.scope.end();
       if (this.clock !== null) clearInterval(this.clock);
       this.clock = null;
       this.endRun();
@@ -163,12 +161,15 @@ export class ClassroomRoomController {
       return;
     }
     this.set({ sending: true, error: null });
+    const task = this.scope.begin('send', { lastReplyWins: true });
     try {
       const result = await this.roomAction({ action: 'message', kind: this.state.kind, body });
-      if (result.event?.type === 'message_created') this.mergeMessage(result.event.message);
-      this.set({ draft: '' });
+      if (task.isCurrent()) {
+        if (result.event?.type === 'message_created') this.mergeMessage(result.event.message);
+        this.set({ draft: '' });
+      }
     } catch (failure) {
-      this.set({ error: failureMessage(failure, MESSAGE_FAILED) });
+      if (task.isCurrent()) this.set({ error: failureMessage(failure, MESSAGE_FAILED) });
     }
     this.set({ sending: false });
   };
@@ -176,18 +177,18 @@ export class ClassroomRoomController {
   answerPoll = async (poll: ClassroomPoll, optionIndex: number): Promise<void> => {
     if (poll.status !== 'open') return;
     this.set({ error: null });
+    const task = this.scope.begin('answer', { lastReplyWins: true });
     try {
       await this.roomAction({ action: 'poll_response', pollId: poll.id, optionIndex });
     } catch (failure) {
-      this.set({ error: failureMessage(failure, POLL_FAILED) });
+      if (task.isCurrent()) this.set({ error: failureMessage(failure, POLL_FAILED) });
       return;
     }
-    void this.refresh();
+    if (task.isCurrent()) void this.refresh();
   };
 
   private set(patch: Partial<ClassroomRoomState>) {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(patch);
     this.reconcile();
   }
 
@@ -197,26 +198,28 @@ export class ClassroomRoomController {
     return this.host.sendAction(accessToken, classId, request);
   }
 
-  private async refresh(signal?: AbortSignal): Promise<void> {
+  /**
+   * Loads the room. Only the opening load is cancelled by a newer one; every other refresh is
+   * let through and its reply applies as it arrives, until the class or the screen goes.
+   */
+  private async refresh(
+    task: OwnerTask = this.scope.begin('refresh', { lastReplyWins: true }),
+  ): Promise<void> {
     const { accessToken, classId } = this.inputs;
     if (!accessToken || classId === '') return;
     try {
-      const room = await this.host.requestRoom(accessToken, classId, signal);
-      // A reply for a class the screen no longer shows is not this room.
-      if (this.inputs.classId !== classId) return;
+      const room = await this.host.requestRoom(accessToken, classId, task.signal);
+      if (!task.isCurrent()) return;
       this.set({ room, error: null });
     } catch (failure) {
-      if (signal?.aborted || isAbortError(failure) || this.inputs.classId !== classId) return;
+      if (!task.isCurrent() || isAbortError(failure)) return;
       this.set({ error: failureMessage(failure, CLASSROOM_UNAVAILABLE) });
     }
-    if (!signal?.aborted) this.set({ loading: false });
+    this.set({ loading: false });
   }
 
   private startOpeningLoad() {
-    this.opening?.abort();
-    const controller = new AbortController();
-    this.opening = controller;
-    void this.refresh(controller.signal);
+    void this.refresh(this.scope.begin('opening'));
   }
 
   private mergeMessage(message: ClassroomMessage) {

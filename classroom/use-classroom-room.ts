@@ -1,7 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { useAuth } from '@/session/auth-provider';
+import { useStore } from '@/ui/store';
+import { subscribeToForeground } from '@/ui/use-foreground';
 
 import { requestClassroomRoom, sendClassroomAction } from './classroom-api';
 import { subscribeToClassroomRealtime } from './classroom-realtime';
@@ -13,16 +15,6 @@ import {
   classroomRoomView,
 } from './classroom-room-controller';
 
-function subscribeToForeground(listener: () => void): () => void {
-  let previous: AppStateStatus = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    const returned = next === 'active' && previous !== 'active';
-    previous = next;
-    if (returned) listener();
-  });
-  return () => subscription.remove();
-}
-
 export const CLASSROOM_ROOM_HOST: ClassroomRoomHost = {
   requestRoom: requestClassroomRoom,
   sendAction: sendClassroomAction,
@@ -30,7 +22,7 @@ export const CLASSROOM_ROOM_HOST: ClassroomRoomHost = {
   now: () => Date.now(),
   random: Math.random,
   isForeground: () => AppState.currentState === 'active',
-  subscribeToForeground,
+  subscribeToForeground: (listener) => subscribeToForeground(listener),
 };
 
 export type ClassroomRoomHandle = {
@@ -47,7 +39,7 @@ export function useClassroomRoom(
   const { session } = useAuth();
   const accessToken = session?.access_token ?? null;
   const [controller] = useState(() => new ClassroomRoomController(host));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const state = useStore(controller.store);
   // Declared before the mount so the first opening load already has the inputs.
   useEffect(() => {
     controller.setInputs({ accessToken, classId });

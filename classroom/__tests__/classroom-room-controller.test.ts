@@ -103,12 +103,12 @@ describe('opening', () => {
   test('one load with a signal; the room replaces the spinner', async () => {
     const { fake, host } = createHost();
     const controller = open(host);
-    expect(controller.getState()).toMatchObject({ loading: true, room: null });
+    expect(controller.state).toMatchObject({ loading: true, room: null });
     await flush();
     expect(fake.roomCalls).toHaveLength(1);
     expect(fake.roomCalls[0]).toMatchObject({ accessToken: 'token-1', classId: 'class-1' });
     expect(fake.roomCalls[0]?.signal).toBeInstanceOf(AbortSignal);
-    expect(controller.getState()).toMatchObject({ loading: false, error: null, room: fake.room });
+    expect(controller.state).toMatchObject({ loading: false, error: null, room: fake.room });
   });
 
   test('without a token or class id nothing is asked and the spinner stays', async () => {
@@ -121,17 +121,17 @@ describe('opening', () => {
       await flush(120_000);
       expect(fake.roomCalls).toHaveLength(0);
       expect(fake.actions).toHaveLength(0);
-      expect(controller.getState().loading).toBe(true);
+      expect(controller.state.loading).toBe(true);
       unmount?.();
     }
   });
 
-  test('a failed first load leaves no room and the sentence; Try again loads without a signal', async () => {
+  test('a failed first load leaves no room and the sentence; Try again loads again', async () => {
     const { fake, host } = createHost();
     fake.answerRoom = () => Promise.reject(new Error('This class does not exist.'));
     const controller = open(host);
     await flush();
-    expect(controller.getState()).toMatchObject({
+    expect(controller.state).toMatchObject({
       loading: false,
       room: null,
       error: 'This class does not exist.',
@@ -139,8 +139,8 @@ describe('opening', () => {
     fake.answerRoom = null;
     controller.retry();
     await flush();
-    expect(fake.roomCalls[1]?.signal).toBeUndefined();
-    expect(controller.getState()).toMatchObject({ error: null, room: fake.room });
+    expect(fake.roomCalls).toHaveLength(2);
+    expect(controller.state).toMatchObject({ error: null, room: fake.room });
   });
 
   test('a new class id cancels the load of the old one and drops its late refreshes', async () => {
@@ -159,7 +159,7 @@ describe('opening', () => {
     held[0]?.resolve(buildClassroomRoom({ item: { id: 'class-1' } }));
     held[1]?.resolve(buildClassroomRoom({ item: { id: 'class-1' } }));
     await flush();
-    expect(controller.getState()).toMatchObject({ room: null, loading: true });
+    expect(controller.state).toMatchObject({ room: null, loading: true });
   });
 });
 
@@ -170,17 +170,17 @@ describe('the live run', () => {
     fake.room = buildClassroomRoom({ item: { status: 'scheduled' } });
     const controller = open(host);
     await flush(59 * 60_000 + 50_000);
-    expect(classroomRoomView(controller.getState()).phase).toBe('upcoming');
+    expect(classroomRoomView(controller.state).phase).toBe('upcoming');
     expect(fake.actions).toHaveLength(0);
     expect(fake.subscriptions).toHaveLength(0);
     expect(fake.roomCalls).toHaveLength(1);
     await flush(15_000);
-    expect(classroomRoomView(controller.getState()).phase).toBe('live');
+    expect(classroomRoomView(controller.state).phase).toBe('live');
     expect(actionsOf(fake)).toEqual(['join']);
     expect(liveSubscriptions(fake).map((subscription) => subscription.classId)).toEqual([
       'class-1',
     ]);
-    expect(controller.getState().joinedClass).toBe('class-1');
+    expect(controller.state.joinedClass).toBe('class-1');
   });
 
   test('the end of the class turns it to replay within 15 s and stops everything', async () => {
@@ -190,7 +190,7 @@ describe('the live run', () => {
     await flush();
     expect(liveSubscriptions(fake)).toHaveLength(1);
     await flush(75_000);
-    expect(classroomRoomView(controller.getState()).phase).toBe('replay');
+    expect(classroomRoomView(controller.state).phase).toBe('replay');
     expect(liveSubscriptions(fake)).toHaveLength(0);
     const requests = fake.roomCalls.length + fake.actions.length;
     await flush(10 * 60_000);
@@ -225,14 +225,14 @@ describe('the live run', () => {
     fake.answerAction = () => Promise.reject(new Error('Attendance is closed for this class.'));
     const controller = open(host);
     await flush();
-    expect(controller.getState().error).toBe('Attendance is closed for this class.');
+    expect(controller.state.error).toBe('Attendance is closed for this class.');
     expect(fake.subscriptions).toHaveLength(0);
 
     // The error line stays until a refresh succeeds.
     await flush(74_999);
-    expect(controller.getState().error).toBe('Attendance is closed for this class.');
+    expect(controller.state.error).toBe('Attendance is closed for this class.');
     await flush(1);
-    expect(controller.getState().error).toBeNull();
+    expect(controller.state.error).toBeNull();
 
     fake.answerAction = null;
     controller.setInputs({ accessToken: 'token-2', classId: 'class-1' });
@@ -246,7 +246,7 @@ describe('the live run', () => {
     fake.answerAction = () => Promise.reject(new Error(''));
     const controller = open(host);
     await flush();
-    expect(controller.getState().error).toBe('Attendance could not be recorded.');
+    expect(controller.state.error).toBe('Attendance could not be recorded.');
 
     const other = createHost();
     other.host.subscribe = () => {
@@ -255,7 +255,7 @@ describe('the live run', () => {
     unmount?.();
     const second = open(other.host);
     await flush();
-    expect(second.getState().error).toBe('Missing required development configuration.');
+    expect(second.state.error).toBe('Missing required development configuration.');
   });
 
   test.each<[string, boolean, number[], number]>([
@@ -305,7 +305,7 @@ describe('the live run', () => {
     fake.answerAction = () => Promise.reject(new Error('The classroom is unavailable.'));
     await flush(60_000);
     expect(actionsOf(fake)).toEqual(['join', 'heartbeat']);
-    expect(controller.getState().error).toBeNull();
+    expect(controller.state.error).toBeNull();
   });
 });
 
@@ -327,7 +327,7 @@ describe('realtime events', () => {
       type: 'message_created',
       message: buildClassroomMessage({ id: 'm-2' }),
     });
-    expect(controller.getState().room?.messages.map((message) => message.body)).toEqual([
+    expect(controller.state.room?.messages.map((message) => message.body)).toEqual([
       'first copy',
       'Hello everyone',
     ]);
@@ -350,7 +350,6 @@ describe('realtime events', () => {
     }
     await flush(1);
     expect(fake.roomCalls).toHaveLength(calls + 1);
-    expect(fake.roomCalls.at(-1)?.signal).toBeUndefined();
   });
 
   test('leaving within the delay after a room change asks for nothing afterwards', async () => {
@@ -382,11 +381,13 @@ describe('realtime events', () => {
     fake.subscriptions[0]?.onEvent({ version: 1, type: 'room_changed', reason: 'poll' });
     fake.subscriptions[0]?.onEvent({ version: 1, type: 'room_changed', reason: 'poll' });
     await flush();
+    // A newer refresh cancels none before it.
+    expect(fake.roomCalls.map((call) => call.signal?.aborted)).toEqual([false, false, false]);
     held[2]?.resolve(buildClassroomRoom({ item: { title: 'newer' }, canManage: true }));
     await flush();
     held[1]?.resolve(buildClassroomRoom({ item: { title: 'older' }, canManage: true }));
     await flush();
-    expect(controller.getState().room?.item.title).toBe('older');
+    expect(controller.state.room?.item.title).toBe('older');
   });
 });
 
@@ -412,16 +413,16 @@ describe('sending', () => {
       kind: 'question',
       body: 'Why?',
     });
-    expect(controller.getState()).toMatchObject({ draft: '', sending: false });
+    expect(controller.state).toMatchObject({ draft: '', sending: false });
     fake.subscriptions[0]?.onEvent({
       version: 1,
       type: 'message_created',
       message: { ...own, mine: false },
     });
-    const view = classroomRoomView(controller.getState());
+    const view = classroomRoomView(controller.state);
     expect(view.messages).toEqual([own]);
     controller.setKind('chat');
-    expect(classroomRoomView(controller.getState()).messages).toEqual([]);
+    expect(classroomRoomView(controller.state).messages).toEqual([]);
   });
 
   test('does nothing with a blank draft or outside the live phase', async () => {
@@ -449,13 +450,13 @@ describe('sending', () => {
     fake.answerAction = () => Promise.reject(new Error(''));
     controller.setDraft('hello');
     await controller.send();
-    expect(controller.getState()).toMatchObject({
+    expect(controller.state).toMatchObject({
       draft: 'hello',
       sending: false,
       error: 'Message not sent.',
     });
     controller.setKind('question');
-    expect(controller.getState().draft).toBe('hello');
+    expect(controller.state.draft).toBe('hello');
   });
 
   test('a reply without an event still clears the draft', async () => {
@@ -464,13 +465,13 @@ describe('sending', () => {
     await flush();
     controller.setDraft('hello');
     await controller.send();
-    expect(controller.getState().draft).toBe('');
-    expect(controller.getState().room?.messages).toEqual([]);
+    expect(controller.state.draft).toBe('');
+    expect(controller.state.room?.messages).toEqual([]);
   });
 });
 
 describe('polls', () => {
-  test('an answer to an open poll goes out and the room is refreshed without a signal', async () => {
+  test('an answer to an open poll goes out and the room is refreshed', async () => {
     const { fake, host } = createHost();
     const poll = buildClassroomPoll();
     const controller = open(host);
@@ -483,7 +484,6 @@ describe('polls', () => {
       optionIndex: 1,
     });
     expect(fake.roomCalls).toHaveLength(2);
-    expect(fake.roomCalls[1]?.signal).toBeUndefined();
   });
 
   test.each(['closed', 'draft'] as const)('a %s poll cannot be answered', async (status) => {
@@ -500,7 +500,7 @@ describe('polls', () => {
     await flush();
     fake.answerAction = () => Promise.reject(new Error(''));
     await controller.answerPoll(buildClassroomPoll(), 0);
-    expect(controller.getState().error).toBe('Poll response not saved.');
+    expect(controller.state.error).toBe('Poll response not saved.');
     expect(fake.roomCalls).toHaveLength(1);
   });
 });
@@ -512,11 +512,11 @@ test('a later refresh that fails keeps the room and shows its sentence until one
   await flush();
   fake.answerRoom = () => Promise.reject(new Error('The classroom is unavailable.'));
   await flush(15_000);
-  expect(controller.getState()).toMatchObject({
+  expect(controller.state).toMatchObject({
     room: fake.room,
     error: 'The classroom is unavailable.',
   });
   fake.answerRoom = null;
   await flush(15_000);
-  expect(controller.getState().error).toBeNull();
+  expect(controller.state.error).toBeNull();
 });

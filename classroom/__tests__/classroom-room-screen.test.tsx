@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type * as ReactNative from 'react-native';
-import { AppState, Linking, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { buildAuthValue, buildSession } from '@/jest/context-values';
 import {
@@ -12,6 +12,7 @@ import {
 } from '@/jest/classroom-fixtures';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { type FakeAppState, installFakeAppState } from '@/jest/fake-app-state';
 import { createFakeRealtime, type FakeRealtime } from '@/jest/fake-realtime-client';
 import { TestProviders } from '@/jest/render-with-providers';
 
@@ -47,6 +48,7 @@ const HOST = { ...CLASSROOM_ROOM_HOST, random: () => 0.5 };
 const MEMBER_REFRESH_MS = 75_000;
 
 let fake: FakeFetch;
+let appState: FakeAppState;
 
 function serve(room: ClassroomRoom, action: unknown = { ok: true }) {
   fake = installFakeFetch({
@@ -88,8 +90,7 @@ async function openRoom(path = '/classes/class-1') {
 }
 
 beforeEach(() => {
-  // The platform's mock leaves the app state unset; the room runs its timers only when active.
-  Object.assign(AppState, { currentState: 'active' });
+  appState = installFakeAppState('active');
   jest.useFakeTimers();
   jest.setSystemTime(CLASSROOM_NOW);
   mockRealtime = createFakeRealtime();
@@ -200,6 +201,19 @@ describe('a live class', () => {
     act(() => mockRealtime.channel(TOPIC).refuse());
     expect(screen.queryByText(/could not|unavailable/i)).toBeNull();
     await settle(MEMBER_REFRESH_MS);
+    expect(fake.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(2);
+  });
+
+  test('the background skips the timers; the return sends a heartbeat and refreshes', async () => {
+    serve(buildClassroomRoom());
+    await openRoom();
+    appState.moveTo('background');
+    await settle(3 * 60_000);
+    expect(actions()).toEqual([{ action: 'join' }]);
+    expect(fake.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(1);
+    appState.moveTo('active');
+    await settle();
+    expect(actions()).toEqual([{ action: 'join' }, { action: 'heartbeat' }]);
     expect(fake.callsTo(`GET ${ROOM_PATH}`)).toHaveLength(2);
   });
 
