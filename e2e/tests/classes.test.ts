@@ -10,7 +10,7 @@ import { setRealtimeSwitches } from '../support/classroom-control';
 import { browserTest } from '../support/e2e-test';
 import { watchPageErrors } from '../support/page-errors';
 import { type RecordedRequest } from '../support/stand-in-client';
-import { jsonBody, waitForRequests } from '../support/request-log';
+import { assertNoRequestSoFar, jsonBody, waitForRequests } from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -168,7 +168,7 @@ browserTest(
     const loads = (await standIn.requests(ROOM_LOADS)).length;
     await page.clock.fastForward(MEMBER_REFRESH_MAX_MS);
     await waitForRequests(standIn, ROOM_LOADS, loads + 1);
-    assert.deepEqual(await standIn.requests(JOINS), []);
+    await assertNoRequestSoFar(page, standIn, JOINS);
     // A successful refresh clears the error line.
     await page.getByText('Attendance is closed for this class.').waitFor({ state: 'detached' });
   },
