@@ -2,7 +2,7 @@
 export type ClassroomVideoFrameProps = {
   /** The embed address, from youtubeEmbedUrl. */
   address: string;
-  /** What screen readers call the frame. */
+  /** What screen readers call the frame on the web build (the page inside names itself on Android). */
   title: string;
   height: number;
 };

@@ -24,9 +24,9 @@ export function keepOnEmbedHost(request: Pick<WebViewNavigation, 'url'>): boolea
   return false;
 }
 
-export function ClassroomVideoFrame({ address, title, height }: ClassroomVideoFrameProps) {
+export function ClassroomVideoFrame({ address, height }: ClassroomVideoFrameProps) {
   return (
-    <View style={[styles.frame, { height }]} accessibilityLabel={title}>
+    <View style={[styles.frame, { height }]}>
       <WebView
         source={{ uri: address, headers: SOURCE_HEADERS }}
         style={styles.webView}
