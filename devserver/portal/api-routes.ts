@@ -10,6 +10,7 @@ import { findUserByEmail, newId, randomToken } from '../stand-in-state';
 import { analyticsRoutes } from './analytics-routes';
 import { apiUser, unauthorized } from './api-caller';
 import { creatorFeatureRoutes } from './creator-feature-routes';
+import { classroomRoutes } from './classroom-routes';
 import { engagementRoutes } from './engagement-routes';
 import { notificationRoutes } from './notification-routes';
 import { schedulingRoutes } from './scheduling-routes';
@@ -236,6 +237,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', notificationRoutes(ctx));
   app.route('/', schedulingRoutes(ctx));
   app.route('/', creatorFeatureRoutes(ctx));
+  app.route('/', classroomRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }

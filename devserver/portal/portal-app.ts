@@ -12,6 +12,7 @@ import { loopbackCors } from '../loopback-cors';
 import { type StandInContext } from '../stand-in-context';
 import { findUserByEmail, findUserById, randomToken } from '../stand-in-state';
 import { apiRoutes } from './api-routes';
+import { classroomControlRoutes } from './classroom-routes';
 import { notificationControlRoutes } from './notification-routes';
 import { holdingRoomPage, schedulingControlRoutes } from './scheduling-routes';
 import { PORTAL_BRIDGE_SCRIPT } from './bridge-script';
@@ -88,6 +89,7 @@ export function createPortalApp(ctx: StandInContext) {
   app.route('/__control', controlRoutes(ctx.state));
   app.route('/__control', notificationControlRoutes(ctx));
   app.route('/__control', schedulingControlRoutes(ctx));
+  app.route('/__control', classroomControlRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
 
   app.get('/__bridge.js', (c) =>
