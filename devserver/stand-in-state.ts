@@ -6,6 +6,7 @@ import { type FaultSwitches, createFaultSwitches } from './control/fault-switche
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
 import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
+import { type GiftRewardArea, createGiftRewardArea } from './portal/gift-reward-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
@@ -60,6 +61,7 @@ export type StandInState = {
   notifications: NotificationArea;
   scheduling: SchedulingArea;
   classroom: ClassroomArea;
+  giftRewards: GiftRewardArea;
   realtime: RealtimeHub;
   reset(): void;
 };
@@ -109,6 +111,7 @@ export function createStandInState(seedPassword: string): StandInState {
     notifications: createNotificationArea(),
     scheduling: createSchedulingArea(),
     classroom: createClassroomArea(),
+    giftRewards: createGiftRewardArea(),
     realtime: createRealtimeHub(),
     reset() {
       Object.assign(state, copySeed(seed));
@@ -131,6 +134,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.notifications = createNotificationArea();
       state.scheduling = createSchedulingArea();
       state.classroom = createClassroomArea();
+      state.giftRewards = createGiftRewardArea();
       state.realtime.reset();
     },
   };

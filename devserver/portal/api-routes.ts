@@ -12,6 +12,7 @@ import { apiUser, unauthorized } from './api-caller';
 import { creatorFeatureRoutes } from './creator-feature-routes';
 import { classroomRoutes } from './classroom-routes';
 import { engagementRoutes } from './engagement-routes';
+import { giftRewardRoutes } from './gift-reward-routes';
 import { notificationRoutes } from './notification-routes';
 import { schedulingRoutes } from './scheduling-routes';
 import { tiktokCallbackPage } from './pages';
@@ -238,6 +239,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', schedulingRoutes(ctx));
   app.route('/', creatorFeatureRoutes(ctx));
   app.route('/', classroomRoutes(ctx));
+  app.route('/', giftRewardRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }
