@@ -310,13 +310,18 @@ const AGENDA_TIME_FORMAT: Intl.DateTimeFormatOptions = {
   timeZoneName: 'short',
 };
 
+/** Where a time label is written; the device's locale and zone unless given. */
+export type TimeLabelFormat = { locale?: string; timeZone?: string };
+
 /** "Now" while a row with an end is running, else its start in the device's locale and zone. */
 export function agendaTime(
   item: CreatorAgendaItem,
   now: number = Date.now(),
-  locale?: string,
+  { locale, timeZone }: TimeLabelFormat = {},
 ): string {
   const start = instant(item.startsAt);
   if (start <= now && item.endsAt !== null && instant(item.endsAt) > now) return 'Now';
-  return new Intl.DateTimeFormat(locale, AGENDA_TIME_FORMAT).format(new Date(start));
+  return new Intl.DateTimeFormat(locale, { ...AGENDA_TIME_FORMAT, timeZone }).format(
+    new Date(start),
+  );
 }

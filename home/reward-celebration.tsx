@@ -45,19 +45,23 @@ export function RewardCelebration({ reward, onComplete }: RewardCelebrationProps
   }, [label]);
 
   useEffect(() => {
-    const run = Animated.timing(progress, {
+    Animated.timing(progress, {
       toValue: 1,
       duration: REWARD_CELEBRATION_MS,
       easing: Easing.inOut(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    run.start(({ finished }) => {
-      if (!finished || completed.current) return;
+    }).start();
+    // The end is kept by a timer of the same length rather than the animation's own callback,
+    // which native drivers and test doubles report at different times.
+    const end = setTimeout(() => {
+      if (completed.current) return;
       completed.current = true;
       latestOnComplete.current();
-    });
-    // A stop reports an unfinished run, which completes nothing.
-    return () => run.stop();
+    }, REWARD_CELEBRATION_MS);
+    return () => {
+      clearTimeout(end);
+      progress.stopAnimation();
+    };
   }, [progress]);
 
   const close = () => {
