@@ -121,7 +121,9 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
 
         {payload !== null ? <Header payload={payload} /> : null}
 
-        {ownCreatorHome ? <TicketAttention key={scope} active={ownCreatorHomeActive} /> : null}
+        {ownCreatorHome ? (
+          <TicketAttention key={`tickets:${scope}`} active={ownCreatorHomeActive} />
+        ) : null}
 
         {payload === null && refreshing ? (
           <View style={styles.loading} aria-live="polite" accessibilityLiveRegion="polite">
@@ -144,7 +146,7 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
 
         {creatorPayload !== null ? (
           <CreatorHome
-            key={scope}
+            key={`creator:${scope}`}
             payload={creatorPayload}
             agenda={agenda}
             agendaLoading={agendaLoading}
