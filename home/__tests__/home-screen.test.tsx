@@ -33,6 +33,7 @@ const PREVIEWED = {
   displayName: 'Mateo Rivas',
   username: '',
   avatarUrl: null,
+  dataThrough: '2026-03-06',
 };
 
 type HomeCall = {
