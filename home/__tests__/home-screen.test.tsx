@@ -64,7 +64,9 @@ function show(values: ProviderValues = {}) {
     auth: buildAuthValue(),
     ...values,
   });
-  const refresh = () => act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const refresh = () => {
+    act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  };
   return { ...view, ...home, refresh };
 }
 
