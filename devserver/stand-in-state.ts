@@ -5,6 +5,7 @@ import { type FaultSwitches, createFaultSwitches } from './control/fault-switche
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
+import { type SupportArea, createSupportArea } from './portal/support-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -55,6 +56,7 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  support: SupportArea;
   reset(): void;
 };
 
@@ -101,6 +103,7 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    support: createSupportArea(seed.users),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -120,6 +123,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.support = createSupportArea(seed.users);
     },
   };
   return state;

@@ -11,6 +11,7 @@ import { analyticsRoutes } from './analytics-routes';
 import { apiUser, unauthorized } from './api-caller';
 import { engagementRoutes } from './engagement-routes';
 import { notificationRoutes } from './notification-routes';
+import { supportRoutes } from './support-routes';
 import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
@@ -232,6 +233,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', analyticsRoutes(ctx));
   app.route('/', engagementRoutes(ctx));
   app.route('/', notificationRoutes(ctx));
+  app.route('/', supportRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }
