@@ -25,7 +25,7 @@ export type SentFormPart = {
 const nodeFormData = globalThis.FormData;
 
 /** Makes `FormData` in this test file the one an Android build has. */
-export function useAndroidFormData(): void {
+export function installAndroidFormData(): void {
   beforeAll(() => {
     const { installFormDataPatch } = jest.requireActual<{
       installFormDataPatch: (formData: unknown) => FormDataClass;
