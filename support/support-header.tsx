@@ -26,7 +26,8 @@ export function SupportHeader({ supportOnly }: { supportOnly: boolean }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Sign out"
-            accessibilityState={{ disabled: signingOut, busy: signingOut }}
+            aria-disabled={signingOut}
+            aria-busy={signingOut}
             disabled={signingOut}
             onPress={() => void signOut()}
             style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}

@@ -47,7 +47,7 @@ export function SupportHelpTab({ flow }: { flow: SupportHelpFlow }) {
               key={option.id}
               accessibilityRole="button"
               accessibilityLabel={`${option.title}. ${option.description}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => flow.chooseCategory(option.id)}
               style={({ pressed }) => [
                 styles.category,
@@ -126,7 +126,7 @@ function AskStep({ flow, category }: { flow: SupportHelpFlow; category: SupportC
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`What do you need help with? ${areaLabel ?? 'Choose the closest area'}`}
-        accessibilityState={{ expanded: flow.areaListOpen }}
+        aria-expanded={flow.areaListOpen}
         onPress={flow.toggleAreaList}
         style={[styles.select, marks.area && styles.invalid]}
       >
@@ -148,7 +148,7 @@ function AskStep({ flow, category }: { flow: SupportHelpFlow; category: SupportC
                 key={area.id}
                 accessibilityRole="button"
                 accessibilityLabel={area.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => flow.chooseArea(area.id)}
                 style={({ pressed }) => [styles.area, pressed && styles.pressed]}
               >

@@ -281,7 +281,7 @@ function ConversationPanel({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={'Internal note \u2014 staff only'}
-              accessibilityState={{ checked: draft.internal }}
+              aria-checked={draft.internal}
               onPress={ticket.toggleInternal}
               style={styles.checkbox}
             >
