@@ -1,10 +1,13 @@
 // Everything the stand-in remembers between requests, in memory; reset() starts again from the seed.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { type RealtimeHub, createRealtimeHub } from './backend/realtime-hub';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
+import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
+import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
 import { type SupportArea, createSupportArea } from './portal/support-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
@@ -56,6 +59,9 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  scheduling: SchedulingArea;
+  classroom: ClassroomArea;
+  realtime: RealtimeHub;
   support: SupportArea;
   reset(): void;
 };
@@ -103,6 +109,9 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    scheduling: createSchedulingArea(),
+    classroom: createClassroomArea(),
+    realtime: createRealtimeHub(),
     support: createSupportArea(seed.users),
     reset() {
       Object.assign(state, copySeed(seed));
@@ -123,6 +132,9 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.scheduling = createSchedulingArea();
+      state.classroom = createClassroomArea();
+      state.realtime.reset();
       state.support = createSupportArea(seed.users);
     },
   };
