@@ -1,5 +1,6 @@
 // The support subsystem's requests to the agency API under /api/support.
 import { isRecord, readNonBlankString, type JsonRecord } from '@/api/json';
+import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { type ApiMethod, type ApiReply, requestZenpodApi } from '@/api/request';
 import { mapRequestFailure, type RequestFailure } from '@/api/request-failure';
 
@@ -42,11 +43,17 @@ const NOT_CONFIGURED = 'ZENpod Support is not configured.';
 const UNREACHABLE = 'ZENpod could not reach Support. Check your connection and try again.';
 
 function roadFailureText(road: RequestFailure): string {
-  if (road.kind === 'transport') return UNREACHABLE;
+  if (road.kind === 'transport') return road.timedOut ? TOOK_TOO_LONG : UNREACHABLE;
   // A switched-off API has no sentence of its own for Support; a broken one keeps its own.
   return road.enabled ? road.message : NOT_CONFIGURED;
 }
 const EXPIRED = 'Your session has expired. Sign in again to use Support.';
+const TOOK_TOO_LONG = 'Support took too long to answer. Check your connection and try again.';
+
+// Android's HTTP client has no time-out of its own, so without a deadline a stalled reply would
+// leave a locked Send or Submit for good. Screenshot uploads carry up to 50 MB and get longer.
+export const SUPPORT_REQUEST_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
+export const SUPPORT_UPLOAD_TIMEOUT_MS = 120_000;
 
 const FALLBACK = {
   overview: 'Tickets could not be loaded.',
@@ -75,7 +82,7 @@ function errorMessage(body: JsonRecord | null): string | null {
 
 /**
  * Sends one support request and gives the reply's body (null for an empty or unreadable one).
- * No time-out and no cancellation: a request runs until the HTTP client ends it.
+ * Not cancelled by the screens; one deadline covers the head and the body.
  */
 async function supportJson(
   token: string,
@@ -98,7 +105,9 @@ async function supportJson(
       ...(request.json === undefined ? {} : { json: request.json }),
       ...(request.form === undefined ? {} : { body: request.form }),
       ...(request.noStore ? { cache: 'no-store' as const } : {}),
-      timeoutMs: null,
+      timeoutMs:
+        request.form === undefined ? SUPPORT_REQUEST_TIMEOUT_MS : SUPPORT_UPLOAD_TIMEOUT_MS,
+      timeoutCoversBody: true,
     });
   } catch (failure) {
     throw mapRequestFailure(

@@ -7,6 +7,8 @@ import {
   type FakeFetch,
   installFakeFetch,
   jsonResponse,
+  pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 
@@ -130,6 +132,50 @@ describe('the request core', () => {
       'ZENpod could not reach Support. Check your connection and try again.',
       null,
     ]);
+  });
+
+  test.each<[string, () => Promise<unknown>, string, number]>([
+    [
+      'a message whose reply body stalls',
+      () =>
+        sendSupportMessage({
+          accessToken: TOKEN,
+          ticketId: 'TCK-1',
+          body: 'Hello',
+          internal: false,
+        }),
+      'POST /api/support/tickets/TCK-1/messages',
+      30_000,
+    ],
+    [
+      'a screenshot upload whose reply never comes',
+      () =>
+        addSupportTicketScreenshots({
+          accessToken: TOKEN,
+          ticketId: 'TCK-1',
+          screenshots: [shot('one.png')],
+        }),
+      'POST /api/support/tickets/TCK-1/attachments',
+      120_000,
+    ],
+  ])('%s ends in its own sentence at its deadline', async (_name, send, route, deadlineMs) => {
+    jest.useFakeTimers();
+    installFakeFetch({
+      [route]: route.endsWith('messages')
+        ? () => stalledBodyResponse(200)
+        : (call) => pendingUntilAborted(call),
+    });
+    const failure = failureOf(send());
+    await jest.advanceTimersByTimeAsync(deadlineMs - 1);
+    let settled = false;
+    void failure.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await failure).message).toBe(
+      'Support took too long to answer. Check your connection and try again.',
+    );
+    jest.useRealTimers();
   });
 
   test.each([
