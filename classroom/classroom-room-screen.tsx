@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { UnavailableScreen } from '@/placeholders/unavailable-screen';
 import { firstRouteParam } from '@/ui/route-param';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 

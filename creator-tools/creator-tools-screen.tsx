@@ -1,4 +1,4 @@
-import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { UnavailableScreen } from '@/placeholders/unavailable-screen';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 
 /** The stack header names the page "Explore ZENpod". */

@@ -2,7 +2,7 @@ import { type Session, type User } from '@supabase/supabase-js';
 import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { zenpodApiConfiguration } from '../api/api-configuration';
+import { zenpodApiConfiguration } from '@/api/api-configuration';
 import {
   ACCOUNT_SERVICE_UNREACHABLE_MESSAGE,
   AGE_CONFIRMATION_MESSAGE,

@@ -1,7 +1,7 @@
 import { SignOutButton } from '@/session/sign-out-button';
-import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { UnavailableScreen } from '@/placeholders/unavailable-screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
-import { useAccess } from '../session/access-provider';
+import { useAccess } from '@/session/access-provider';
 
 /** Support-only staff reach no other native screen, so this is where they sign out. */
 export function SupportScreen() {

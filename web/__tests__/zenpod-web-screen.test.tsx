@@ -5,7 +5,7 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
-import { hideLaunchScreen } from '../../ui/launch-screen';
+import { hideLaunchScreen } from '@/ui/launch-screen';
 import { LOAD_END_SETTLE_MS } from '../portal-controller';
 import { ZenpodWebScreen } from '../zenpod-web-screen';
 
@@ -99,19 +99,19 @@ jest.mock('expo-status-bar', () => {
 });
 const mockSignOut = jest.fn(async () => ({ success: true }));
 // A signed-in member; the provider itself is tested elsewhere.
-jest.mock('../../session/auth-provider', () => ({
+jest.mock('@/session/auth-provider', () => ({
   useAuth: () => ({
     session: { access_token: 'token-1', user: { id: 'user-1' } },
     signOut: mockSignOut,
   }),
 }));
 // The inbox is not under test; its refresh only has to resolve.
-jest.mock('../../notifications/notifications-provider', () => ({
+jest.mock('@/notifications/notifications-provider', () => ({
   useNotifications: () => ({ refresh: async () => {} }),
 }));
 const mockAlertReady: boolean[] = [];
 // The permission sheet draws its own modal; only its flag matters here.
-jest.mock('../../push/alert-prompt', () => ({
+jest.mock('@/push/alert-prompt', () => ({
   AlertPrompt: ({ ready }: { ready: boolean }) => {
     mockAlertReady.push(ready);
     return null;
@@ -130,13 +130,13 @@ jest.mock('../web-session', () => ({
     `${(require('@/jest/fake-fetch') as { API_ORIGIN: string }).API_ORIGIN}/auth/app?token=t2`,
 }));
 // No backend client: the screen falls back to the session's own token.
-jest.mock('../../session/supabase-client', () => ({
+jest.mock('@/session/supabase-client', () => ({
   getSupabaseClient: () => {
     throw new Error('Supabase is not configured.');
   },
 }));
 // The platform launch screen is native.
-jest.mock('../../ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
 
 function pressBack() {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
