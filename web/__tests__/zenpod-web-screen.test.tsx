@@ -234,8 +234,14 @@ test('the web view decides every load Android asks about, which carries no frame
   expect(onShouldStartLoadWithRequest(androidRequest('https://elsewhere.test/'))).toBe(false);
   expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/');
   expect(onShouldStartLoadWithRequest(androidRequest('javascript:alert(1)'))).toBe(false);
-  expect(onShouldStartLoadWithRequest(androidRequest(`${ORIGIN}/login`))).toBe(false);
+  // The login page means the portal session expired: the screen asks for a fresh one.
+  let loginDecision: boolean | null = null;
+  act(() => {
+    loginDecision = onShouldStartLoadWithRequest(androidRequest(`${ORIGIN}/login`));
+  });
+  expect(loginDecision).toBe(false);
   expect(openURL).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText(`web view ${ORIGIN}/auth/app?token=t2`)).toBeTruthy();
 });
 
 test('the first page releases the launch screen once no error follows its load end', async () => {
@@ -254,6 +260,9 @@ test('a first page that fails in the Android order releases nothing', async () =
   // The web view is back at its address, and the permission sheet still waits for a real page.
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText(`web view ${ORIGIN}/home`)).toBeTruthy();
+  expect(mockAlertReady.at(-1)).toBe(false);
+  // The retry's fresh session opens; the sheet still waits for its page to load.
+  expect(await screen.findByText(`web view ${ORIGIN}/auth/app?token=t2`)).toBeTruthy();
   expect(mockAlertReady.at(-1)).toBe(false);
 });
 
