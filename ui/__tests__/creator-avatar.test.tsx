@@ -177,6 +177,28 @@ describe('CreatorAvatar motion', () => {
     expect(cancelAnimation).toHaveBeenCalled();
   });
 
+  test('with reduced motion on, a newly drawn skin never moves, not even before its read answers', async () => {
+    const motion = fakeReduceMotion(true);
+    const first = render(<CreatorAvatar displayName="Mia Stone" initials="MS" />);
+    await screen.findByText('MS');
+    motion.change(true);
+    first.unmount();
+
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise(() => {}));
+    render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={104}
+        avatarEffectKey="contest-winner"
+      />,
+    );
+    expect(screen.getByText('MS')).toBeOnTheScreen();
+    expect(withRepeat).not.toHaveBeenCalled();
+    // What the next test starts from.
+    motion.change(false);
+  });
+
   test('stops listening to the setting when it goes away', async () => {
     const motion = fakeReduceMotion(true);
     const { unmount } = render(<CreatorAvatar displayName="Mia Stone" initials="MS" />);

@@ -3,7 +3,17 @@ import { AccessibilityInfo } from 'react-native';
 
 import { deferred } from '@/jest/deferred';
 
-import { useReducedMotion } from '../use-reduced-motion';
+import { type useReducedMotion as UseReducedMotion } from '../use-reduced-motion';
+
+// The animation library reads the setting once, synchronously, when it loads: on Android its
+// native proxy sets this global from TRANSITION_ANIMATION_SCALE before any JavaScript runs.
+(globalThis as { _REANIMATED_IS_REDUCED_MOTION?: boolean })._REANIMATED_IS_REDUCED_MOTION = true;
+// The library warns in development builds when it finds the setting on.
+const quiet = jest.spyOn(console, 'warn').mockImplementation(() => {});
+const { useReducedMotion } = require('../use-reduced-motion') as {
+  useReducedMotion: typeof UseReducedMotion;
+};
+quiet.mockRestore();
 
 type MotionListener = (enabled: boolean) => void;
 
@@ -27,12 +37,24 @@ function holdFirstRead() {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('takes the first read of the setting', async () => {
+// Runs first: nothing has been told yet, as at app start.
+test('the first frame takes the reading made at app start, then the system read', async () => {
   const setting = holdFirstRead();
   const { result } = renderHook(() => useReducedMotion());
-  expect(result.current).toBe(false);
-  await act(async () => setting.firstRead.resolve(true));
   expect(result.current).toBe(true);
+  await act(async () => setting.firstRead.resolve(false));
+  expect(result.current).toBe(false);
+});
+
+test('a caller drawn later starts from the last value told, before its own read answers', async () => {
+  const setting = holdFirstRead();
+  renderHook(() => useReducedMotion());
+  setting.change(true);
+  holdFirstRead();
+  const later = renderHook(() => useReducedMotion());
+  expect(later.result.current).toBe(true);
+  setting.change(false);
+  expect(renderHook(() => useReducedMotion()).result.current).toBe(false);
 });
 
 test('a change event wins over a first read that answers after it', async () => {
@@ -43,7 +65,10 @@ test('a change event wins over a first read that answers after it', async () => 
   expect(result.current).toBe(true);
 });
 
-test('an unreadable setting leaves motion on', async () => {
+test('an unreadable setting keeps the value it started with', async () => {
+  const told = holdFirstRead();
+  renderHook(() => useReducedMotion());
+  told.change(false);
   const setting = holdFirstRead();
   const { result } = renderHook(() => useReducedMotion());
   await act(async () => setting.firstRead.reject(new Error('unavailable')));
