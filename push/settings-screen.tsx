@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useSignOut } from '@/session/use-sign-out';
 import { IconHalo, type IconName } from '@/ui/icon-halo';
+import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
@@ -126,11 +127,9 @@ function SignOutRow() {
         </View>
         {signingOut ? <ActivityIndicator size="small" color={colors.danger} /> : null}
       </Pressable>
-      {failure ? (
-        <Text style={styles.signOutFailure} accessibilityLiveRegion="polite">
-          {failure}
-        </Text>
-      ) : null}
+      <LiveRegion>
+        {failure ? <Text style={styles.signOutFailure}>{failure}</Text> : null}
+      </LiveRegion>
     </View>
   );
 }
@@ -162,12 +161,14 @@ export function SettingsScreen() {
               </View>
             ))
           : null}
-        {push.error ? (
-          <View style={styles.errorLine} accessibilityLiveRegion="polite" accessible>
-            <Ionicons name="alert-circle-outline" size={iconSizes.medium} color={colors.danger} />
-            <Text style={styles.errorText}>{push.error}</Text>
-          </View>
-        ) : null}
+        <LiveRegion>
+          {push.error ? (
+            <View style={styles.errorLine} accessible>
+              <Ionicons name="alert-circle-outline" size={iconSizes.medium} color={colors.danger} />
+              <Text style={styles.errorText}>{push.error}</Text>
+            </View>
+          ) : null}
+        </LiveRegion>
       </View>
 
       <Text style={styles.sectionLabel}>ACCOUNT</Text>

@@ -3,6 +3,7 @@ import { AccessibilityInfo, DeviceEventEmitter, Modal, StyleSheet } from 'react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildOwnerCreatorValue } from '@/jest/context-values';
+import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import {
@@ -275,6 +276,16 @@ describe('CreatorViewControl', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Creator list is temporarily unavailable.')).toBeTruthy();
+    expect(liveRegionOf(screen.getByText('Creator list is temporarily unavailable.'))).toBe(
+      'polite',
+    );
+    expect(
+      liveRegionOf(
+        screen.getByText(
+          'That creator is unavailable for this reporting period. Select another creator.',
+        ),
+      ),
+    ).toBe('polite');
     fireEvent.press(screen.getByRole('button', { name: 'Retry creator directory' }));
     expect(owner.refreshDirectory).toHaveBeenCalledTimes(1);
     fireEvent.press(

@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 
 import { SettingsScreen } from '@/push/settings-screen';
 import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
+import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { SupportScreen } from '@/support/support-screen';
 
@@ -45,6 +46,7 @@ describe.each<[string, ComponentType, string]>([
 
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
+    expect(liveRegionOf(screen.getByText(FAILURE))).toBe('polite');
 
     let finish: (result: AuthActionResult) => void = () => {};
     mockSignOut.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));

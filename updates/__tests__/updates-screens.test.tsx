@@ -7,6 +7,7 @@ import {
   buildContest,
   buildEngagementPayload,
 } from '@/jest/engagement-fixtures';
+import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { briefToUpdate } from '../update';
@@ -73,6 +74,7 @@ describe('UpdatesScreen', () => {
     const updates = listValue({ error: 'A later refresh failed.' });
     renderWithProviders(<UpdatesScreen />, { updates });
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
+    expect(liveRegionOf(screen.getByText('1 unread'))).toBe('polite');
     expect(screen.queryByText('A later refresh failed.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Unread. Fresh news. Read me' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Old news. Seen' })).toBeOnTheScreen();
