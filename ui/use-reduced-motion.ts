@@ -1,19 +1,27 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { useReducedMotion as useReducedMotionAtStart } from 'react-native-reanimated';
+
+import { reducedMotionNow } from './reduced-motion-now';
 
 // The last value the system told, shared by every caller: a caller drawn later starts from it.
-let lastKnown: boolean | null = null;
+let lastKnown: boolean | null = reducedMotionNow();
+
+// Asked once as the app loads, so that an avatar, drawn later, knows the setting at its first frame.
+AccessibilityInfo.isReduceMotionEnabled().then(
+  (enabled) => {
+    lastKnown ??= enabled;
+  },
+  () => {},
+);
 
 /**
- * The system's reduce-motion setting, following its changes while the caller is shown. The
- * system's read is asynchronous, so the first frame takes the last value told, or before any the
- * animation library's own reading at app start (synchronous; the same system setting), so that
- * nothing moves for a frame with reduced motion on.
+ * The system's reduce-motion setting, following its changes while the caller is shown. Until the
+ * setting is known (Android answers only asynchronously, so only a caller drawn before the app's
+ * own first read answered) it reads as reduced: a caller may stand still for a frame, but with
+ * reduced motion on nothing moves, not even in the first frame.
  */
 export function useReducedMotion(): boolean {
-  const atStart = useReducedMotionAtStart();
-  const [reduced, setReduced] = useState(() => lastKnown ?? atStart);
+  const [reduced, setReduced] = useState<boolean | null>(() => lastKnown ?? reducedMotionNow());
   useEffect(() => {
     // A change event is newer than the first read, so a late first read must not undo it.
     let wantsFirstRead = true;
@@ -23,8 +31,10 @@ export function useReducedMotion(): boolean {
         lastKnown = enabled;
         setReduced(enabled);
       },
-      // An unreadable setting keeps the value it started with.
-      () => {},
+      // An unreadable setting leaves motion on, as the system default is, unless it was told.
+      () => {
+        if (wantsFirstRead) setReduced((current) => current ?? lastKnown ?? false);
+      },
     );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
       wantsFirstRead = false;
@@ -36,5 +46,5 @@ export function useReducedMotion(): boolean {
       subscription.remove();
     };
   }, []);
-  return reduced;
+  return reduced ?? true;
 }

@@ -135,7 +135,8 @@ describe('CreatorSelectorSheet', () => {
   });
 
   test('the keyboard lifts the sheet: its full-screen column pads its bottom by the keyboard', async () => {
-    render(sheet());
+    // No rows: the list's own render batches stay out of the waits below.
+    render(sheet({ creators: [] }));
     const frame = screen.getByTestId('creator-selector-frame');
     // The modal's column fills the window; the keyboard's top is reported in window coordinates.
     await act(async () => {

@@ -141,6 +141,8 @@ describe('CreatorAvatar motion', () => {
     motion.change(true);
     expect(loopsStarted).toBe(0);
     expect(stopLoop).toHaveBeenCalledTimes(3);
+    // The setting is shared by every avatar: the next test starts with motion on again.
+    motion.change(false);
   });
 
   test.each([
@@ -221,7 +223,7 @@ describe('CreatorAvatar motion', () => {
       />,
     );
     expect(screen.getByText('MS')).toBeOnTheScreen();
-    expect(withRepeat).not.toHaveBeenCalled();
+    expect(loopsStarted).toBe(0);
     // What the next test starts from.
     motion.change(false);
   });

@@ -5,15 +5,11 @@ import { deferred } from '@/jest/deferred';
 
 import { type useReducedMotion as UseReducedMotion } from '../use-reduced-motion';
 
-// The animation library reads the setting once, synchronously, when it loads: on Android its
-// native proxy sets this global from TRANSITION_ANIMATION_SCALE before any JavaScript runs.
-(globalThis as { _REANIMATED_IS_REDUCED_MOTION?: boolean })._REANIMATED_IS_REDUCED_MOTION = true;
-// The library warns in development builds when it finds the setting on.
-const quiet = jest.spyOn(console, 'warn').mockImplementation(() => {});
+// The app's own read at load time stays unanswered here, so the first test sees a fresh start.
+jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValueOnce(new Promise(() => {}));
 const { useReducedMotion } = require('../use-reduced-motion') as {
   useReducedMotion: typeof UseReducedMotion;
 };
-quiet.mockRestore();
 
 type MotionListener = (enabled: boolean) => void;
 
@@ -38,7 +34,7 @@ function holdFirstRead() {
 afterEach(() => jest.restoreAllMocks());
 
 // Runs first: nothing has been told yet, as at app start.
-test('the first frame takes the reading made at app start, then the system read', async () => {
+test('reads as reduced until the first read answers, so nothing moves in the first frame', async () => {
   const setting = holdFirstRead();
   const { result } = renderHook(() => useReducedMotion());
   expect(result.current).toBe(true);
@@ -65,12 +61,13 @@ test('a change event wins over a first read that answers after it', async () => 
   expect(result.current).toBe(true);
 });
 
-test('an unreadable setting keeps the value it started with', async () => {
+test('an unreadable setting keeps the value last told', async () => {
   const told = holdFirstRead();
   renderHook(() => useReducedMotion());
-  told.change(false);
+  told.change(true);
   const setting = holdFirstRead();
   const { result } = renderHook(() => useReducedMotion());
   await act(async () => setting.firstRead.reject(new Error('unavailable')));
-  expect(result.current).toBe(false);
+  expect(result.current).toBe(true);
+  told.change(false);
 });
