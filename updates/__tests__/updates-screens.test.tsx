@@ -83,7 +83,7 @@ describe('UpdatesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Old news. Seen' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Unread. Fresh news. Read me' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/updates/brief%201');
+    expect(mockRouter.push).toHaveBeenCalledWith('/updates/brief%25201');
     fireEvent.press(screen.getByRole('button', { name: 'Mark all updates as read' }));
     expect(updates.markAllRead).toHaveBeenCalledTimes(1);
   });
