@@ -61,9 +61,12 @@ browserTest(
     await page.getByRole('heading', { name: 'Active' }).waitFor();
     await page.getByRole('heading', { name: 'Completed' }).waitFor();
 
-    // A slug with spaces travels encoded and is found again by its exact text.
+    // A slug with spaces travels encoded for the router's two decodings and is found again by
+    // its exact text, also when the page is loaded from that address.
     await page.getByRole('button', { name: 'Summer Stream Cup. LIVE Hours.' }).click();
-    await waitForAppPath(page, '/contests/summer%20stream%20cup');
+    await waitForAppPath(page, '/contests/summer%2520stream%2520cup');
+    await page.getByText('Ranked by live hours.').waitFor();
+    await page.reload();
     await page.getByText('Ranked by live hours.').waitFor();
     await page.getByText('Standings will appear when scoring data is available.').waitFor();
 
