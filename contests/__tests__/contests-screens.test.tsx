@@ -122,6 +122,8 @@ describe('ContestDetailScreen', () => {
     mockParams.value = { slug: 'missing' };
     renderWithProviders(<ContestDetailScreen />, withContests([buildContest()], overrides));
     expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   test('shows the contest found by the exact slug, with the own row marked in place', () => {

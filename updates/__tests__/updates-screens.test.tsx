@@ -134,6 +134,9 @@ describe('UpdateDetailScreen', () => {
       updates: buildUpdatesValue({ initialized: false }),
     });
     expect(screen.getByText('Opening update')).toBeOnTheScreen();
+    // A long first load never leaves the person without a way back.
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
     view.rerender(<UpdateDetailScreen />);
   });
 
