@@ -156,3 +156,24 @@ browserTest(
     await portalFrame(page).getByText(`Signed in as ${SUPPORT}`).waitFor();
   },
 );
+
+browserTest(
+  'an expired session answered without an error text reads as the session sentence',
+  async ({ env, page, standIn, errors }) => {
+    errors.allow(/status of 401/);
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    await standIn.fault({
+      origin: 'portal',
+      method: 'GET',
+      path: '/api/mobile/engagement',
+      mode: 'status',
+      status: 401,
+      body: {},
+    });
+    await page.goto(`${env.appOrigin}/contests`);
+    await page.getByText('Contests unavailable').waitFor();
+    await page
+      .getByText('Your session has expired. Sign in again to load ZENpod updates.')
+      .waitFor();
+  },
+);
