@@ -25,6 +25,8 @@ type PushCall = {
   method: ApiMethod;
   json?: unknown;
   noReply: string;
+  /** False where only the status counts (the deactivation), so a stalled body cannot hold it. */
+  readBody?: boolean;
 };
 
 async function sendPushRequest(accessToken: string, call: PushCall): Promise<ApiReply> {
@@ -42,6 +44,7 @@ async function sendPushRequest(accessToken: string, call: PushCall): Promise<Api
       headers,
       json: call.json,
       timeoutMs: null,
+      ...(call.readBody === undefined ? {} : { readBody: call.readBody }),
     });
   } catch (error) {
     if (error instanceof ApiConfigurationError) {
@@ -109,5 +112,6 @@ export async function deactivatePushDeviceRemote(
     method: 'DELETE',
     json: expoPushToken ? { expoPushToken } : {},
     noReply: 'ZENpod could not disable push notifications for this device.',
+    readBody: false,
   });
 }
