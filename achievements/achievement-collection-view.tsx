@@ -143,6 +143,8 @@ export function AchievementCollectionView({
       <View style={styles.state} aria-live="polite">
         <ActivityIndicator color={colors.primaryStrong} />
         <Text style={styles.stateText}>Loading your collection…</Text>
+        {/* The read has no time-out: a load that stalls can be started again from here. */}
+        <SecondaryButton label="Try again" onPress={onRefresh} />
       </View>
     );
   } else if (error && entries.length === 0) {

@@ -1,6 +1,7 @@
 import { type NotificationResponse } from 'expo-notifications';
 
 import { isRecord } from '@/api/json';
+import { isAbortError } from '@/api/request';
 
 import { openMobileNotification } from '../notifications/notification-route';
 import {
@@ -117,6 +118,11 @@ export class PushController {
   private readonly handledTaps = new Set<string>();
   private inbox: PushInbox = NO_INBOX;
   private lastBadge: string | null = null;
+  /**
+   * The settings read in flight. The read has no time-out, so a newer one (a return to the
+   * foreground, or "Try again" on the settings screen) replaces a stalled one.
+   */
+  private settingsRead: AbortController | null = null;
   /** The last access token seen for each user, so work that outlives a renewal sends the live one. */
   private readonly latestAccessTokens = new Map<string, string>();
 
@@ -411,6 +417,8 @@ export class PushController {
 
   refresh = async (): Promise<void> => {
     const signIn = this.signIn;
+    this.settingsRead?.abort();
+    this.settingsRead = null;
     if (!signIn) {
       this.update({
         activeDeviceCount: 0,
@@ -420,8 +428,13 @@ export class PushController {
       });
       return;
     }
+    const controller = new AbortController();
+    this.settingsRead = controller;
     try {
-      const settings = await this.host.api.requestPushSettings(signIn.accessToken);
+      const settings = await this.host.api.requestPushSettings(
+        signIn.accessToken,
+        controller.signal,
+      );
       if (!this.isCurrent(signIn)) return;
       this.update({
         activeDeviceCount: settings.activeDeviceCount,
@@ -430,11 +443,13 @@ export class PushController {
         initialized: true,
       });
     } catch (error) {
-      if (!this.isCurrent(signIn)) return;
+      if (!this.isCurrent(signIn) || isAbortError(error)) return;
       this.update({
         error: pushFailureMessage(error, 'Push notification settings are unavailable.'),
         initialized: true,
       });
+    } finally {
+      if (this.settingsRead === controller) this.settingsRead = null;
     }
   };
 
@@ -492,6 +507,7 @@ export class PushController {
 
   /** The provider unmounts; a remount starts the sign-in again, listeners included. */
   dispose(): void {
+    this.settingsRead?.abort();
     this.detachListeners();
     this.started = false;
     this.epoch += 1;

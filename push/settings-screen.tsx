@@ -6,6 +6,7 @@ import { useSignOut } from '@/session/use-sign-out';
 import { IconHalo, type IconName } from '@/ui/icon-halo';
 import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
+import { TextButton } from '@/ui/text-button';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
 
@@ -161,6 +162,18 @@ export function SettingsScreen() {
               </View>
             ))
           : null}
+        {push.supported && !push.initialized ? (
+          // The settings read has no time-out: a read that stalls can be started again here.
+          <View style={styles.errorLine}>
+            <ActivityIndicator size="small" color={colors.primaryStrong} />
+            <Text style={styles.loadingText}>Loading push settings…</Text>
+            <TextButton
+              label="Try again"
+              accessibilityLabel="Try loading push settings again"
+              onPress={() => void push.refresh()}
+            />
+          </View>
+        ) : null}
         <LiveRegion>
           {push.error ? (
             <View style={styles.errorLine} accessible>
@@ -270,6 +283,11 @@ const styles = StyleSheet.create({
   errorText: {
     ...typography.body,
     color: colors.danger,
+    flex: 1,
+  },
+  loadingText: {
+    ...typography.body,
+    color: colors.textSecondary,
     flex: 1,
   },
   signOutFailure: {

@@ -244,3 +244,10 @@ test.each([
   renderView(props);
   expect(screen.getByText(text)).toBeOnTheScreen();
 });
+
+test('a load that takes long can be started again while it shows', () => {
+  const onRefresh = jest.fn();
+  renderView({ loading: true, onRefresh });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+});

@@ -61,6 +61,13 @@ describe('ContestsScreen', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  test('a load that takes long can be started again while it shows', () => {
+    const loading = withContests([], { initialized: false });
+    renderWithProviders(<ContestsScreen />, loading);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(loading.engagement.refresh).toHaveBeenCalledTimes(1);
+  });
+
   test('a card describes the contest and opens it by its encoded slug', () => {
     renderWithProviders(
       <ContestsScreen />,

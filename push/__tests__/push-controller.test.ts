@@ -409,6 +409,32 @@ describe('changes of sign-in', () => {
     });
   });
 
+  test('a settings read that stalls is replaced by the next one, and its end changes nothing', async () => {
+    const { controller, api } = setup((fake) => {
+      fake.status = 'denied';
+    });
+    const signals: AbortSignal[] = [];
+    api.requestPushSettings.mockImplementationOnce(
+      (_token, signal) =>
+        new Promise((_resolve, reject) => {
+          signals.push(signal!);
+          signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    );
+    controller.setSignIn('access-a', 'user-a');
+    await settle();
+    await controller.refresh();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(api.requestPushSettings).toHaveBeenCalledTimes(2);
+    expect(controller.getState()).toMatchObject({
+      error: null,
+      activeDeviceCount: 2,
+      initialized: true,
+    });
+  });
+
   test('preferences and the device count go back to the defaults for the next user, and stay there when their load fails', async () => {
     const { controller, api } = setup();
     controller.setSignIn('access-a', 'user-a');

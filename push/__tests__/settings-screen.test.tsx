@@ -148,6 +148,13 @@ describe('settings screen', () => {
     expect(liveRegionOf(line)).toBe('polite');
   });
 
+  test('while the settings load it says so, and Try again starts the read anew', () => {
+    const value = renderSettings({ initialized: false });
+    expect(screen.getByText('Loading push settings…')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try loading push settings again' }));
+    expect(value.refresh).toHaveBeenCalledTimes(1);
+  });
+
   test('"Account information" opens the account screen', () => {
     renderSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Account information' }));

@@ -44,8 +44,12 @@ function listValue(overrides: Parameters<typeof buildUpdatesValue>[0] = {}) {
 
 describe('UpdatesScreen', () => {
   test('before the first load it waits, with no count and no mark-all', () => {
-    renderWithProviders(<UpdatesScreen />, { updates: buildUpdatesValue({ initialized: false }) });
+    const updates = buildUpdatesValue({ initialized: false });
+    renderWithProviders(<UpdatesScreen />, { updates });
     expect(screen.getByText('Loading Weekly Briefs')).toBeOnTheScreen();
+    // A load that stalls can be started again.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(updates.refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading ZENpod updates')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Unread updates' })).toHaveTextContent('Unread');
     expect(screen.queryByRole('button', { name: 'Mark all updates as read' })).toBeNull();
