@@ -52,6 +52,10 @@ function sheet(props: Partial<CreatorSelectorSheetProps> = {}) {
 }
 
 describe('CreatorSelectorSheet', () => {
+  // The list renders its rows in batches on timers; held, a batch never lands after a test ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test.each<[boolean, string, string]>([
     [true, 'ada', 'Loading creators'],
     [true, '', 'Loading creators'],
@@ -135,7 +139,6 @@ describe('CreatorSelectorSheet', () => {
   });
 
   test('the keyboard lifts the sheet: its full-screen column pads its bottom by the keyboard', async () => {
-    // No rows: the list's own render batches stay out of the waits below.
     render(sheet({ creators: [] }));
     const frame = screen.getByTestId('creator-selector-frame');
     // The modal's column fills the window; the keyboard's top is reported in window coordinates.
