@@ -26,7 +26,11 @@ void describe('request log', () => {
     const log = createRequestLog();
     log.add(
       recorded({
-        headers: { authorization: 'Bearer eyJ.secret', 'content-type': 'application/json' },
+        headers: {
+          authorization: 'Bearer eyJ.secret',
+          cookie: 'zenpod_portal_session=s-1; theme=dark',
+          'content-type': 'application/json',
+        },
         query: { grant_type: ['refresh_token'], access_token: ['abc'] },
         body: JSON.stringify({
           email: 'a@veldmark.test',
@@ -43,6 +47,10 @@ void describe('request log', () => {
     );
     const [json, form] = log.list();
     assert.equal(json?.headers.authorization, `Bearer ${redactedSecret('eyJ.secret')}`);
+    assert.equal(
+      json?.headers.cookie,
+      `zenpod_portal_session=${redactedSecret('s-1')}; theme=${redactedSecret('dark')}`,
+    );
     assert.deepEqual(json?.query, {
       grant_type: ['refresh_token'],
       access_token: [redactedSecret('abc')],

@@ -36,8 +36,21 @@ export function redactedSecret(value: string): string {
   return `[redacted sha256:${createHash('sha256').update(value).digest('hex').slice(0, 12)}]`;
 }
 
+/** Cookies keep their names, so a test can tell which session came; their values go. */
+function redactCookies(value: string): string {
+  return value
+    .split(';')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return at === -1 ? pair : `${pair.slice(0, at)}=${redactedSecret(pair.slice(at + 1).trim())}`;
+    })
+    .join(';');
+}
+
 function redactHeader(name: string, value: string): string {
-  if (!SECRET_HEADERS.has(name.toLowerCase())) return value;
+  const lower = name.toLowerCase();
+  if (!SECRET_HEADERS.has(lower)) return value;
+  if (lower === 'cookie' || lower === 'set-cookie') return redactCookies(value);
   // The scheme says what kind of credential came; only the credential itself is hidden.
   const scheme = /^(Bearer|Basic)\s+(.+)$/i.exec(value);
   return scheme ? `${scheme[1]} ${redactedSecret(scheme[2] ?? '')}` : redactedSecret(value);
