@@ -42,7 +42,8 @@ export function SegmentedControl<T extends string>({
             key={`${index}:${option.value}`}
             accessibilityRole="tab"
             accessibilityLabel={option.accessibilityLabel ?? option.label}
-            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => {
               if (!selected) onChange(option.value);
