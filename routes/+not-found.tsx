@@ -1,5 +1,1 @@
-import { lazyScreen } from '@/ui/lazy-screen';
-
-export default lazyScreen(() =>
-  import('@/routes/@/session/not-found-screen').then((module) => ({ default: module.NotFoundScreen })),
-);
+export { NotFoundScreen as default } from '@/session/not-found-screen';
