@@ -230,7 +230,15 @@ function creatorHome(
         href: '/schedule',
         createdAt: isoAgo(3, now),
       },
-      { id: 'announcement-welcome', title: 'Welcome to ZENpod', body: 'Your week at a glance.' },
+      {
+        id: 'announcement-welcome',
+        category: 'system',
+        title: 'Welcome to ZENpod',
+        body: 'Your week at a glance.',
+        href: '/updates',
+        createdAt: isoAgo(4, now),
+        readAt: null,
+      },
     ],
     birthdayCelebration: { date: newYorkToday(now), names: ['Mateo Rivas', 'Leila Haddad'] },
   };

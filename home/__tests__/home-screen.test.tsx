@@ -65,7 +65,9 @@ function show(values: ProviderValues = {}) {
     ...values,
   });
   const refresh = () => {
-    act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
   };
   return { ...view, ...home, refresh };
 }
