@@ -212,7 +212,17 @@ function creatorHome(
     preview,
     presentation,
     engagement: engagementPayloadFor(state, engagementOf),
+    // Whole notifications, as the announcements of a real Home payload come.
     announcements: [
+      {
+        id: 'announcement-welcome',
+        category: 'system',
+        title: 'Welcome to ZENpod',
+        body: 'Your week at a glance.',
+        href: '/updates',
+        createdAt: isoAgo(4, now),
+        readAt: null,
+      },
       // The weekly brief stands for this one in the app's catch-up list.
       {
         id: 'announcement-brief',
@@ -221,6 +231,7 @@ function creatorHome(
         body: 'Read what changed for creators this week.',
         href: '/updates/brief-this-week',
         createdAt: isoAgo(2, now),
+        readAt: null,
       },
       {
         id: 'announcement-schedule',
@@ -229,14 +240,6 @@ function creatorHome(
         body: 'Book a 1:1 with your manager for next week.',
         href: '/schedule',
         createdAt: isoAgo(3, now),
-      },
-      {
-        id: 'announcement-welcome',
-        category: 'system',
-        title: 'Welcome to ZENpod',
-        body: 'Your week at a glance.',
-        href: '/updates',
-        createdAt: isoAgo(4, now),
         readAt: null,
       },
     ],
