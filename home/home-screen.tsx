@@ -64,12 +64,13 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
     enabled: focused && creatorPayload !== null,
   });
 
+  // A focus load, again on a change of token, preview, selected creator (even outside a preview)
+  // or scope; each cancels the one before, and losing focus cancels the last.
   useEffect(() => {
     if (!focused || accessToken === null) return;
     const cancel = new AbortController();
     void home.load({ accessToken, previewCreatorId, scope, signal: cancel.signal });
     return () => cancel.abort();
-    // The selected creator reloads even outside a preview.
   }, [home, focused, accessToken, previewActive, selectedCreatorId, previewCreatorId, scope]);
 
   const loadWithoutSignal = () => {
