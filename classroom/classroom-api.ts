@@ -34,6 +34,11 @@ export function classroomRoomPath(classId: string): string | null {
   }
 }
 
+/** Whether a class can be opened by its id: one that names a room path. */
+export function isClassroomId(classId: string): boolean {
+  return classId !== '' && classroomRoomPath(classId) !== null;
+}
+
 /** The service has no error class: the road's failures become plain errors with a sentence. */
 function roadError(failure: RequestFailure): Error {
   if (failure.kind === 'configuration') return new Error(failure.message, { cause: failure.cause });
