@@ -334,6 +334,27 @@ describe('the booking flow', () => {
     expect(screen.getByText('UPCOMING APPOINTMENT')).toBeOnTheScreen();
   });
 
+  test('slots only of other dates leave the chosen date with its empty text', async () => {
+    serve(schedulingState({ upcoming: null }), {
+      [AVAILABILITY]: jsonResponse(200, {
+        ok: true,
+        ...discovery({
+          dates: ['2026-03-29'],
+          slots: [{ date: '2026-03-30', time: '10:00', startTime: '2026-03-30T14:00:00Z' }],
+        }),
+      }),
+    });
+    await renderScreen();
+    fireEvent.press(button(/^Strategy Session/));
+    fireEvent.press(button(/^Priya Shah/));
+    await waitFor(() => expect(button('Sun, Mar 29')).toBeEnabled());
+    fireEvent.press(button('Sun, Mar 29'));
+    await waitFor(() => expect(header('4. Time')).toBeOnTheScreen());
+    await waitFor(() => expect(button('Sun, Mar 29')).toBeEnabled());
+    expect(screen.queryByRole('button', { name: '10:00 AM' })).toBeNull();
+    expect(screen.getByText('No times are available on this date.')).toBeOnTheScreen();
+  });
+
   test('a taken slot shows the server sentence in Try that again, with the fresh slots', async () => {
     const fake = serve(schedulingState({ upcoming: null }), {
       [AVAILABILITY]: jsonResponse(200, {
