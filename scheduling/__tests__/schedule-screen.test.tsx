@@ -31,9 +31,15 @@ jest.mock('expo-router', () => ({
 }));
 // The tab bar's height needs the tab navigator around the screen.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
-// The device's zone, which the tests pin like the end-to-end browser does.
+// The device's zone, which the tests pin like the end-to-end browser does. Android answers one
+// calendar with Calendar.getInstance()'s zone id, read anew on each call.
 let mockZone = 'America/New_York';
-jest.mock('@/ui/device-time-zone', () => ({ deviceTimeZone: () => mockZone }));
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getCalendars: () => [
+    { calendar: 'gregory', uses24hourClock: false, firstWeekday: 1, timeZone: mockZone },
+  ],
+}));
 
 afterEach(() => {
   jest.restoreAllMocks();
