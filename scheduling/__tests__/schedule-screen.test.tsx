@@ -11,6 +11,7 @@ import {
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, type FakeRoute } from '@/jest/fake-fetch';
 import { installFakeAppState } from '@/jest/fake-app-state';
+import { keptLiveRegionOf } from '@/jest/live-region';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 
 import { ScheduleScreen } from '../schedule-screen';
@@ -83,6 +84,7 @@ describe('the frame and its states', () => {
     renderWithProviders(<ScheduleScreen />);
     expect(screen.getByText('Schedule')).toBeOnTheScreen();
     expect(screen.getByText('Loading your schedule…')).toBeOnTheScreen();
+    expect(keptLiveRegionOf(screen.getByText('Loading your schedule…'))).toBe('polite');
     expect(screen.queryByText('UPCOMING APPOINTMENT')).toBeNull();
     await act(async () => reply.resolve(jsonResponse(200, stateReply())));
     expect(screen.getByText('UPCOMING APPOINTMENT')).toBeOnTheScreen();
