@@ -1,0 +1,92 @@
+import { type SupabaseClient } from '@supabase/supabase-js';
+
+import { parseUrl } from '@/api/url';
+import {
+  type AvatarService,
+  type AvatarServiceDependencies,
+  CREATOR_AVATAR_BUCKET,
+  createAvatarService,
+  managedAvatarObjectPath,
+} from '@/session/avatar-storage';
+import { getSupabaseClient } from '@/session/supabase-client';
+import { BUILT_IN_SUPABASE_URL } from '@/session/supabase-configuration';
+
+const CACHE_SECONDS = '3600';
+
+/** The origin public photo URLs are served from; empty when the project URL does not parse. */
+export function backendOrigin(projectUrl: string): string {
+  return parseUrl(projectUrl)?.origin ?? '';
+}
+
+/** Unique enough for a name that is never overwritten: the time, then random base-36 digits. */
+export function avatarRandomId(now: number = Date.now(), random: number = Math.random()): string {
+  return `${now.toString(36)}-${random.toString(36).slice(2, 12)}`;
+}
+
+/**
+ * Reads a local picture through the HTTP client: expo/fetch answers file:// on Android, the
+ * browser answers the picker's blob: address on the web build. The bytes go up as they are.
+ */
+export async function readLocalImageBytes(uri: string): Promise<ArrayBuffer> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error('Image file could not be read.');
+  return response.arrayBuffer();
+}
+
+/** The storage service's operations on the hosted backend's photo bucket and profile row. */
+export function avatarServiceDependencies(
+  client: SupabaseClient,
+  projectUrl: string,
+): AvatarServiceDependencies {
+  const bucket = () => client.storage.from(CREATOR_AVATAR_BUCKET);
+  return {
+    uploadsEnabled: true,
+    publicOrigin: backendOrigin(projectUrl),
+    async getAuthenticatedUser() {
+      const { data, error } = await client.auth.getUser();
+      return { error, userId: data.user?.id ?? null };
+    },
+    readBytes: readLocalImageBytes,
+    now: () => Date.now(),
+    randomId: () => avatarRandomId(),
+    async upload(path, bytes) {
+      const { error } = await bucket().upload(path, bytes, {
+        cacheControl: CACHE_SECONDS,
+        contentType: 'image/jpeg',
+        upsert: false,
+      });
+      return error;
+    },
+    getPublicUrl: (path) => bucket().getPublicUrl(path).data.publicUrl || null,
+    async updateAvatarUrl(userId, url) {
+      const answer = await client
+        .from('profiles')
+        .update({ avatar_url: url })
+        .eq('id', userId)
+        .select('id')
+        .maybeSingle();
+      // The table client keeps the HTTP status on the answer, not on its error.
+      const error = answer.error ? { ...answer.error, status: answer.status } : null;
+      return { error, updated: answer.data !== null };
+    },
+    async removeObjects(paths) {
+      const { error } = await bucket().remove(paths);
+      return error;
+    },
+  };
+}
+
+/** A new photo service on the app's backend client; throws the client's configuration error. */
+export function getAvatarService(): AvatarService {
+  return createAvatarService(avatarServiceDependencies(getSupabaseClient(), BUILT_IN_SUPABASE_URL));
+}
+
+const BACKEND_ORIGIN = backendOrigin(BUILT_IN_SUPABASE_URL);
+
+/** Whether the URL is a photo the app stored for this member, and so one it may remove. */
+export function isManagedProfileAvatar(
+  url: string | null | undefined,
+  userId: string | null | undefined,
+): boolean {
+  return managedAvatarObjectPath(url, userId, BACKEND_ORIGIN) !== null;
+}
