@@ -11,6 +11,7 @@ import {
 import { loopbackCors } from '../loopback-cors';
 import { type StandInContext } from '../stand-in-context';
 import { findUserByEmail, findUserById, randomToken } from '../stand-in-state';
+import { accountControlRoutes } from './account-routes';
 import { apiRoutes } from './api-routes';
 import { notificationControlRoutes } from './notification-routes';
 import { PORTAL_BRIDGE_SCRIPT } from './bridge-script';
@@ -20,7 +21,9 @@ import {
   loginPage,
   notFoundPage,
   notificationsPage,
+  privacyPage,
   profilePage,
+  termsPage,
   themeLightPage,
 } from './pages';
 
@@ -86,6 +89,7 @@ export function createPortalApp(ctx: StandInContext) {
   app.use('*', faultMiddleware('portal', ctx.state));
   app.route('/__control', controlRoutes(ctx.state));
   app.route('/__control', notificationControlRoutes(ctx));
+  app.route('/__control', accountControlRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
 
   app.get('/__bridge.js', (c) =>
@@ -100,6 +104,9 @@ export function createPortalApp(ctx: StandInContext) {
   app.get('/profile-page', signedInPage(ctx, profilePage));
   app.get('/theme-light', (c) => c.html(themeLightPage()));
   app.get('/forgot-password', (c) => c.html(forgotPasswordPage()));
+  // The legal pages are public: the app opens them in the system browser, signed out.
+  app.get('/privacy', (c) => c.html(privacyPage()));
+  app.get('/terms', (c) => c.html(termsPage()));
   for (const staff of [false, true]) {
     const path = staff ? '/staff/login' : '/login';
     app.get(path, (c) =>
