@@ -1,9 +1,12 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
+import { webOrigin } from '@/api/url';
+import { BUILT_IN_SUPABASE_URL } from '@/session/supabase-configuration';
+
 import { buildSession } from './context-values';
 
-/** Where the test client sends its requests; route them with installFakeFetch. */
-export const TEST_BACKEND_ORIGIN = 'http://backend.test';
+/** The project the app is built with, where the test client sends its requests (fake fetch). */
+export const TEST_BACKEND_ORIGIN: string = webOrigin(BUILT_IN_SUPABASE_URL) ?? '';
 export const TEST_PUBLISHABLE_KEY = 'sb_publishable_test';
 
 const SESSION_KEY = 'zenpod-test-session';

@@ -25,6 +25,7 @@ let savedCount = 0;
 export function createFakeImageManipulator(settings: FakeManipulatorSettings = {}) {
   const calls: ManipulatorCall[] = [];
   const sources = { ...settings.sources };
+  let held: Promise<void> | null = null;
 
   function manipulate(uri: string) {
     calls.push({ op: 'manipulate', uri });
@@ -59,6 +60,7 @@ export function createFakeImageManipulator(settings: FakeManipulatorSettings = {
       },
       async renderAsync() {
         calls.push({ op: 'render' });
+        if (held) await held;
         const source = sources[uri];
         if (!source) throw new Error(`Could not load the image from '${uri}'`);
         const rendered = transforms.reduce((size, transform) => transform(size), source);
@@ -90,6 +92,17 @@ export function createFakeImageManipulator(settings: FakeManipulatorSettings = {
       SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
     },
     calls,
+    /** Holds every render until the returned function is called. */
+    holdRenders(): () => void {
+      let release = () => {};
+      held = new Promise<void>((resolve) => {
+        release = () => {
+          held = null;
+          resolve();
+        };
+      });
+      return release;
+    },
     /** Makes a picked file loadable at its size. */
     addSource(uri: string, width: number, height: number) {
       sources[uri] = { width, height };
