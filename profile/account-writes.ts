@@ -1,6 +1,7 @@
 import { isRecord } from '@/api/json';
 import { getSupabaseClient } from '@/session/supabase-client';
 
+import { withinBackendDeadline } from './backend-deadline';
 import {
   hasProfileErrors,
   MIN_PASSWORD_LENGTH,
@@ -116,47 +117,62 @@ export function classifyPasswordFailure(failure: BackendFailure): AccountUpdateF
   return fail('unknown', 'ZENpod could not change your password right now. Please try again.');
 }
 
+async function writeProfile(
+  values: ProfileEditorValues,
+  signal: AbortSignal,
+): Promise<AccountUpdateResult> {
+  const client = getSupabaseClient();
+  const { data, error } = await client.auth.getUser();
+  if (error) return classifyProfileFailure(readBackendFailure(error));
+  const userId = data.user?.id;
+  if (!userId) return classifyProfileFailure(NO_USER);
+  const answer = await client
+    .from('profiles')
+    .update(profileUpdatePayload(values))
+    .eq('id', userId)
+    .select('id')
+    .abortSignal(signal)
+    .maybeSingle();
+  // The table client keeps the HTTP status on the answer, not on its error.
+  if (answer.error) {
+    return classifyProfileFailure(readBackendFailure(answer.error, answer.status));
+  }
+  return answer.data ? SUCCESS : PROFILE_UNAVAILABLE;
+}
+
 /** Saves the four fields to the signed-in member's `profiles` row. */
 export async function saveAuthenticatedProfile(
   values: ProfileEditorValues,
 ): Promise<AccountUpdateResult> {
   if (hasProfileErrors(validateProfileEditor(values))) return INVALID_PROFILE;
+  const controller = new AbortController();
   try {
-    const client = getSupabaseClient();
-    const { data, error } = await client.auth.getUser();
-    if (error) return classifyProfileFailure(readBackendFailure(error));
-    const userId = data.user?.id;
-    if (!userId) return classifyProfileFailure(NO_USER);
-    const answer = await client
-      .from('profiles')
-      .update(profileUpdatePayload(values))
-      .eq('id', userId)
-      .select('id')
-      .maybeSingle();
-    // The table client keeps the HTTP status on the answer, not on its error.
-    if (answer.error) {
-      return classifyProfileFailure(readBackendFailure(answer.error, answer.status));
-    }
-    return answer.data ? SUCCESS : PROFILE_UNAVAILABLE;
+    return await withinBackendDeadline(writeProfile(values, controller.signal), () =>
+      controller.abort(),
+    );
   } catch (thrown) {
     return classifyProfileFailure(readBackendFailure(thrown));
   }
+}
+
+async function writePassword(password: string): Promise<AccountUpdateResult> {
+  const client = getSupabaseClient();
+  const { data, error } = await client.auth.getUser();
+  if (error) return classifyPasswordFailure(readBackendFailure(error));
+  if (!data.user) return classifyPasswordFailure(NO_USER);
+  const { error: updateError } = await client.auth.updateUser({ password });
+  if (!updateError) return SUCCESS;
+  const failure = readBackendFailure(updateError);
+  // The service's own password rules win over any session or network words in the refusal.
+  if (/password|weak|length|character/i.test(failure.message)) return PASSWORD_REFUSED;
+  return classifyPasswordFailure(failure);
 }
 
 /** Sets a new password for the signed-in member; the session stays as it is. */
 export async function changeAuthenticatedPassword(password: string): Promise<AccountUpdateResult> {
   if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
   try {
-    const client = getSupabaseClient();
-    const { data, error } = await client.auth.getUser();
-    if (error) return classifyPasswordFailure(readBackendFailure(error));
-    if (!data.user) return classifyPasswordFailure(NO_USER);
-    const { error: updateError } = await client.auth.updateUser({ password });
-    if (!updateError) return SUCCESS;
-    const failure = readBackendFailure(updateError);
-    // The service's own password rules win over any session or network words in the refusal.
-    if (/password|weak|length|character/i.test(failure.message)) return PASSWORD_REFUSED;
-    return classifyPasswordFailure(failure);
+    return await withinBackendDeadline(writePassword(password));
   } catch (thrown) {
     return classifyPasswordFailure(readBackendFailure(thrown));
   }

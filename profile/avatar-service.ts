@@ -11,6 +11,8 @@ import {
 import { getSupabaseClient } from '@/session/supabase-client';
 import { BUILT_IN_SUPABASE_URL } from '@/session/supabase-configuration';
 
+import { withinBackendDeadline } from './backend-deadline';
+
 const CACHE_SECONDS = '3600';
 
 /** The origin public photo URLs are served from; empty when the project URL does not parse. */
@@ -33,7 +35,11 @@ export async function readLocalImageBytes(uri: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
-/** The storage service's operations on the hosted backend's photo bucket and profile row. */
+/**
+ * The storage service's operations on the hosted backend's photo bucket and profile row. Each
+ * waits at most the backend deadline: a step that outlives it fails as offline, so a save never
+ * holds the photo section busy for good.
+ */
 export function avatarServiceDependencies(
   client: SupabaseClient,
   projectUrl: string,
@@ -43,34 +49,41 @@ export function avatarServiceDependencies(
     uploadsEnabled: true,
     publicOrigin: backendOrigin(projectUrl),
     async getAuthenticatedUser() {
-      const { data, error } = await client.auth.getUser();
+      const { data, error } = await withinBackendDeadline(client.auth.getUser());
       return { error, userId: data.user?.id ?? null };
     },
-    readBytes: readLocalImageBytes,
+    readBytes: (uri) => withinBackendDeadline(readLocalImageBytes(uri)),
     now: () => Date.now(),
     randomId: () => avatarRandomId(),
     async upload(path, bytes) {
-      const { error } = await bucket().upload(path, bytes, {
-        cacheControl: CACHE_SECONDS,
-        contentType: 'image/jpeg',
-        upsert: false,
-      });
+      const { error } = await withinBackendDeadline(
+        bucket().upload(path, bytes, {
+          cacheControl: CACHE_SECONDS,
+          contentType: 'image/jpeg',
+          upsert: false,
+        }),
+      );
       return error;
     },
     getPublicUrl: (path) => bucket().getPublicUrl(path).data.publicUrl || null,
     async updateAvatarUrl(userId, url) {
-      const answer = await client
-        .from('profiles')
-        .update({ avatar_url: url })
-        .eq('id', userId)
-        .select('id')
-        .maybeSingle();
+      const controller = new AbortController();
+      const answer = await withinBackendDeadline(
+        client
+          .from('profiles')
+          .update({ avatar_url: url })
+          .eq('id', userId)
+          .select('id')
+          .abortSignal(controller.signal)
+          .maybeSingle(),
+        () => controller.abort(),
+      );
       // The table client keeps the HTTP status on the answer, not on its error.
       const error = answer.error ? { ...answer.error, status: answer.status } : null;
       return { error, updated: answer.data !== null };
     },
     async removeObjects(paths) {
-      const { error } = await bucket().remove(paths);
+      const { error } = await withinBackendDeadline(bucket().remove(paths));
       return error;
     },
   };

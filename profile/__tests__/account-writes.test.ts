@@ -1,6 +1,6 @@
 import { TEST_ACCESS_TOKEN, TEST_USER_ID } from '@/jest/context-values';
 import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
-import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { installFakeFetch, jsonResponse, pendingUntilAborted } from '@/jest/fake-fetch';
 
 import {
   type BackendFailure,
@@ -9,6 +9,7 @@ import {
   classifyProfileFailure,
   saveAuthenticatedProfile,
 } from '../account-writes';
+import { BACKEND_WRITE_TIMEOUT_MS } from '../backend-deadline';
 import { type ProfileEditorValues } from '../profile-rules';
 
 // The real backend client over the fake fetch, so the writes map what the library really gives.
@@ -60,6 +61,7 @@ beforeEach(() => {
   const client = createTestBackendClient();
   mockClient = () => client;
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the profile classification', () => {
   test.each<[string, Partial<BackendFailure>, keyof typeof PROFILE_SENTENCES]>([
@@ -200,6 +202,18 @@ describe('saveAuthenticatedProfile', () => {
     expect(fake.callsTo('PATCH /rest/v1/profiles')).toHaveLength(0);
   });
 
+  test('a write the backend never answers ends as offline and is cancelled', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeFetch({
+      'GET /auth/v1/user': USER_REPLY,
+      'PATCH /rest/v1/profiles': pendingUntilAborted,
+    });
+    const saving = saveAuthenticatedProfile(VALUES);
+    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
+    await expect(saving).resolves.toEqual(profileFailure('network'));
+    expect(fake.callsTo('PATCH /rest/v1/profiles')[0]?.signal?.aborted).toBe(true);
+  });
+
   test('without a stored session the save reads as an expired session', async () => {
     const client = createTestBackendClient({ signedIn: false });
     mockClient = () => client;
@@ -275,6 +289,14 @@ describe('changeAuthenticatedPassword', () => {
     await expect(changeAuthenticatedPassword('new-password-1')).resolves.toEqual(
       passwordFailure(code),
     );
+  });
+
+  test('a change the service never answers ends as offline, never as a refusal', async () => {
+    jest.useFakeTimers();
+    installFakeFetch({ 'GET /auth/v1/user': USER_REPLY, 'PUT /auth/v1/user': pendingUntilAborted });
+    const changing = changeAuthenticatedPassword('new-password-1');
+    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
+    await expect(changing).resolves.toEqual(passwordFailure('network'));
   });
 
   test('a dropped connection is a network failure, never a password refusal', async () => {

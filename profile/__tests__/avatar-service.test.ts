@@ -4,10 +4,16 @@ import {
   postgrestError,
   TEST_BACKEND_ORIGIN,
 } from '@/jest/fake-backend-client';
-import { type FakeRoute, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import {
+  type FakeRoute,
+  installFakeFetch,
+  jsonResponse,
+  pendingUntilAborted,
+} from '@/jest/fake-fetch';
 import { createAvatarService, type NormalizedAvatar } from '@/session/avatar-storage';
 import { BUILT_IN_SUPABASE_URL } from '@/session/supabase-configuration';
 
+import { BACKEND_WRITE_TIMEOUT_MS } from '../backend-deadline';
 import {
   avatarRandomId,
   avatarServiceDependencies,
@@ -55,7 +61,10 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('saving through the bound service', () => {
   test('uploads the read bytes as a new JPEG, points the row at it and removes the old photo', async () => {
@@ -131,6 +140,14 @@ describe('saving through the bound service', () => {
       message: 'ZENpod could not save your photo. Check your connection and try again.',
     });
     expect(fake.callsTo(UPLOAD)).toHaveLength(1);
+  });
+
+  test.each([UPLOAD, WRITE])('a save whose %s never answers fails as offline', async (key) => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    backend({ [key]: pendingUntilAborted });
+    const saving = service().save(AVATAR, OLD_URL);
+    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
+    await expect(saving).resolves.toMatchObject({ success: false, code: 'network' });
   });
 
   test('a file that cannot be read stores nothing', async () => {
