@@ -1,4 +1,8 @@
-import { checkPublicProfileHost, PUBLIC_PROFILE_HOST, publicProfileAddress } from '../public-profile-host';
+import {
+  checkPublicProfileHost,
+  PUBLIC_PROFILE_HOST,
+  publicProfileAddress,
+} from '../public-profile-host';
 
 describe('checkPublicProfileHost', () => {
   test.each([
