@@ -37,3 +37,25 @@ export async function requestAccountDeletion(accessToken: string): Promise<strin
   // A blank error says nothing: the fixed sentence stands in for it.
   throw new AccountDeletionError(readErrorText(reply.body) ?? DELETION_REFUSED_DEFAULT);
 }
+
+export type DeletionOutcome =
+  { accepted: true; message: string } | { accepted: false; error: string };
+
+/**
+ * The whole submission after the member confirmed: the request, then (once accepted) the sign-out,
+ * whose own result does not change the outcome. Never rejects.
+ */
+export async function submitAccountDeletion(
+  accessToken: string,
+  signOut: () => Promise<unknown>,
+): Promise<DeletionOutcome> {
+  let message: string;
+  try {
+    message = await requestAccountDeletion(accessToken);
+  } catch (failure) {
+    const text = failure instanceof Error ? failure.message.trim() : '';
+    return { accepted: false, error: text === '' ? 'The request could not be created.' : text };
+  }
+  await signOut();
+  return { accepted: true, message };
+}
