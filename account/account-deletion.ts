@@ -1,5 +1,6 @@
 import { readErrorText, readString } from '@/api/json';
 import { type ApiReply, requestZenpodApi } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 
 export const ACCOUNT_SERVICE_UNREACHABLE =
   'ZENpod could not reach the account service. Check your connection and try again.';
@@ -30,7 +31,11 @@ export async function requestAccountDeletion(accessToken: string): Promise<strin
       timeoutCoversBody: true,
     });
   } catch (failure) {
-    throw new AccountDeletionError(ACCOUNT_SERVICE_UNREACHABLE, { cause: failure });
+    // No reply at all, a lost connection, the deadline or a broken address alike.
+    throw mapRequestFailure(
+      failure,
+      (road) => new AccountDeletionError(ACCOUNT_SERVICE_UNREACHABLE, { cause: road.cause }),
+    );
   }
   const body = reply.body ?? {};
   if (reply.ok) return readString(body.message) ?? DELETION_RECEIVED_DEFAULT;

@@ -6,6 +6,7 @@ import {
   type NormalizedAvatar,
 } from '@/session/avatar-storage';
 import { type CreatorIdentity } from '@/session/creator-identity';
+import { createStore } from '@/ui/store';
 
 import {
   type AvatarOverride,
@@ -78,17 +79,13 @@ export type AvatarEditor = ReturnType<typeof createAvatarEditor>;
  * or remove), each resolving without throwing; the storage service is made on first need.
  */
 export function createAvatarEditor(host: AvatarEditorHost) {
-  let snapshot = INITIAL_AVATAR_EDITOR;
-  const listeners = new Set<() => void>();
+  const store = createStore<AvatarEditorSnapshot>(INITIAL_AVATAR_EDITOR);
   // Set before the first wait of each operation; no redraw depends on it.
   let inFlight = false;
   let service: AvatarService | null = null;
 
-  const update = (patch: Partial<AvatarEditorSnapshot>) => {
-    snapshot = { ...snapshot, ...patch };
-    for (const listener of listeners) listener();
-  };
-  const busy = () => isAvatarEditorBusy(snapshot.phase);
+  const update = store.set;
+  const busy = () => isAvatarEditorBusy(store.get().phase);
   const handlers = (inputs: AvatarEditorInputs) => ({
     setAvatarOverride: (override: AvatarOverride) => update({ override }),
     refreshIdentity: inputs.refreshIdentity,
@@ -116,7 +113,7 @@ export function createAvatarEditor(host: AvatarEditorHost) {
 
   async function savePhoto(inputs: AvatarEditorInputs): Promise<void> {
     const { identity } = inputs;
-    const preview = snapshot.preview;
+    const preview = store.get().preview;
     if (!identity || !preview || busy() || inFlight) return;
     inFlight = true;
     update({ error: null });
@@ -161,13 +158,7 @@ export function createAvatarEditor(host: AvatarEditorHost) {
   }
 
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
     choosePhoto,
     savePhoto,
     removePhoto,
@@ -179,8 +170,7 @@ export function createAvatarEditor(host: AvatarEditorHost) {
       if (!busy()) update({ error: null, phase: 'idle' });
     },
     reconcile(identityAvatarUrl: string | null) {
-      const override = reconcileAvatarOverride(snapshot.override, identityAvatarUrl);
-      if (override !== snapshot.override) update({ override });
+      update({ override: reconcileAvatarOverride(store.get().override, identityAvatarUrl) });
     },
   };
 }

@@ -1,4 +1,5 @@
 import { type CreatorIdentity } from '@/session/creator-identity';
+import { createStore } from '@/ui/store';
 
 import { type AccountUpdateResult, saveAuthenticatedProfile } from './account-writes';
 import {
@@ -97,45 +98,37 @@ export function createProfileEditor(
   identity: CreatorIdentity | null,
   save: (values: ProfileEditorValues) => Promise<AccountUpdateResult> = saveAuthenticatedProfile,
 ) {
-  let state = initialProfileForm(identity);
+  const store = createStore(initialProfileForm(identity));
   let seededFrom = identity;
-  const listeners = new Set<() => void>();
-  const set = (next: ProfileFormState) => {
-    state = next;
-    for (const listener of listeners) listener();
-  };
+  const set = (next: ProfileFormState) => store.set(() => next);
 
   return {
-    getSnapshot: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
     /** Every successful identity load gives a new record; the same record seeds once. */
     reseed(next: CreatorIdentity) {
       if (next === seededFrom) return;
       seededFrom = next;
-      set(reseedProfileForm(state, next));
+      set(reseedProfileForm(store.get(), next));
     },
     updateField(field: ProfileField, text: string) {
       // The inputs are read-only during a save; what is being saved stays what is shown.
+      const state = store.get();
       if (!state.saving) set(editProfileField(state, field, text));
     },
     async save(current: CreatorIdentity | null, refreshIdentity: () => void): Promise<boolean> {
+      const state = store.get();
       if (!current?.profileAvailable || state.saving || !isProfileFormDirty(state)) return false;
       const errors = validateProfileEditor(state.values);
       set({ ...state, errors, saveError: null, saved: false });
       if (hasProfileErrors(errors)) return false;
       const sent = state.values;
-      set({ ...state, saving: true });
+      set({ ...store.get(), saving: true });
       const result = await save(sent);
       if (!result.success) {
-        set(failedProfileForm(state, result));
+        set(failedProfileForm(store.get(), result));
         return false;
       }
-      set(savedProfileForm(state, sent));
+      set(savedProfileForm(store.get(), sent));
       refreshIdentity();
       return true;
     },

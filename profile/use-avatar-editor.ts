@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { type NormalizedAvatar } from '@/session/avatar-storage';
 import { type CreatorIdentity } from '@/session/creator-identity';
+import { useStore } from '@/ui/store';
 
 import {
   type AvatarEditorError,
@@ -40,7 +41,7 @@ export function useAvatarEditor(
   refreshIdentity: () => void,
 ): AvatarEditorState {
   const [editor] = useState(() => createAvatarEditor(PLATFORM_HOST));
-  const snapshot = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
+  const snapshot = useStore(editor.store);
   const identityAvatarUrl = identity?.avatarUrl ?? null;
 
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { type CreatorIdentity } from '@/session/creator-identity';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
+import { useStore } from '@/ui/store';
 
 import { createProfileEditor, isProfileFormDirty } from './profile-form';
 import {
@@ -30,7 +31,7 @@ export type ProfileEditorState = {
 export function useProfileEditor(): ProfileEditorState {
   const { identity, loading, error, refresh } = useCreatorIdentity();
   const [editor] = useState(() => createProfileEditor(identity));
-  const form = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
+  const form = useStore(editor.store);
 
   useEffect(() => {
     if (identity) editor.reseed(identity);
