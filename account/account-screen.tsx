@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { buildZenpodApiUrl } from '@/api/api-configuration';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { CenteredTitleHeader } from '@/ui/centered-title-header';
-import { IconHalo, type IconName } from '@/ui/icon-halo';
+import { IconHalo } from '@/ui/icon-halo';
+import { ListRow } from '@/ui/list-row';
 import { Screen } from '@/ui/screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import {
   borders,
   colors,
-  type IconHaloTone,
   iconSizes,
   radii,
   spacing,
@@ -33,55 +33,12 @@ async function openLegalPage(path: '/privacy' | '/terms'): Promise<void> {
   }
 }
 
-function SectionLabel({ children, danger = false }: { children: string; danger?: boolean }) {
-  return <Text style={[styles.sectionLabel, danger && styles.dangerText]}>{children}</Text>;
+function OutsideIcon() {
+  return <Ionicons name="open-outline" size={iconSizes.medium} color={colors.textTertiary} />;
 }
 
-type LinkRowProps = {
-  icon: IconName;
-  tone: IconHaloTone;
-  title: string;
-  subtitle: string;
-  onPress: () => void;
-  hint?: string;
-  role?: 'button' | 'link';
-  trailingIcon?: IconName;
-  danger?: boolean;
-  divided?: boolean;
-};
-
-function LinkRow({
-  icon,
-  tone,
-  title,
-  subtitle,
-  onPress,
-  hint,
-  role = 'button',
-  trailingIcon = 'chevron-forward',
-  danger = false,
-  divided = false,
-}: LinkRowProps) {
-  return (
-    <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={title}
-      accessibilityHint={hint}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
-    >
-      <IconHalo icon={icon} tone={tone} />
-      <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, danger && styles.dangerText]}>{title}</Text>
-        <Text style={styles.rowSubtitle}>{subtitle}</Text>
-      </View>
-      <Ionicons
-        name={trailingIcon}
-        size={iconSizes.large}
-        color={danger ? colors.danger : colors.textTertiary}
-      />
-    </Pressable>
-  );
+function SectionLabel({ children, danger = false }: { children: string; danger?: boolean }) {
+  return <Text style={[styles.sectionLabel, danger && styles.dangerText]}>{children}</Text>;
 }
 
 /** The route "account/index": the signed-in account, its connection, security and legal links. */
@@ -163,47 +120,51 @@ export function AccountScreen() {
 
       <SectionLabel>SECURITY</SectionLabel>
       <View style={styles.panel}>
-        <LinkRow
+        <ListRow
           icon="key-outline"
-          tone="violet"
+          iconTone="violet"
           title="Change password"
-          subtitle="Update the password for this Veldmark account"
-          hint="Opens the Change Password screen"
+          detail="Update the password for this Veldmark account"
+          accessibilityHint="Opens the Change Password screen"
           onPress={() => router.push('/account/change-password')}
         />
       </View>
 
       <SectionLabel>PRIVACY AND LEGAL</SectionLabel>
       <View style={styles.panel}>
-        <LinkRow
+        <ListRow
           icon="shield-outline"
-          tone="teal"
+          iconTone="teal"
           title="Privacy Policy"
-          subtitle="How ZENpod uses and protects account data"
-          role="link"
-          trailingIcon="open-outline"
+          detail="How ZENpod uses and protects account data"
+          chevron={false}
+          trailing={<OutsideIcon />}
           onPress={() => void openLegalPage('/privacy')}
         />
-        <LinkRow
+        <View style={styles.hairline} />
+        <ListRow
           icon="document-text-outline"
-          tone="neutral"
+          iconTone="neutral"
           title="Terms of Use"
-          subtitle="Rules for authorized ZENpod use"
-          role="link"
-          trailingIcon="open-outline"
-          divided
+          detail="Rules for authorized ZENpod use"
+          chevron={false}
+          trailing={<OutsideIcon />}
           onPress={() => void openLegalPage('/terms')}
         />
       </View>
 
       <SectionLabel danger>ACCOUNT CONTROL</SectionLabel>
       <View style={styles.panel}>
-        <LinkRow
+        <ListRow
           icon="trash-outline"
-          tone="neutral"
+          iconTone="neutral"
           title="Delete account"
-          subtitle="Request permanent deletion of this ZENpod account"
-          danger
+          detail="Request permanent deletion of this ZENpod account"
+          destructive
+          chevron={false}
+          trailing={
+            <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.danger} />
+          }
           onPress={() => router.push('/account/delete')}
         />
       </View>
@@ -240,8 +201,9 @@ const styles = StyleSheet.create({
     borderTopWidth: borders.hairline,
     borderTopColor: colors.divider,
   },
-  pressed: {
-    opacity: 0.7,
+  hairline: {
+    height: borders.hairline,
+    backgroundColor: colors.divider,
   },
   rowText: {
     flex: 1,

@@ -129,7 +129,9 @@ function ProfileForm({ form }: { form: ProfileEditorState }) {
         />
         <TextField
           label="Bio"
-          labelAccessory={`${values.bio.length}/${BIO_UI_LIMIT}`}
+          labelAccessory={
+            <Text style={styles.counter}>{`${values.bio.length}/${BIO_UI_LIMIT}`}</Text>
+          }
           value={values.bio}
           onChangeText={(text) => form.updateField('bio', text)}
           maxLength={BIO_UI_LIMIT}
@@ -273,5 +275,9 @@ const styles = StyleSheet.create({
   },
   save: {
     marginTop: spacing.lg,
+  },
+  counter: {
+    ...typography.caption,
+    color: colors.textTertiary,
   },
 });
