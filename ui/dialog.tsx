@@ -1,3 +1,5 @@
+// A .tsx like its web twin: Metro tries each extension in turn, platform files first within it,
+// so a plain dialog.ts would shadow dialog.web.tsx in the web export.
 import { Alert } from 'react-native';
 
 import {
