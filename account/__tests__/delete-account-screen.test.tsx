@@ -95,9 +95,11 @@ test.each([
   expect(requestButton()).toBeEnabled();
 
   // A new submission clears it when it starts.
-  installFakeFetch({ [ROUTE]: () => new Promise<Response>(() => {}) });
+  const pending = deferred<Response>();
+  installFakeFetch({ [ROUTE]: () => pending.promise });
   await confirm(alerts, 'Request deletion');
   expect(screen.queryByText(message)).toBeNull();
+  await act(async () => pending.resolve(jsonResponse(500, {})));
 });
 
 test('without a session nothing is sent', async () => {
