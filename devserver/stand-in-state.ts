@@ -1,10 +1,13 @@
 // Everything the stand-in remembers between requests, in memory; reset() starts again from the seed.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { type RealtimeHub, createRealtimeHub } from './backend/realtime-hub';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
+import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
+import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -59,6 +62,9 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  scheduling: SchedulingArea;
+  classroom: ClassroomArea;
+  realtime: RealtimeHub;
   reset(): void;
 };
 
@@ -106,6 +112,9 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    scheduling: createSchedulingArea(),
+    classroom: createClassroomArea(),
+    realtime: createRealtimeHub(),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -126,6 +135,9 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.scheduling = createSchedulingArea();
+      state.classroom = createClassroomArea();
+      state.realtime.reset();
     },
   };
   return state;

@@ -1,5 +1,5 @@
-// A .tsx like its web twin: Metro tries each extension in turn, platform files first within it,
-// so a plain dialog.ts would shadow dialog.web.tsx in the web export.
+// .tsx like its web twin: Metro tries dialog.web.ts, then dialog.ts, before any .tsx, so a .ts here
+// would hide dialog.web.tsx from the web build.
 import { Alert } from 'react-native';
 
 import {

@@ -13,7 +13,9 @@ import { type StandInContext } from '../stand-in-context';
 import { findUserByEmail, findUserById, randomToken } from '../stand-in-state';
 import { accountControlRoutes } from './account-routes';
 import { apiRoutes } from './api-routes';
+import { classroomControlRoutes } from './classroom-routes';
 import { notificationControlRoutes } from './notification-routes';
+import { holdingRoomPage, schedulingControlRoutes } from './scheduling-routes';
 import { PORTAL_BRIDGE_SCRIPT } from './bridge-script';
 import {
   forgotPasswordPage,
@@ -90,6 +92,8 @@ export function createPortalApp(ctx: StandInContext) {
   app.route('/__control', controlRoutes(ctx.state));
   app.route('/__control', notificationControlRoutes(ctx));
   app.route('/__control', accountControlRoutes(ctx));
+  app.route('/__control', schedulingControlRoutes(ctx));
+  app.route('/__control', classroomControlRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
 
   app.get('/__bridge.js', (c) =>
@@ -103,6 +107,7 @@ export function createPortalApp(ctx: StandInContext) {
   app.get('/notifications', signedInPage(ctx, notificationsPage));
   app.get('/profile-page', signedInPage(ctx, profilePage));
   app.get('/theme-light', (c) => c.html(themeLightPage()));
+  app.get('/rooms/:appointmentId', holdingRoomPage);
   app.get('/forgot-password', (c) => c.html(forgotPasswordPage()));
   // The legal pages are public: the app opens them in the system browser, signed out.
   app.get('/privacy', (c) => c.html(privacyPage()));
