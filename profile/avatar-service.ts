@@ -1,5 +1,6 @@
 import { type SupabaseClient } from '@supabase/supabase-js';
 
+import { readLocalFileBytes } from '@/api/local-file';
 import { parseUrl } from '@/api/url';
 import {
   type AvatarService,
@@ -25,14 +26,11 @@ export function avatarRandomId(now: number = Date.now(), random: number = Math.r
   return `${now.toString(36)}-${random.toString(36).slice(2, 12)}`;
 }
 
-/**
- * Reads a local picture through the HTTP client: expo/fetch answers file:// on Android, the
- * browser answers the picker's blob: address on the web build. The bytes go up as they are.
- */
+/** The processed picture's bytes, to upload as they are (never as a `{ uri }` form part). */
 export async function readLocalImageBytes(uri: string): Promise<ArrayBuffer> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error('Image file could not be read.');
-  return response.arrayBuffer();
+  const bytes = await readLocalFileBytes(uri);
+  if (bytes === null) throw new Error('Image file could not be read.');
+  return bytes;
 }
 
 /**
