@@ -1,4 +1,4 @@
-import { MIN_PASSWORD_LENGTH } from '@/profile/profile-rules';
+import { MIN_PASSWORD_LENGTH } from '@/profile/password-change';
 
 export const PASSWORD_HINT = `At least ${MIN_PASSWORD_LENGTH} characters.`;
 export const PASSWORDS_DIFFER = 'Passwords do not match.';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { changeAuthenticatedPassword } from '@/profile/account-writes';
+import { changeAuthenticatedPassword } from '@/profile/password-change';
 import { CenteredTitleHeader } from '@/ui/centered-title-header';
 import { IconHalo } from '@/ui/icon-halo';
 import { PrimaryButton } from '@/ui/primary-button';

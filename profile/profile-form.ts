@@ -1,7 +1,8 @@
 import { type CreatorIdentity } from '@/session/creator-identity';
 import { createStore } from '@/ui/store';
 
-import { type AccountUpdateResult, saveAuthenticatedProfile } from './account-writes';
+import { type AccountUpdateResult } from './account-update';
+import { saveAuthenticatedProfile } from './account-writes';
 import {
   EMPTY_PROFILE_VALUES,
   hasProfileErrors,

@@ -5,7 +5,6 @@ export const PROFILE_USERNAME_MAX_LENGTH = 24;
 export const DISPLAY_NAME_UI_LIMIT = 80;
 export const BIO_UI_LIMIT = 500;
 export const CATEGORY_UI_LIMIT = 60;
-export const MIN_PASSWORD_LENGTH = 8;
 
 export type ProfileField = 'displayName' | 'username' | 'bio' | 'category';
 

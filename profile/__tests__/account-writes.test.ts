@@ -2,13 +2,9 @@ import { TEST_ACCESS_TOKEN, TEST_USER_ID } from '@/jest/context-values';
 import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse, pendingUntilAborted } from '@/jest/fake-fetch';
 
-import {
-  type BackendFailure,
-  changeAuthenticatedPassword,
-  classifyPasswordFailure,
-  classifyProfileFailure,
-  saveAuthenticatedProfile,
-} from '../account-writes';
+import { type BackendFailure } from '../account-update';
+import { classifyProfileFailure, saveAuthenticatedProfile } from '../account-writes';
+import { changeAuthenticatedPassword, classifyPasswordFailure } from '../password-change';
 import { BACKEND_WRITE_TIMEOUT_MS } from '../backend-deadline';
 import { type ProfileEditorValues } from '../profile-rules';
 
