@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { type CreatorHomePayload } from '@/engagement/mobile-home';
 import { FormButton } from '@/ui/form-button';
+import { LiveRegion } from '@/ui/live-region';
 import { TextButton } from '@/ui/text-button';
 import {
   colors,
@@ -150,24 +151,28 @@ export function CreatorHome({
             {shownAgenda.map((item) => (
               <AgendaRow key={item.id} item={item} now={now} />
             ))}
-            {agendaLoading ? (
-              <View style={styles.checking} aria-live="polite">
-                <ActivityIndicator size="small" color={colors.primaryStrong} />
-                <Text style={styles.muted}>Checking upcoming plans…</Text>
-              </View>
-            ) : null}
+            <LiveRegion>
+              {agendaLoading ? (
+                <View style={styles.checking}>
+                  <ActivityIndicator size="small" color={colors.primaryStrong} />
+                  <Text style={styles.muted}>Checking upcoming plans…</Text>
+                </View>
+              ) : null}
+            </LiveRegion>
             {!agendaLoading && agenda.length === 0 && agendaErrors.length === 0 ? (
               <Text style={styles.muted}>
                 Nothing coming up yet. Book a 1:1 or explore Classes.
               </Text>
             ) : null}
           </View>
-          {agendaErrors.length > 0 ? (
-            <View style={styles.errorLine} aria-live="polite">
-              <Text style={styles.errorText}>{agendaErrorLine(agendaErrors)}</Text>
-              <TextButton label="Try again" onPress={onAgendaRetry} />
-            </View>
-          ) : null}
+          <LiveRegion>
+            {agendaErrors.length > 0 ? (
+              <View style={styles.errorLine}>
+                <Text style={styles.errorText}>{agendaErrorLine(agendaErrors)}</Text>
+                <TextButton label="Try again" onPress={onAgendaRetry} />
+              </View>
+            ) : null}
+          </LiveRegion>
           {agenda.length > FOLDED_COUNT ? (
             <TextButton
               label={agendaExpanded ? 'Show fewer plans' : `Show all ${agenda.length} plans`}
@@ -215,15 +220,19 @@ export function CreatorHome({
         />
       </View>
 
-      {giftRewardError !== null ? (
-        <View style={styles.errorLine} aria-live="polite">
-          <Text style={styles.errorText}>{giftRewardError}</Text>
-          <TextButton label="Retry gift rewards" onPress={onRewardRetry} />
-        </View>
-      ) : null}
-      {shownReward !== null ? (
-        <GiftRewardCard reward={shownReward} onCelebrationComplete={onRewardComplete} />
-      ) : null}
+      <View>
+        <LiveRegion>
+          {giftRewardError !== null ? (
+            <View style={[styles.errorLine, shownReward !== null && styles.aboveCard]}>
+              <Text style={styles.errorText}>{giftRewardError}</Text>
+              <TextButton label="Retry gift rewards" onPress={onRewardRetry} />
+            </View>
+          ) : null}
+        </LiveRegion>
+        {shownReward !== null ? (
+          <GiftRewardCard reward={shownReward} onCelebrationComplete={onRewardComplete} />
+        ) : null}
+      </View>
 
       {preview ? null : (
         <SectionLink label="Explore ZENpod" onPress={() => router.push('/creator')} />
@@ -267,6 +276,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.smd,
   },
   errorLine: { gap: spacing.xs },
+  aboveCard: { marginBottom: spacing.smd },
   errorText: { ...typography.body, color: colors.danger },
   link: {
     minHeight: touchTarget.min,

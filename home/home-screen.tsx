@@ -7,6 +7,7 @@ import { useBattles } from '@/battles/battle-provider';
 import { useOwnerCreator } from '@/directory/owner-creator-provider';
 import { TicketAttention } from '@/notifications/ticket-attention';
 import { useAuth } from '@/session/auth-provider';
+import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
 import { useStore } from '@/ui/store';
 import { TextButton } from '@/ui/text-button';
@@ -126,24 +127,29 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
           <TicketAttention key={`tickets:${scope}`} active={ownCreatorHomeActive} />
         ) : null}
 
-        {payload === null && refreshing ? (
-          <View style={styles.loading} aria-live="polite" accessibilityLiveRegion="polite">
-            <ActivityIndicator color={colors.primaryStrong} />
-            <Text style={styles.muted}>Loading today in ZENpod…</Text>
-          </View>
-        ) : null}
-
-        {error !== null ? (
-          <View style={styles.error} aria-live="polite" accessibilityLiveRegion="polite">
-            <View style={styles.errorHead}>
-              <Ionicons name="alert-circle-outline" size={iconSizes.large} color={colors.danger} />
-              <Text style={styles.errorText}>{error}</Text>
+        <LiveRegion style={styles.status}>
+          {payload === null && refreshing ? (
+            <View style={styles.loading}>
+              <ActivityIndicator color={colors.primaryStrong} />
+              <Text style={styles.muted}>Loading today in ZENpod…</Text>
             </View>
-            <View style={styles.start}>
-              <TextButton label="Try again" onPress={loadWithoutSignal} />
+          ) : null}
+          {error !== null ? (
+            <View style={styles.error}>
+              <View style={styles.errorHead}>
+                <Ionicons
+                  name="alert-circle-outline"
+                  size={iconSizes.large}
+                  color={colors.danger}
+                />
+                <Text style={styles.errorText}>{error}</Text>
+              </View>
+              <View style={styles.start}>
+                <TextButton label="Try again" onPress={loadWithoutSignal} />
+              </View>
             </View>
-          </View>
-        ) : null}
+          ) : null}
+        </LiveRegion>
 
         {creatorPayload !== null ? (
           <CreatorHome
@@ -185,6 +191,7 @@ const styles = StyleSheet.create({
   },
   returnText: { ...typography.label, color: colors.primaryStrong },
   pressed: { opacity: 0.75 },
+  status: { gap: spacing.md },
   loading: { alignItems: 'center', gap: spacing.smd, paddingVertical: spacing['2xl'] },
   muted: { ...typography.body, color: colors.textSecondary },
   error: { ...surfaces.panel, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/card';
+import { LiveRegion } from '@/ui/live-region';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { Screen } from '@/ui/screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
@@ -73,9 +74,9 @@ export function NotificationsScreen() {
             <Text role="heading" style={styles.title}>
               Notifications
             </Text>
-            <View aria-live="polite" accessibilityLiveRegion="polite">
+            <LiveRegion>
               <Text style={styles.status}>{centerStatus(sources)}</Text>
-            </View>
+            </LiveRegion>
           </View>
           <View style={styles.markAll}>
             {combined !== null && combined > 0 ? (
@@ -111,12 +112,15 @@ export function NotificationsScreen() {
           </Card>
         ) : null}
 
-        {!inbox.initialized ? (
-          <View style={styles.loading} aria-live="polite" accessibilityLiveRegion="polite">
-            <ActivityIndicator size="small" color={colors.primaryStrong} />
-            <Text style={styles.body}>Loading your notifications</Text>
-          </View>
-        ) : rows.length === 0 ? (
+        <LiveRegion>
+          {!inbox.initialized ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="small" color={colors.primaryStrong} />
+              <Text style={styles.body}>Loading your notifications</Text>
+            </View>
+          ) : null}
+        </LiveRegion>
+        {!inbox.initialized ? null : rows.length === 0 ? (
           <StateCard
             icon="checkmark"
             tone="teal"
