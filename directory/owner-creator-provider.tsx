@@ -1,6 +1,8 @@
 import {
   createContext,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -19,7 +21,6 @@ import { useNativeScreenOpened } from '@/session/native-screen-opened';
 import { runGuarded } from '@/ui/run-guarded';
 
 import { requestCreatorDirectory } from './creator-directory-request';
-import { CreatorSelectorSheet } from './creator-selector-sheet';
 import {
   type DirectoryLoadError,
   type OwnerCapability,
@@ -53,6 +54,12 @@ export type OwnerCreatorContextValue = {
 
 export type RequestCreatorDirectory = typeof requestCreatorDirectory;
 
+// The sheet, its rows and the avatar they draw are an owner's alone: they load on the first opening,
+// so nobody else's start-up pays for them.
+const CreatorSelectorSheet = lazy(() =>
+  import('./creator-selector-sheet').then((module) => ({ default: module.CreatorSelectorSheet })),
+);
+
 const DIRECTORY_FAILED = 'ZENpod could not load the creator directory right now.';
 
 const THIS_MONTH: ReportingSelection = { range: 'this_month' };
@@ -70,6 +77,8 @@ type OwnerState = {
   selectionNotice: string | null;
   selectionRevision: number;
   selectorOpen: boolean;
+  // Set at the first opening; the sheet stays mounted after it, so closing it still slides it away.
+  selectorOpened: boolean;
   creatorPreviewActive: boolean;
   // Set once the user's own creator may no longer become the selection by default.
   identityDefaultUsed: boolean;
@@ -88,6 +97,7 @@ function initialOwnerState(userId: string | null): OwnerState {
     selectionNotice: null,
     selectionRevision: 0,
     selectorOpen: false,
+    selectorOpened: false,
     creatorPreviewActive: false,
     identityDefaultUsed: false,
   };
@@ -284,7 +294,7 @@ export function OwnerCreatorProvider({
     update((previous) =>
       previous.capability === 'owner' &&
       (previous.directory.length > 0 || previous.directoryLoading)
-        ? { ...previous, selectorOpen: true }
+        ? { ...previous, selectorOpen: true, selectorOpened: true }
         : previous,
     );
   }, [update]);
@@ -372,14 +382,18 @@ export function OwnerCreatorProvider({
   return (
     <OwnerCreatorContext.Provider value={value}>
       {children}
-      <CreatorSelectorSheet
-        creators={shown.directory}
-        loading={shown.directoryLoading}
-        selectedCreator={shown.selectedCreator}
-        visible={shown.capability === 'owner' && shown.selectorOpen}
-        onSelect={selectCreator}
-        onClose={closeSelector}
-      />
+      {shown.capability === 'owner' && shown.selectorOpened ? (
+        <Suspense fallback={null}>
+          <CreatorSelectorSheet
+            creators={shown.directory}
+            loading={shown.directoryLoading}
+            selectedCreator={shown.selectedCreator}
+            visible={shown.selectorOpen}
+            onSelect={selectCreator}
+            onClose={closeSelector}
+          />
+        </Suspense>
+      ) : null}
     </OwnerCreatorContext.Provider>
   );
 }
