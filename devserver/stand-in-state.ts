@@ -8,6 +8,7 @@ import { type EngagementStandInState, createEngagementState } from './engagement
 import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
+import { type SupportArea, createSupportArea } from './portal/support-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -61,6 +62,7 @@ export type StandInState = {
   scheduling: SchedulingArea;
   classroom: ClassroomArea;
   realtime: RealtimeHub;
+  support: SupportArea;
   reset(): void;
 };
 
@@ -110,6 +112,7 @@ export function createStandInState(seedPassword: string): StandInState {
     scheduling: createSchedulingArea(),
     classroom: createClassroomArea(),
     realtime: createRealtimeHub(),
+    support: createSupportArea(seed.users),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -132,6 +135,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.scheduling = createSchedulingArea();
       state.classroom = createClassroomArea();
       state.realtime.reset();
+      state.support = createSupportArea(seed.users);
     },
   };
   return state;
