@@ -11,9 +11,9 @@ import { Screen } from '@/ui/screen';
 import { TextButton } from '@/ui/text-button';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
+import { Toggle } from '@/ui/toggle';
 
 import { CATEGORY_ROWS, masterRow } from './settings-rows';
-import { Toggle } from '@/ui/toggle';
 
 export type PushRowProps = {
   label: string;
