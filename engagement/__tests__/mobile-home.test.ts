@@ -165,7 +165,10 @@ describe('requestMobileHome', () => {
     ],
   ])('%s', async (_, reply, message) => {
     installFakeFetch(reply ? { [HOME]: reply } : {});
-    await expect(requestMobileHome('token-1')).rejects.toMatchObject({ message });
+    await expect(requestMobileHome('token-1')).rejects.toMatchObject({
+      name: 'HomeApiError',
+      message,
+    });
   });
 
   test('a reply slower than 30 seconds is a time-out', async () => {
