@@ -64,12 +64,12 @@ async function send(request: ApiRequest, unreachable: string): Promise<ApiReply>
 // stalls after it cannot hold the sheet.
 export async function requestEngagement(
   accessToken: string,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<EngagementPayload> {
   const reply = await send(
     engagementRequest(accessToken, {
       headers: { 'Cache-Control': 'no-cache' },
-      signal: signal ?? null,
+      signal,
       timeoutMs: null,
     }),
     READ_UNREACHABLE,

@@ -185,8 +185,8 @@ export function parseMobileHomePayload(value: unknown): MobileHomePayload | null
 /** GET the Home payload, for a previewed creator when an id is given; fails with a HomeApiError. */
 export async function requestMobileHome(
   accessToken: string,
-  previewCreatorId?: string | null,
-  signal?: AbortSignal,
+  previewCreatorId: string | null,
+  signal: AbortSignal,
 ): Promise<MobileHomePayload> {
   let reply: ApiReply;
   try {
@@ -196,7 +196,7 @@ export async function requestMobileHome(
       query: previewCreatorId ? [['preview_creator_id', previewCreatorId]] : undefined,
       credentials: 'omit',
       headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
-      signal: signal ?? null,
+      signal,
     });
   } catch (failure) {
     // Without a usable API base Home cannot be reached either: it reads as no reply.

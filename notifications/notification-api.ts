@@ -24,7 +24,7 @@ function loadFailureMessage(status: number): string {
 
 export async function requestNotificationInbox(
   accessToken: string,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<NotificationInbox> {
   let reply: ApiReply;
   try {
