@@ -66,7 +66,7 @@ export function ClassroomRoomScreen({ host }: ClassroomRoomScreenProps) {
 
   const { item } = room;
   return (
-    <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} contentStyle={styles.page}>
+    <Screen scroll keyboardAvoiding safeAreaEdges={PUSHED_SCREEN_EDGES} contentStyle={styles.page}>
       <RoomHeader onBack={goBack} />
       <View style={styles.titleBlock}>
         <View style={styles.titleMeta}>

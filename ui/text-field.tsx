@@ -68,8 +68,9 @@ export function TextField({
         {trailing}
       </View>
       {hint && !hasError ? <Text style={styles.hint}>{hint}</Text> : null}
-      {/* Android keeps live regions on views only, never on text. */}
-      <View accessibilityLiveRegion="polite">
+      {/* Android keeps live regions on views only, never on text, and only on a view it does not
+          flatten away. */}
+      <View accessibilityLiveRegion="polite" collapsable={false}>
         {hasError ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
