@@ -106,6 +106,7 @@ export function ChangePasswordScreen() {
 
       {error ? (
         <View
+          collapsable={false}
           style={styles.errorPanel}
           accessible
           accessibilityLiveRegion="polite"
@@ -118,6 +119,7 @@ export function ChangePasswordScreen() {
 
       {changed ? (
         <View
+          collapsable={false}
           style={styles.successPanel}
           accessible
           accessibilityLiveRegion="polite"

@@ -90,7 +90,7 @@ export function DeleteAccountScreen() {
       </View>
 
       {inlineError ? (
-        <View accessible accessibilityLiveRegion="polite" aria-live="polite">
+        <View collapsable={false} accessible accessibilityLiveRegion="polite" aria-live="polite">
           <Text style={styles.inlineError}>{inlineError}</Text>
         </View>
       ) : null}

@@ -94,6 +94,7 @@ export function AvatarPreviewModal({ editor }: AvatarPreviewModalProps) {
 
           {error ? (
             <View
+              collapsable={false}
               style={styles.errorPanel}
               accessible
               accessibilityLiveRegion="assertive"
@@ -106,6 +107,7 @@ export function AvatarPreviewModal({ editor }: AvatarPreviewModalProps) {
 
           {progress ? (
             <View
+              collapsable={false}
               style={styles.progress}
               accessible
               accessibilityLiveRegion="polite"

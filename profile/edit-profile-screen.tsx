@@ -160,13 +160,25 @@ function ProfileForm({ form }: { form: ProfileEditorState }) {
       </Note>
 
       {form.saveError ? (
-        <View style={styles.danger} accessible accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          collapsable={false}
+          style={styles.danger}
+          accessible
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <Text style={styles.dangerText}>{form.saveError}</Text>
         </View>
       ) : null}
 
       {form.saved ? (
-        <View style={styles.success} accessible accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          collapsable={false}
+          style={styles.success}
+          accessible
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <Text style={styles.body}>
             Profile saved. ZENpod is refreshing your shared Veldmark identity.
           </Text>

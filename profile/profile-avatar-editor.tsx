@@ -93,7 +93,13 @@ export function ProfileAvatarEditor({ identity, refreshIdentity }: ProfileAvatar
       </View>
 
       {progress ? (
-        <View style={styles.line} accessible accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          collapsable={false}
+          style={styles.line}
+          accessible
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <Ionicons
             name="cloud-upload-outline"
             size={iconSizes.medium}
@@ -104,14 +110,25 @@ export function ProfileAvatarEditor({ identity, refreshIdentity }: ProfileAvatar
       ) : null}
 
       {phase === 'complete' ? (
-        <View style={styles.line} accessible accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          collapsable={false}
+          style={styles.line}
+          accessible
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <Ionicons name="checkmark-circle" size={iconSizes.medium} color={colors.teal} />
           <Text style={styles.lineText}>Profile photo updated</Text>
         </View>
       ) : null}
 
       {error && !preview ? (
-        <View style={styles.errorLine} accessibilityLiveRegion="assertive" aria-live="assertive">
+        <View
+          collapsable={false}
+          style={styles.errorLine}
+          accessibilityLiveRegion="assertive"
+          aria-live="assertive"
+        >
           <View style={styles.errorMessage} accessible>
             <Ionicons name="warning-outline" size={iconSizes.medium} color={colors.danger} />
             <Text style={styles.errorText}>{error.message}</Text>

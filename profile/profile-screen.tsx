@@ -224,7 +224,13 @@ function OwnProfile({ identity, loading, error, refresh, onViewAsCreator }: OwnP
       <TiktokLine status={identity.tiktokStatus} username={identity.tiktokUsername} />
 
       {error ? (
-        <View style={styles.banner} accessible accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          collapsable={false}
+          style={styles.banner}
+          accessible
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <Ionicons name="cloud-offline-outline" size={iconSizes.medium} color={colors.gold} />
           <Text style={styles.bannerText}>
             ZENpod could not refresh your profile. Your saved details will update when the
