@@ -18,6 +18,7 @@ import { ZenpodApiError } from '@/analytics/zenpod-api-error';
 import { useAuth } from '@/session/auth-provider';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import { createOwnedStore, OwnerScope, ownerKey, useOwnedStore } from '@/ui/owner-scope';
 import { runGuarded } from '@/ui/run-guarded';
 
 import { requestCreatorDirectory } from './creator-directory-request';
@@ -63,10 +64,10 @@ const CreatorSelectorSheet = lazy(() =>
 const DIRECTORY_FAILED = 'ZENpod could not load the creator directory right now.';
 
 const THIS_MONTH: ReportingSelection = { range: 'this_month' };
+const DIRECTORY_LANE = 'directory';
 
 /** Everything the provider holds for one signed-in user. */
 type OwnerState = {
-  userId: string | null;
   capability: OwnerCapability;
   directory: OwnerDirectoryCreator[];
   directoryLoading: boolean;
@@ -84,9 +85,8 @@ type OwnerState = {
   identityDefaultUsed: boolean;
 };
 
-function initialOwnerState(userId: string | null): OwnerState {
+function initialOwnerState(): OwnerState {
   return {
-    userId,
     capability: 'unknown',
     directory: [],
     directoryLoading: false,
@@ -131,56 +131,54 @@ export function OwnerCreatorProvider({
   const accessToken = session?.access_token ?? null;
   const identityCreatorId = identity?.creatorId ?? null;
 
-  const [state, setState] = useState(() => initialOwnerState(userId));
-  // Operations read the state as it is at the moment they are called, not as last rendered.
-  const stateRef = useRef(state);
-  const runningRef = useRef<AbortController | null>(null);
-  const sessionRef = useRef({ userId, accessToken, identityCreatorId, request });
+  const owner = ownerKey(userId);
+  const [store] = useState(() => createOwnedStore({ empty: initialOwnerState() }));
+  // One directory load at a time; a new user aborts the previous user's.
+  const [scope] = useState(() => new OwnerScope());
+  // Until the reset for a new user lands, readers see that user's starting state.
+  const shown = useOwnedStore(store, owner);
+  // Loads read the inputs as they are when they run, not as last rendered.
+  const inputsRef = useRef({ accessToken, identityCreatorId, request });
   useLayoutEffect(() => {
-    sessionRef.current = { userId, accessToken, identityCreatorId, request };
+    inputsRef.current = { accessToken, identityCreatorId, request };
   });
 
-  const update = useCallback((step: (previous: OwnerState) => OwnerState) => {
-    const next = step(stateRef.current);
-    if (next === stateRef.current) return;
-    stateRef.current = next;
-    setState(next);
-  }, []);
+  // Operations read and change the state as it is at the moment they are called.
+  const current = useCallback(() => store.get(scope.owner), [store, scope]);
+  const update = useCallback(
+    (step: (previous: OwnerState) => OwnerState) => {
+      store.set(scope.owner, step);
+    },
+    [store, scope],
+  );
 
-  const cancelRunning = useCallback(() => {
-    runningRef.current?.abort();
-    runningRef.current = null;
-  }, []);
+  const cancelRunning = useCallback(() => scope.cancel(DIRECTORY_LANE), [scope]);
 
   // A new user starts from nothing before the next screen update.
   useLayoutEffect(() => {
-    if (stateRef.current.userId === userId) return;
-    cancelRunning();
-    update(() => initialOwnerState(userId));
-  }, [userId, cancelRunning, update]);
+    if (scope.switchTo(owner)) store.reset(owner, initialOwnerState());
+  }, [owner, scope, store]);
 
-  useEffect(() => cancelRunning, [cancelRunning]);
+  useEffect(() => () => scope.end(), [scope]);
 
   const loadCreatorDirectory = useCallback(
     async (selection: ReportingSelection, force: boolean) => {
       const key = reportingSelectionKey(selection);
-      if (!force && stateRef.current.confirmedSelectionKey === key) return;
-      const { userId: loadUserId, accessToken: token, request: send } = sessionRef.current;
-      if (loadUserId === null) return;
-      cancelRunning();
-      const controller = new AbortController();
-      runningRef.current = controller;
+      if (!force && current().confirmedSelectionKey === key) return;
+      const { accessToken: token, request: send } = inputsRef.current;
+      if (scope.owner === null) return;
+      const task = scope.begin(DIRECTORY_LANE);
       update((previous) => ({
         ...previous,
         directoryLoading: true,
         directoryError: null,
         confirmedSelectionKey: null,
       }));
-      const isCurrent = () => !controller.signal.aborted && stateRef.current.userId === loadUserId;
+      const isCurrent = () => task.isCurrent();
       // A load that was replaced leaves the loading flag to its successor.
       const settle = () => {
-        if (runningRef.current !== controller) return;
-        runningRef.current = null;
+        if (!task.isCurrent()) return;
+        scope.cancel(DIRECTORY_LANE);
         update((previous) => ({ ...previous, directoryLoading: false }));
       };
       // Without a token there is nothing to ask; the load ends at once.
@@ -190,15 +188,14 @@ export function OwnerCreatorProvider({
       }
       await runGuarded(
         async () => {
-          const creators = await send(token, selection, controller.signal);
-          if (!isCurrent() || reportingSelectionKey(stateRef.current.activeSelection) !== key)
-            return;
+          const creators = await send(token, selection, task.signal);
+          if (!isCurrent() || reportingSelectionKey(current().activeSelection) !== key) return;
           update((previous) => {
             const reconciled = reconcileDirectorySelection({
               allowIdentityDefault: !previous.identityDefaultUsed,
               currentSelection: previous.selectedCreator,
               directory: creators,
-              identityCreatorId: sessionRef.current.identityCreatorId,
+              identityCreatorId: inputsRef.current.identityCreatorId,
             });
             return {
               ...previous,
@@ -236,14 +233,14 @@ export function OwnerCreatorProvider({
         },
       );
     },
-    [cancelRunning, update],
+    [scope, current, update],
   );
 
-  const activeSelectionKey = reportingSelectionKey(state.activeSelection);
-  const canLoad = userId !== null && state.userId === userId && nativeScreenOpened;
+  const activeSelectionKey = reportingSelectionKey(shown.activeSelection);
+  const canLoad = userId !== null && nativeScreenOpened;
   useEffect(() => {
     if (!canLoad) return;
-    void loadCreatorDirectory(stateRef.current.activeSelection, false);
+    void loadCreatorDirectory(current().activeSelection, false);
     // Each of these starts a probe; a confirmed key stops it at its first step.
   }, [
     canLoad,
@@ -252,7 +249,8 @@ export function OwnerCreatorProvider({
     userId,
     accessToken,
     identity,
-    state.confirmedSelectionKey,
+    shown.confirmedSelectionKey,
+    current,
   ]);
 
   const activateReportingSelection = useCallback(
@@ -267,8 +265,8 @@ export function OwnerCreatorProvider({
   );
 
   const refreshDirectory = useCallback(() => {
-    void loadCreatorDirectory(stateRef.current.activeSelection, true);
-  }, [loadCreatorDirectory]);
+    void loadCreatorDirectory(current().activeSelection, true);
+  }, [loadCreatorDirectory, current]);
 
   const selectCreator = useCallback(
     (creator: OwnerDirectoryCreator) => {
@@ -339,8 +337,6 @@ export function OwnerCreatorProvider({
     }));
   }, [cancelRunning, update]);
 
-  // Until the reset for a new user lands, readers see that user's starting state.
-  const shown = state.userId === userId ? state : initialOwnerState(userId);
   // Many screens read this value; a render that changed nothing here must not redraw them all.
   const value = useMemo<OwnerCreatorContextValue>(
     () => ({

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { SettingsScreen } from '@/push/settings-screen';
+import { SettingsScreen } from '@/settings/settings-screen';
 import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { liveRegionOf } from '@/jest/live-region';
