@@ -24,6 +24,7 @@ const SUBSYSTEMS = [
   'home',
   'notifications',
   'push',
+  'settings',
   'profile',
   'account',
   'support',

@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AchievementAward } from '@/engagement/engagement-payload';
-import { type AchievementCollectionEntry } from '@/ui/achievement-collection';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
+import { type AchievementCollectionEntry } from './achievement-collection';
 import { AchievementTrophy } from './achievement-trophy';
 import { offersBorder } from './locker-rules';
 
 export type AchievementCardProps = {
-  entry: AchievementCollectionEntry<AchievementAward>;
+  entry: AchievementCollectionEntry;
   equipped: boolean;
   busy: boolean;
   readOnly: boolean;

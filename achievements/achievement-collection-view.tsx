@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import {
-  type AchievementAward,
-  type EngagementPayload,
-  type RecipientKind,
-} from '@/engagement/engagement-payload';
-import {
-  achievementCollection,
-  type AchievementCollectionEntry,
-} from '@/ui/achievement-collection';
+import { type EngagementPayload, type RecipientKind } from '@/engagement/engagement-payload';
 import { CreatorAvatar } from '@/ui/creator-avatar';
 import { LiveRegion } from '@/ui/live-region';
 import { SecondaryButton } from '@/ui/secondary-button';
@@ -17,6 +9,7 @@ import { SegmentedControl } from '@/ui/segmented-control';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
 import { AchievementCard } from './achievement-card';
+import { achievementCollection, type AchievementCollectionEntry } from './achievement-collection';
 import { AchievementSheet } from './achievement-sheet';
 import { correctedKind, kindLabel, lockerColumns } from './locker-rules';
 
@@ -33,7 +26,7 @@ export type AchievementCollectionViewProps = {
   readOnly?: boolean;
 };
 
-type Entry = AchievementCollectionEntry<AchievementAward>;
+type Entry = AchievementCollectionEntry;
 
 const CHANGE_FAILED = 'Could not update your border.';
 

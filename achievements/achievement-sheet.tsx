@@ -8,14 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import { type AchievementAward } from '@/engagement/engagement-payload';
-import { type AchievementCollectionEntry } from '@/ui/achievement-collection';
 import { CreatorAvatar } from '@/ui/creator-avatar';
 import { LiveRegion } from '@/ui/live-region';
 import { PrimaryButton } from '@/ui/primary-button';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
+import { type AchievementCollectionEntry } from './achievement-collection';
 import { AchievementTrophy } from './achievement-trophy';
 import { earnedLine, offersBorder } from './locker-rules';
 
@@ -24,7 +23,7 @@ const SHEET_MAX_HEIGHT_SHARE = 0.92;
 const SCRIM = 'rgba(0, 0, 0, 0.75)';
 
 export type AchievementSheetProps = {
-  entry: AchievementCollectionEntry<AchievementAward>;
+  entry: AchievementCollectionEntry;
   person: { displayName: string; avatarUrl: string | null; initials: string };
   equippedAwardId: string | null;
   busy: boolean;

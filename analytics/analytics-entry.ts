@@ -133,22 +133,12 @@ export function errorState(failure: unknown): AnalyticsEntryError {
   }
 }
 
+/** The entries of one user; the provider's owned store keeps another user's from showing. */
 export type AnalyticsEntries = {
-  userId: string | null;
   entries: Readonly<Record<string, AnalyticsEntry>>;
   /** Entry keys, least recently updated first. */
   order: readonly string[];
 };
-
-const NO_ENTRIES: Readonly<Record<string, AnalyticsEntry>> = Object.freeze({});
-
-/** The entries of the current user; none while the state still belongs to another one. */
-export function visibleAnalyticsEntries(
-  state: AnalyticsEntries,
-  userId: string | null,
-): Readonly<Record<string, AnalyticsEntry>> {
-  return state.userId === userId ? state.entries : NO_ENTRIES;
-}
 
 /** The availability of the oldest entry that holds data, in the order the entries were made. */
 export function oldestAvailability(

@@ -10,14 +10,21 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { isAbortError } from '@/api/request';
 import { useOwnerCreator } from '@/directory/owner-creator-provider';
 import { reportingSelectionKey } from '@/directory/owner-directory';
 import { useAuth } from '@/session/auth-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import {
+  createOwnedStore,
+  type Owner,
+  OwnerScope,
+  ownerKey,
+  useOwnedStore,
+} from '@/ui/owner-scope';
 import { runGuarded } from '@/ui/run-guarded';
+import { useForeground } from '@/ui/use-foreground';
 
 import {
   type AnalyticsKeyValueStore,
@@ -41,7 +48,6 @@ import {
   endAnalyticsEntryLoad,
   errorState,
   oldestAvailability,
-  visibleAnalyticsEntries,
 } from './analytics-entry';
 import {
   type AnalyticsAvailability,
@@ -88,6 +94,8 @@ CreatorAnalyticsContext.displayName = 'CreatorAnalyticsContext';
 
 type EntryStep = (previous: AnalyticsEntry | null) => AnalyticsEntry;
 
+const NO_ENTRIES: AnalyticsEntries = { entries: {}, order: [] };
+
 export type CreatorAnalyticsProviderProps = {
   children: ReactNode;
   /** The analytics request and the device store; tests pass fakes. */
@@ -107,65 +115,51 @@ export function CreatorAnalyticsProvider({
   const accessToken = session?.access_token ?? null;
 
   const [cache] = useState(() => createCreatorAnalyticsCache(store));
-  const [state, setState] = useState<AnalyticsEntries>(() => ({
-    userId,
-    entries: {},
-    order: [],
-  }));
-  // Loads run across awaits: they read and change the entries as they stand, not as rendered.
-  const stateRef = useRef(state);
-  const currentUserRef = useRef(userId);
-  const controllersRef = useRef(new Map<string, AbortController>());
+  const entriesOwner = ownerKey(userId);
+  const [entriesStore] = useState(() => createOwnedStore({ empty: NO_ENTRIES }));
+  // One load per entry key at a time; a new user aborts all of the previous user's.
+  const [scope] = useState(() => new OwnerScope());
+  // Another user's entries never show, not even for the render before the reset runs.
+  const state = useOwnedStore(entriesStore, entriesOwner);
   const lastSelectionRef = useRef<ReportingSelection>(THIS_MONTH);
-  const lastForegroundRef = useRef(0);
   const requestRef = useRef(request);
   useLayoutEffect(() => {
     requestRef.current = request;
   });
 
-  const cancelAll = useCallback(() => {
-    for (const controller of controllersRef.current.values()) controller.abort();
-    controllersRef.current.clear();
-  }, []);
-
   // A new user: nothing of the previous one survives into the next screen update.
   useLayoutEffect(() => {
-    currentUserRef.current = userId;
-    cancelAll();
     cache.activateUser(userId);
-    if (stateRef.current.userId !== userId || stateRef.current.order.length > 0) {
-      stateRef.current = { userId, entries: {}, order: [] };
-      setState(stateRef.current);
-    }
-  }, [userId, cache, cancelAll]);
+    if (scope.switchTo(entriesOwner)) entriesStore.reset(entriesOwner, NO_ENTRIES);
+  }, [userId, entriesOwner, cache, scope, entriesStore]);
 
-  useEffect(() => cancelAll, [cancelAll]);
+  useEffect(() => () => scope.end(), [scope]);
 
   // A step after a wait passes `existingOnly`: a load whose entry was pushed out by newer ones
-  // meanwhile ends without bringing it back, which would push out another.
+  // meanwhile ends without bringing it back, which would push out another. A step for a user who
+  // no longer holds the entries changes nothing.
   const updateEntry = useCallback(
-    (entryUserId: string, key: string, step: EntryStep, existingOnly = false) => {
-      if (entryUserId !== currentUserRef.current) return;
-      const previous = stateRef.current;
-      const sameUser = previous.userId === entryUserId;
-      if (existingOnly && !(sameUser && key in previous.entries)) return;
-      const entries: Record<string, AnalyticsEntry> = sameUser ? { ...previous.entries } : {};
-      entries[key] = step(sameUser ? (previous.entries[key] ?? null) : null);
-      const order = [...(sameUser ? previous.order : []).filter((k) => k !== key), key];
-      while (order.length > ANALYTICS_MEMORY_CACHE_LIMIT) {
-        const dropped = order.shift();
-        if (dropped !== undefined) delete entries[dropped];
-      }
-      stateRef.current = { userId: entryUserId, entries, order };
-      setState(stateRef.current);
+    (entryOwner: Owner, key: string, step: EntryStep, existingOnly = false) => {
+      entriesStore.set(entryOwner, (previous) => {
+        if (existingOnly && !(key in previous.entries)) return previous;
+        const entries: Record<string, AnalyticsEntry> = { ...previous.entries };
+        entries[key] = step(previous.entries[key] ?? null);
+        const order = [...previous.order.filter((k) => k !== key), key];
+        while (order.length > ANALYTICS_MEMORY_CACHE_LIMIT) {
+          const dropped = order.shift();
+          if (dropped !== undefined) delete entries[dropped];
+        }
+        return { entries, order };
+      });
     },
-    [],
+    [entriesStore],
   );
 
-  const currentEntry = useCallback((entryUserId: string, key: string): AnalyticsEntry | null => {
-    const current = stateRef.current;
-    return current.userId === entryUserId ? (current.entries[key] ?? null) : null;
-  }, []);
+  const currentEntry = useCallback(
+    (entryOwner: Owner, key: string): AnalyticsEntry | null =>
+      entriesStore.get(entryOwner).entries[key] ?? null,
+    [entriesStore],
+  );
 
   const { ownerCapability, activeSelectionKey, confirmedSelectionKey, directory, selectedCreator } =
     owner;
@@ -185,33 +179,33 @@ export function CreatorAnalyticsProvider({
   // `picked` is false for the preload: the foreground refresh reloads what the person chose.
   const runLoad = useCallback(
     async (selection: ReportingSelection, force: boolean, picked: boolean): Promise<void> => {
-      if (userId === null) return;
+      // A load from a render of another user than the one the scope serves does nothing.
+      if (userId === null || !scope.isOwner(entriesOwner)) return;
       const context = requestContext(selection);
       if (!context.ready) return;
       const { key, creatorId } = context;
-      const inFlight = controllersRef.current.get(key) ?? null;
-      const noted = currentEntry(userId, key);
+      const inFlight = scope.busy(key);
+      const noted = currentEntry(entriesOwner, key);
       if (picked) lastSelectionRef.current = selection;
-      if (!force && inFlight !== null) return;
+      if (!force && inFlight) return;
       const due = shouldRequestAnalytics({
         cachedAt: noted?.cachedAt ?? null,
         force,
         hasData: noted?.data != null,
-        requestInFlight: inFlight !== null,
+        requestInFlight: inFlight,
         selection,
       });
       if (!due) return;
       if (accessToken === null) {
-        updateEntry(userId, key, (previous) =>
+        updateEntry(entriesOwner, key, (previous) =>
           analyticsFailureEntry(previous, { kind: 'expired_session', message: SIGN_IN_TO_LOAD }),
         );
         return;
       }
-      inFlight?.abort();
-      const controller = new AbortController();
-      controllersRef.current.set(key, controller);
-      const isCurrent = () => !controller.signal.aborted && currentUserRef.current === userId;
-      updateEntry(userId, key, beginAnalyticsEntryLoad);
+      // A forced load takes the place of the one in flight for the same key.
+      const task = scope.begin(key);
+      const isCurrent = () => task.isCurrent();
+      updateEntry(entriesOwner, key, beginAnalyticsEntryLoad);
       await runGuarded(
         async () => {
           let cached: AnalyticsEntry | null = null;
@@ -221,12 +215,12 @@ export function CreatorAnalyticsProvider({
             if (hit !== null && isCurrent()) {
               cached = analyticsCacheEntry(hit.envelope.data, hit.envelope.cachedAt);
               const entry = cached;
-              updateEntry(userId, key, () => entry, true);
+              updateEntry(entriesOwner, key, () => entry, true);
               if (!force && isAnalyticsCacheFresh(hit.envelope)) return;
             }
           }
           if (!isCurrent()) return;
-          const standing = currentEntry(userId, key) ?? cached ?? noted;
+          const standing = currentEntry(entriesOwner, key) ?? cached ?? noted;
           const stillDue = shouldRequestAnalytics({
             cachedAt: standing?.cachedAt ?? null,
             force,
@@ -234,17 +228,12 @@ export function CreatorAnalyticsProvider({
             requestInFlight: false,
             selection,
           });
-          if (!stillDue || currentEntry(userId, key) === null) return;
-          updateEntry(userId, key, beginAnalyticsEntryLoad, true);
-          const answer = await requestRef.current(
-            accessToken,
-            creatorId,
-            selection,
-            controller.signal,
-          );
+          if (!stillDue || currentEntry(entriesOwner, key) === null) return;
+          updateEntry(entriesOwner, key, beginAnalyticsEntryLoad, true);
+          const answer = await requestRef.current(accessToken, creatorId, selection, task.signal);
           if (!isCurrent()) return;
           const receivedAt = Date.now();
-          updateEntry(userId, key, () => analyticsLiveEntry(answer, receivedAt), true);
+          updateEntry(entriesOwner, key, () => analyticsLiveEntry(answer, receivedAt), true);
           if (creatorId === null) void cache.write(userId, selection, answer, receivedAt);
         },
         {
@@ -257,7 +246,7 @@ export function CreatorAnalyticsProvider({
             ) {
               revokeOwnerCapability();
               // The entry was put in its loading state above; end that load so nothing keeps spinning.
-              updateEntry(userId, key, endAnalyticsEntryLoad, true);
+              updateEntry(entriesOwner, key, endAnalyticsEntryLoad, true);
               return;
             }
             updateEntry(
@@ -267,13 +256,21 @@ export function CreatorAnalyticsProvider({
               true,
             );
           },
-          onSettled: () => {
-            if (controllersRef.current.get(key) === controller) controllersRef.current.delete(key);
-          },
+          onSettled: task.end,
         },
       );
     },
-    [userId, accessToken, requestContext, currentEntry, updateEntry, cache, revokeOwnerCapability],
+    [
+      userId,
+      entriesOwner,
+      accessToken,
+      requestContext,
+      currentEntry,
+      updateEntry,
+      cache,
+      scope,
+      revokeOwnerCapability,
+    ],
   );
 
   const load = useCallback(
@@ -288,28 +285,13 @@ export function CreatorAnalyticsProvider({
     void runLoad(THIS_MONTH, false, false);
   }, [userId, accessToken, nativeScreenOpened, runLoad]);
 
-  const loadRef = useRef(load);
-  const latchRef = useRef(nativeScreenOpened);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-    latchRef.current = nativeScreenOpened;
+  // Once a native screen has been opened, a return to the foreground reloads what was picked last.
+  useForeground(() => void load(lastSelectionRef.current), {
+    enabled: nativeScreenOpened,
+    minIntervalMs: ANALYTICS_FOREGROUND_REFRESH_MS,
   });
 
-  useEffect(() => {
-    let previous: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const returned = next === 'active' && previous !== 'active';
-      previous = next;
-      if (!returned || !latchRef.current) return;
-      const now = Date.now();
-      if (now - lastForegroundRef.current < ANALYTICS_FOREGROUND_REFRESH_MS) return;
-      lastForegroundRef.current = now;
-      void loadRef.current(lastSelectionRef.current);
-    });
-    return () => subscription.remove();
-  }, []);
-
-  const entries = visibleAnalyticsEntries(state, userId);
+  const { entries } = state;
   const value = useMemo<CreatorAnalyticsContextValue>(
     () => ({ entries, availability: oldestAvailability(entries), load, requestContext }),
     [entries, load, requestContext],

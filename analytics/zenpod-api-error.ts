@@ -1,4 +1,4 @@
-import { ApiConfigurationError, isAbortError } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 import { isRecord } from '@/api/json';
 
 export type ZenpodApiErrorKind =
@@ -99,14 +99,11 @@ export function apiErrorFromResponse(status: number, body: unknown): ZenpodApiEr
  * configuration problem keeps its sentence, anything else is a network failure with `networkText`.
  */
 export function zenpodTransportFailure(failure: unknown, networkText: string): unknown {
-  if (isAbortError(failure)) return failure;
-  if (failure instanceof ApiConfigurationError) {
-    return new ZenpodApiError(
-      'configuration',
-      failure.enabled ? failure.message : NOT_CONFIGURED,
-      null,
-      { cause: failure },
-    );
-  }
-  return new ZenpodApiError('network', networkText, null, { cause: failure });
+  return mapRequestFailure(failure, (road) =>
+    road.kind === 'configuration'
+      ? new ZenpodApiError('configuration', road.enabled ? road.message : NOT_CONFIGURED, null, {
+          cause: road.cause,
+        })
+      : new ZenpodApiError('network', networkText, null, { cause: road.cause }),
+  );
 }

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-provider';
 import { failureMessage, loadedValue } from '@/ui/load';
-import { Screen } from '@/ui/screen';
+import { ListScreen } from '@/ui/list-screen';
 import { StateCard } from '@/ui/state-card';
 import { colors, layout, radii, spacing, surfaces, typography } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/use-focus-load';
@@ -14,9 +13,11 @@ import { ClassCard } from './class-card';
 import { CLASSROOM_UNAVAILABLE, requestClassroomCatalog } from './classroom-api';
 import { type ClassroomCatalog } from './classroom-records';
 import {
+  type ClassesListRow,
+  classesListRows,
+  type ClassesSectionName,
   classroomSections,
   type ClassroomSections,
-  type PhasedClassroomClass,
 } from './classroom-sections';
 
 type LoadedCatalog = { catalog: ClassroomCatalog; sections: ClassroomSections };
@@ -27,41 +28,47 @@ async function loadCatalog(accessToken: string, signal: AbortSignal): Promise<Lo
   return { catalog, sections: classroomSections(catalog, Date.now()) };
 }
 
-function EmptyPanel({ title, detail }: { title: string; detail: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyDetail}>{detail}</Text>
-    </View>
-  );
-}
+const SECTION_TITLES: Record<ClassesSectionName, string> = {
+  live: 'Live now',
+  upcoming: 'Coming up',
+  replay: 'Replay library',
+};
 
-function Section({
-  title,
-  live = false,
-  classes,
-  onOpen,
-  children,
-}: {
-  title: string;
-  live?: boolean;
-  classes: PhasedClassroomClass[];
-  onOpen: (classId: string) => void;
-  children?: ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        {live ? <View style={styles.liveDot} /> : null}
+const EMPTY_NOTES: Record<
+  Exclude<ClassesSectionName, 'live'>,
+  { title: string; detail: string }
+> = {
+  upcoming: {
+    title: 'No classes scheduled yet.',
+    detail: 'New classes will appear here when staff publishes them.',
+  },
+  replay: { title: 'No replays yet.', detail: 'Completed classes move here automatically.' },
+};
+
+function ClassesRow({ row, onOpen }: { row: ClassesListRow; onOpen: (classId: string) => void }) {
+  if (row.kind === 'title') {
+    return (
+      <View style={[styles.sectionHead, styles.sectionStart]}>
+        {row.section === 'live' ? <View style={styles.liveDot} /> : null}
         <Text accessibilityRole="header" style={styles.sectionTitle}>
-          {title}
+          {SECTION_TITLES[row.section]}
         </Text>
       </View>
-      {classes.length === 0
-        ? children
-        : classes.map(({ item, phase }) => (
-            <ClassCard key={item.id} item={item} phase={phase} onPress={() => onOpen(item.id)} />
-          ))}
+    );
+  }
+  if (row.kind === 'class') {
+    const { item, phase } = row.entry;
+    return (
+      <View style={styles.inSection}>
+        <ClassCard item={item} phase={phase} onPress={() => onOpen(item.id)} />
+      </View>
+    );
+  }
+  const note = EMPTY_NOTES[row.section];
+  return (
+    <View style={[styles.empty, styles.inSection]}>
+      <Text style={styles.emptyTitle}>{note.title}</Text>
+      <Text style={styles.emptyDetail}>{note.detail}</Text>
     </View>
   );
 }
@@ -89,68 +96,63 @@ export function ClassesScreen() {
     router.push({ pathname: '/classes/[classId]', params: { classId } });
 
   return (
-    <Screen
-      scroll
+    <ListScreen
+      testID="classes-page"
+      data={classesListRows(sections)}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => <ClassesRow row={item} onOpen={open} />}
+      header={
+        <View style={styles.top}>
+          <View style={styles.head}>
+            <Text style={styles.eyebrow}>VELDMARK CLASSROOM</Text>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Learn together.
+            </Text>
+            <Text style={styles.intro}>
+              Live training, working sessions, and every replay in one focused space.
+            </Text>
+          </View>
+          {loaded === null && refreshing ? (
+            <View
+              collapsable={false}
+              style={styles.opening}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+            >
+              <ActivityIndicator color={colors.primaryStrong} />
+              <Text style={styles.openingText}>Opening the classroom</Text>
+            </View>
+          ) : null}
+          {error !== null ? (
+            <StateCard
+              title="Classroom unavailable"
+              message={error}
+              icon="alert-circle-outline"
+              tone="magenta"
+              live="assertive"
+              action={{ label: 'Try again', onPress: reload }}
+            />
+          ) : null}
+        </View>
+      }
       onRefresh={reload}
       refreshing={refreshing}
       bottomPadding={bottomPadding}
-      contentStyle={styles.page}
-    >
-      <View style={styles.head}>
-        <Text style={styles.eyebrow}>VELDMARK CLASSROOM</Text>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Learn together.
-        </Text>
-        <Text style={styles.intro}>
-          Live training, working sessions, and every replay in one focused space.
-        </Text>
-      </View>
-      {loaded === null && refreshing ? (
-        <View
-          collapsable={false}
-          style={styles.opening}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <ActivityIndicator color={colors.primaryStrong} />
-          <Text style={styles.openingText}>Opening the classroom</Text>
-        </View>
-      ) : null}
-      {error !== null ? (
-        <StateCard
-          title="Classroom unavailable"
-          message={error}
-          icon="alert-circle-outline"
-          tone="magenta"
-          live="assertive"
-          action={{ label: 'Try again', onPress: reload }}
-        />
-      ) : null}
-      {sections.live.length > 0 ? (
-        <Section title="Live now" live classes={sections.live} onOpen={open} />
-      ) : null}
-      <Section title="Coming up" classes={sections.upcoming} onOpen={open}>
-        <EmptyPanel
-          title="No classes scheduled yet."
-          detail="New classes will appear here when staff publishes them."
-        />
-      </Section>
-      <Section title="Replay library" classes={sections.replay} onOpen={open}>
-        <EmptyPanel title="No replays yet." detail="Completed classes move here automatically." />
-      </Section>
-    </Screen>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: layout.sectionGap },
+  top: { gap: layout.sectionGap },
   head: { gap: spacing.sm },
   eyebrow: { ...typography.micro, color: colors.primaryStrong, letterSpacing: 1.2 },
   heading: { ...typography.display, color: colors.textPrimary },
   intro: { ...typography.body, color: colors.textSecondary },
   opening: { alignItems: 'center', gap: spacing.smd, paddingVertical: spacing.xl },
   openingText: { ...typography.body, color: colors.textSecondary },
-  section: { gap: spacing.smd },
+  // The list's rows space themselves: a section starts a section's gap below what is above it.
+  sectionStart: { paddingTop: layout.sectionGap },
+  inSection: { marginTop: spacing.smd },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   liveDot: { width: 8, height: 8, borderRadius: radii.pill, backgroundColor: colors.danger },
   sectionTitle: { ...typography.title, color: colors.textPrimary },

@@ -54,3 +54,36 @@ export function classroomSections(catalog: ClassroomCatalog, at: number): Classr
     replay: strip(inPhase('replay').sort(byStart(true))),
   };
 }
+
+export type ClassesSectionName = keyof ClassroomSections;
+
+/** One row of the Classes tab's list: a section's title, one of its classes, or its empty note. */
+export type ClassesListRow =
+  | { kind: 'title'; key: string; section: ClassesSectionName }
+  | { kind: 'class'; key: string; section: ClassesSectionName; entry: PhasedClassroomClass }
+  | { kind: 'empty'; key: string; section: Exclude<ClassesSectionName, 'live'> };
+
+/**
+ * The sections as one list, in order: Live now only while something is live; Coming up and the
+ * Replay library always, with their empty note when they hold nothing.
+ */
+export function classesListRows(sections: ClassroomSections): ClassesListRow[] {
+  const rows: ClassesListRow[] = [];
+  for (const section of ['live', 'upcoming', 'replay'] as const) {
+    const entries = sections[section];
+    if (entries.length === 0 && section === 'live') continue;
+    rows.push({ kind: 'title', key: `${section}:title`, section });
+    if (entries.length === 0 && section !== 'live') {
+      rows.push({ kind: 'empty', key: `${section}:empty`, section });
+    }
+    // The catalog does not promise unique ids; a repeat still gets a key of its own.
+    const seen = new Map<string, number>();
+    for (const entry of entries) {
+      const repeats = seen.get(entry.item.id) ?? 0;
+      seen.set(entry.item.id, repeats + 1);
+      const key = `${section}:${entry.item.id}${repeats === 0 ? '' : `#${repeats}`}`;
+      rows.push({ kind: 'class', key, section, entry });
+    }
+  }
+  return rows;
+}

@@ -128,6 +128,7 @@ export function CreatorSelectorSheet({
             ) : null}
           </View>
           <FlatList
+            testID="creator-selector-list"
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderRow}

@@ -1,6 +1,8 @@
 import {
   createContext,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -16,10 +18,10 @@ import { ZenpodApiError } from '@/analytics/zenpod-api-error';
 import { useAuth } from '@/session/auth-provider';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import { createOwnedStore, OwnerScope, ownerKey, useOwnedStore } from '@/ui/owner-scope';
 import { runGuarded } from '@/ui/run-guarded';
 
 import { requestCreatorDirectory } from './creator-directory-request';
-import { CreatorSelectorSheet } from './creator-selector-sheet';
 import {
   type DirectoryLoadError,
   type OwnerCapability,
@@ -53,13 +55,19 @@ export type OwnerCreatorContextValue = {
 
 export type RequestCreatorDirectory = typeof requestCreatorDirectory;
 
+// The sheet, its rows and the avatar they draw are an owner's alone: they load on the first opening,
+// so nobody else's start-up pays for them.
+const CreatorSelectorSheet = lazy(() =>
+  import('./creator-selector-sheet').then((module) => ({ default: module.CreatorSelectorSheet })),
+);
+
 const DIRECTORY_FAILED = 'ZENpod could not load the creator directory right now.';
 
 const THIS_MONTH: ReportingSelection = { range: 'this_month' };
+const DIRECTORY_LANE = 'directory';
 
 /** Everything the provider holds for one signed-in user. */
 type OwnerState = {
-  userId: string | null;
   capability: OwnerCapability;
   directory: OwnerDirectoryCreator[];
   directoryLoading: boolean;
@@ -70,14 +78,15 @@ type OwnerState = {
   selectionNotice: string | null;
   selectionRevision: number;
   selectorOpen: boolean;
+  // Set at the first opening; the sheet stays mounted after it, so closing it still slides it away.
+  selectorOpened: boolean;
   creatorPreviewActive: boolean;
   // Set once the user's own creator may no longer become the selection by default.
   identityDefaultUsed: boolean;
 };
 
-function initialOwnerState(userId: string | null): OwnerState {
+function initialOwnerState(): OwnerState {
   return {
-    userId,
     capability: 'unknown',
     directory: [],
     directoryLoading: false,
@@ -88,6 +97,7 @@ function initialOwnerState(userId: string | null): OwnerState {
     selectionNotice: null,
     selectionRevision: 0,
     selectorOpen: false,
+    selectorOpened: false,
     creatorPreviewActive: false,
     identityDefaultUsed: false,
   };
@@ -121,56 +131,54 @@ export function OwnerCreatorProvider({
   const accessToken = session?.access_token ?? null;
   const identityCreatorId = identity?.creatorId ?? null;
 
-  const [state, setState] = useState(() => initialOwnerState(userId));
-  // Operations read the state as it is at the moment they are called, not as last rendered.
-  const stateRef = useRef(state);
-  const runningRef = useRef<AbortController | null>(null);
-  const sessionRef = useRef({ userId, accessToken, identityCreatorId, request });
+  const owner = ownerKey(userId);
+  const [store] = useState(() => createOwnedStore({ empty: initialOwnerState() }));
+  // One directory load at a time; a new user aborts the previous user's.
+  const [scope] = useState(() => new OwnerScope());
+  // Until the reset for a new user lands, readers see that user's starting state.
+  const shown = useOwnedStore(store, owner);
+  // Loads read the inputs as they are when they run, not as last rendered.
+  const inputsRef = useRef({ accessToken, identityCreatorId, request });
   useLayoutEffect(() => {
-    sessionRef.current = { userId, accessToken, identityCreatorId, request };
+    inputsRef.current = { accessToken, identityCreatorId, request };
   });
 
-  const update = useCallback((step: (previous: OwnerState) => OwnerState) => {
-    const next = step(stateRef.current);
-    if (next === stateRef.current) return;
-    stateRef.current = next;
-    setState(next);
-  }, []);
+  // Operations read and change the state as it is at the moment they are called.
+  const current = useCallback(() => store.get(scope.owner), [store, scope]);
+  const update = useCallback(
+    (step: (previous: OwnerState) => OwnerState) => {
+      store.set(scope.owner, step);
+    },
+    [store, scope],
+  );
 
-  const cancelRunning = useCallback(() => {
-    runningRef.current?.abort();
-    runningRef.current = null;
-  }, []);
+  const cancelRunning = useCallback(() => scope.cancel(DIRECTORY_LANE), [scope]);
 
   // A new user starts from nothing before the next screen update.
   useLayoutEffect(() => {
-    if (stateRef.current.userId === userId) return;
-    cancelRunning();
-    update(() => initialOwnerState(userId));
-  }, [userId, cancelRunning, update]);
+    if (scope.switchTo(owner)) store.reset(owner, initialOwnerState());
+  }, [owner, scope, store]);
 
-  useEffect(() => cancelRunning, [cancelRunning]);
+  useEffect(() => () => scope.end(), [scope]);
 
   const loadCreatorDirectory = useCallback(
     async (selection: ReportingSelection, force: boolean) => {
       const key = reportingSelectionKey(selection);
-      if (!force && stateRef.current.confirmedSelectionKey === key) return;
-      const { userId: loadUserId, accessToken: token, request: send } = sessionRef.current;
-      if (loadUserId === null) return;
-      cancelRunning();
-      const controller = new AbortController();
-      runningRef.current = controller;
+      if (!force && current().confirmedSelectionKey === key) return;
+      const { accessToken: token, request: send } = inputsRef.current;
+      if (scope.owner === null) return;
+      const task = scope.begin(DIRECTORY_LANE);
       update((previous) => ({
         ...previous,
         directoryLoading: true,
         directoryError: null,
         confirmedSelectionKey: null,
       }));
-      const isCurrent = () => !controller.signal.aborted && stateRef.current.userId === loadUserId;
+      const isCurrent = () => task.isCurrent();
       // A load that was replaced leaves the loading flag to its successor.
       const settle = () => {
-        if (runningRef.current !== controller) return;
-        runningRef.current = null;
+        if (!task.isCurrent()) return;
+        scope.cancel(DIRECTORY_LANE);
         update((previous) => ({ ...previous, directoryLoading: false }));
       };
       // Without a token there is nothing to ask; the load ends at once.
@@ -180,15 +188,14 @@ export function OwnerCreatorProvider({
       }
       await runGuarded(
         async () => {
-          const creators = await send(token, selection, controller.signal);
-          if (!isCurrent() || reportingSelectionKey(stateRef.current.activeSelection) !== key)
-            return;
+          const creators = await send(token, selection, task.signal);
+          if (!isCurrent() || reportingSelectionKey(current().activeSelection) !== key) return;
           update((previous) => {
             const reconciled = reconcileDirectorySelection({
               allowIdentityDefault: !previous.identityDefaultUsed,
               currentSelection: previous.selectedCreator,
               directory: creators,
-              identityCreatorId: sessionRef.current.identityCreatorId,
+              identityCreatorId: inputsRef.current.identityCreatorId,
             });
             return {
               ...previous,
@@ -226,14 +233,14 @@ export function OwnerCreatorProvider({
         },
       );
     },
-    [cancelRunning, update],
+    [scope, current, update],
   );
 
-  const activeSelectionKey = reportingSelectionKey(state.activeSelection);
-  const canLoad = userId !== null && state.userId === userId && nativeScreenOpened;
+  const activeSelectionKey = reportingSelectionKey(shown.activeSelection);
+  const canLoad = userId !== null && nativeScreenOpened;
   useEffect(() => {
     if (!canLoad) return;
-    void loadCreatorDirectory(stateRef.current.activeSelection, false);
+    void loadCreatorDirectory(current().activeSelection, false);
     // Each of these starts a probe; a confirmed key stops it at its first step.
   }, [
     canLoad,
@@ -242,7 +249,8 @@ export function OwnerCreatorProvider({
     userId,
     accessToken,
     identity,
-    state.confirmedSelectionKey,
+    shown.confirmedSelectionKey,
+    current,
   ]);
 
   const activateReportingSelection = useCallback(
@@ -257,8 +265,8 @@ export function OwnerCreatorProvider({
   );
 
   const refreshDirectory = useCallback(() => {
-    void loadCreatorDirectory(stateRef.current.activeSelection, true);
-  }, [loadCreatorDirectory]);
+    void loadCreatorDirectory(current().activeSelection, true);
+  }, [loadCreatorDirectory, current]);
 
   const selectCreator = useCallback(
     (creator: OwnerDirectoryCreator) => {
@@ -284,7 +292,7 @@ export function OwnerCreatorProvider({
     update((previous) =>
       previous.capability === 'owner' &&
       (previous.directory.length > 0 || previous.directoryLoading)
-        ? { ...previous, selectorOpen: true }
+        ? { ...previous, selectorOpen: true, selectorOpened: true }
         : previous,
     );
   }, [update]);
@@ -329,8 +337,6 @@ export function OwnerCreatorProvider({
     }));
   }, [cancelRunning, update]);
 
-  // Until the reset for a new user lands, readers see that user's starting state.
-  const shown = state.userId === userId ? state : initialOwnerState(userId);
   // Many screens read this value; a render that changed nothing here must not redraw them all.
   const value = useMemo<OwnerCreatorContextValue>(
     () => ({
@@ -372,14 +378,18 @@ export function OwnerCreatorProvider({
   return (
     <OwnerCreatorContext.Provider value={value}>
       {children}
-      <CreatorSelectorSheet
-        creators={shown.directory}
-        loading={shown.directoryLoading}
-        selectedCreator={shown.selectedCreator}
-        visible={shown.capability === 'owner' && shown.selectorOpen}
-        onSelect={selectCreator}
-        onClose={closeSelector}
-      />
+      {shown.capability === 'owner' && shown.selectorOpened ? (
+        <Suspense fallback={null}>
+          <CreatorSelectorSheet
+            creators={shown.directory}
+            loading={shown.directoryLoading}
+            selectedCreator={shown.selectedCreator}
+            visible={shown.selectorOpen}
+            onSelect={selectCreator}
+            onClose={closeSelector}
+          />
+        </Suspense>
+      ) : null}
     </OwnerCreatorContext.Provider>
   );
 }

@@ -1,12 +1,7 @@
 import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { readErrorText } from '@/api/json';
-import {
-  ApiConfigurationError,
-  type ApiReply,
-  type ApiRequest,
-  isAbortError,
-  requestZenpodApi,
-} from '@/api/request';
+import { type ApiReply, type ApiRequest, requestZenpodApi } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 
 import {
   type EngagementPayload,
@@ -51,13 +46,15 @@ async function send(request: ApiRequest, unreachable: string): Promise<ApiReply>
   try {
     return await requestZenpodApi(request);
   } catch (failure) {
-    if (isAbortError(failure)) throw failure;
-    if (failure instanceof ApiConfigurationError) {
-      throw new EngagementApiError(failure.enabled ? failure.message : NOT_CONFIGURED, null, {
-        cause: failure,
-      });
-    }
-    throw new EngagementApiError(unreachable, null, { cause: failure });
+    throw mapRequestFailure(failure, (road) => {
+      const message =
+        road.kind === 'configuration'
+          ? road.enabled
+            ? road.message
+            : NOT_CONFIGURED
+          : unreachable;
+      return new EngagementApiError(message, null, { cause: road.cause });
+    });
   }
 }
 
@@ -67,12 +64,12 @@ async function send(request: ApiRequest, unreachable: string): Promise<ApiReply>
 // stalls after it cannot hold the sheet.
 export async function requestEngagement(
   accessToken: string,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<EngagementPayload> {
   const reply = await send(
     engagementRequest(accessToken, {
       headers: { 'Cache-Control': 'no-cache' },
-      signal: signal ?? null,
+      signal,
       timeoutMs: null,
     }),
     READ_UNREACHABLE,

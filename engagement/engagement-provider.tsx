@@ -12,6 +12,7 @@ import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { useOwnerCreator } from '@/directory/owner-creator-provider';
 import { useAuth } from '@/session/auth-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import { createOwnedStore, OwnerScope, ownerKey, useOwnedStore } from '@/ui/owner-scope';
 
 import {
   markBriefRead as sendBriefRead,
@@ -54,23 +55,24 @@ type HeldState = {
   data: EngagementPayload;
   error: string | null;
   refreshing: boolean;
-  /** The load key whose load finished last, successfully or not. */
-  loadedKey: string | null;
+  /** A load of this owner and sign-in finished, successfully or not. */
+  loaded: boolean;
 };
 
 type Inputs = {
   accessToken: string | null;
-  userId: string | null;
   previewCreatorId: string | null;
-  loadKey: string | null;
 };
 
 const INITIAL_STATE: HeldState = {
   data: EMPTY_ENGAGEMENT_PAYLOAD,
   error: null,
   refreshing: false,
-  loadedKey: null,
+  loaded: false,
 };
+
+const LOAD_LANE = 'load';
+const WRITE_LANE = 'write';
 
 export const EngagementContext = createContext<EngagementContextValue | null>(null);
 EngagementContext.displayName = 'EngagementContext';
@@ -99,15 +101,19 @@ function loadPayload(
 type LoadOutcome = { ok: true; payload: EngagementPayload } | { ok: false; message: string };
 
 /**
- * One load under its controller, which a newer load aborts; with a deadline it also ends the load
- * itself, as a failure without an error of its own.
+ * One load under the caller's signal, which a newer load aborts; with a deadline it also ends the
+ * load itself, as a failure without an error of its own.
  */
 async function attemptLoad(
   accessToken: string,
   previewCreatorId: string | null,
-  controller: AbortController,
+  signal: AbortSignal,
   deadlineMs: number | null,
 ): Promise<LoadOutcome> {
+  const controller = new AbortController();
+  const follow = () => controller.abort();
+  if (signal.aborted) follow();
+  else signal.addEventListener('abort', follow, { once: true });
   let timedOut = false;
   const timer =
     deadlineMs === null
@@ -128,6 +134,7 @@ async function attemptLoad(
     };
   } finally {
     if (timer !== null) clearTimeout(timer);
+    signal.removeEventListener('abort', follow);
   }
 }
 
@@ -152,92 +159,75 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
   const accessToken = session?.access_token ?? null;
   const userId = user?.id ?? null;
   const previewCreatorId = creatorPreviewActive ? (selectedCreator?.creatorId ?? null) : null;
-  const loadKey = userId === null ? null : `${userId}:${previewCreatorId ?? 'self'}`;
 
-  const [state, setState] = useState<HeldState>(INITIAL_STATE);
-  // Read marks look at the data synchronously, so the held state is mirrored here as it is set.
-  const stateRef = useRef<HeldState>(INITIAL_STATE);
-  const generation = useRef(0);
-  const inFlight = useRef<AbortController | null>(null);
-  const latest = useRef<Inputs>({ accessToken, userId, previewCreatorId, loadKey });
+  const owner = ownerKey(userId, previewCreatorId);
+  const [store] = useState(() => createOwnedStore<HeldState>({ empty: INITIAL_STATE }));
+  // A newer load aborts the one in flight; a new owner or sign-in aborts all and retires them.
+  const [scope] = useState(() => new OwnerScope());
+  // Another user's data never shows, not even for the render before the reset runs.
+  const state = useOwnedStore(store, owner);
+  const latest = useRef<Inputs>({ accessToken, previewCreatorId });
 
-  function commit(next: (current: HeldState) => HeldState) {
-    stateRef.current = next(stateRef.current);
-    setState(stateRef.current);
+  // Read marks and loads look at the state as it is when they run, not as last rendered.
+  function held(): HeldState {
+    return store.get(scope.owner);
   }
 
-  function abortInFlight() {
-    inFlight.current?.abort();
-    inFlight.current = null;
+  function commit(next: (current: HeldState) => HeldState) {
+    store.set(scope.owner, next);
   }
 
   async function runLoad(
     mode: 'first' | 'refresh',
     deadlineMs: number | null = null,
   ): Promise<boolean> {
-    generation.current += 1;
-    const own = generation.current;
-    abortInFlight();
+    const task = scope.begin(LOAD_LANE);
     const inputs = latest.current;
-    if (!inputs.accessToken || !inputs.userId) {
+    if (!inputs.accessToken || task.owner === null) {
       commit(() => INITIAL_STATE);
       return false;
     }
     if (mode === 'refresh') commit((current) => ({ ...current, refreshing: true }));
-    const controller = new AbortController();
-    inFlight.current = controller;
     const outcome = await attemptLoad(
       inputs.accessToken,
       inputs.previewCreatorId,
-      controller,
+      task.signal,
       deadlineMs,
     );
-    if (inFlight.current === controller) inFlight.current = null;
-    const isCurrent =
-      generation.current === own &&
-      latest.current.accessToken === inputs.accessToken &&
-      latest.current.loadKey === inputs.loadKey;
-    if (!isCurrent) return false;
+    if (!task.isCurrent()) return false;
     if (outcome.ok) {
       const { payload } = outcome;
-      commit(() => ({ data: payload, error: null, refreshing: false, loadedKey: inputs.loadKey }));
+      commit(() => ({ data: payload, error: null, refreshing: false, loaded: true }));
       return true;
     }
     const { message } = outcome;
-    commit((current) => ({
-      ...current,
-      error: message,
-      refreshing: false,
-      loadedKey: inputs.loadKey,
-    }));
+    commit((current) => ({ ...current, error: message, refreshing: false, loaded: true }));
     return false;
   }
 
   // Layout effects run before the browser or device paints, so another user's data is never
   // shown for a frame, and a late reply is judged against the inputs that are on screen.
   useLayoutEffect(() => {
-    latest.current = { accessToken, userId, previewCreatorId, loadKey };
-  }, [accessToken, userId, previewCreatorId, loadKey]);
+    latest.current = { accessToken, previewCreatorId };
+  }, [accessToken, previewCreatorId]);
 
   // An effect event reads the current inputs without listing them, so only these changes reset.
+  // A new sign-in of the same owner starts afresh too; the reset keeps `refreshing`.
   const reset = useEffectEvent((startsLoad: boolean) => {
-    generation.current += 1;
-    abortInFlight();
-    commit((current) => ({
-      ...current,
-      data: EMPTY_ENGAGEMENT_PAYLOAD,
-      error: null,
-      loadedKey: null,
-    }));
+    const holder = store.owner();
+    const refreshing = holder === undefined ? false : store.get(holder).refreshing;
+    scope.end();
+    scope.switchTo(owner);
+    store.reset(owner, { ...INITIAL_STATE, refreshing });
     if (startsLoad) void runLoad('first');
   });
 
   useLayoutEffect(() => {
     reset(latchOn);
-  }, [loadKey, accessToken, latchOn]);
+  }, [owner, accessToken, latchOn]);
 
   // Nothing waits on a load once the provider is gone.
-  useLayoutEffect(() => () => inFlight.current?.abort(), []);
+  useLayoutEffect(() => () => scope.end(), [scope]);
 
   async function refresh(): Promise<void> {
     await runLoad('refresh');
@@ -246,7 +236,7 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
   function markBriefs(pick: (data: EngagementPayload) => string[]) {
     const { accessToken: token, previewCreatorId: previewing } = latest.current;
     if (!token || previewing) return;
-    const ids = pick(stateRef.current.data);
+    const ids = pick(held().data);
     if (ids.length === 0) return;
     commit((current) => ({ ...current, data: withBriefsRead(current.data, new Set(ids)) }));
     // The device keeps the mark even when the server misses it; the next load brings its state.
@@ -268,20 +258,17 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
     const start = latest.current;
     if (start.previewCreatorId) throw new Error(PREVIEW_READ_ONLY);
     if (!start.accessToken) throw new Error(SIGN_IN_AGAIN);
+    // The change itself is not cancelled; it only asks whether its sign-in still holds.
+    const write = scope.begin(WRITE_LANE, { lastReplyWins: true });
     await sendAvatarEffect(start.accessToken, awardId, kind);
-    if (
-      latest.current.accessToken !== start.accessToken ||
-      latest.current.loadKey !== start.loadKey
-    ) {
-      throw new Error(ACCOUNT_CHANGED);
-    }
+    if (!write.isCurrent()) throw new Error(ACCOUNT_CHANGED);
     if (!(await runLoad('refresh', BORDER_RELOAD_DEADLINE_MS))) throw new Error(SAVED_NOT_RELOADED);
   }
 
   const value: EngagementContextValue = {
     data: state.data,
     error: state.error,
-    initialized: loadKey === null || state.loadedKey === loadKey,
+    initialized: owner === null || state.loaded,
     refreshing: state.refreshing,
     readOnly: previewCreatorId !== null,
     refresh,

@@ -7,7 +7,8 @@ import {
   readListOf,
   readString,
 } from '@/api/json';
-import { ApiTransportError, isAbortError, requestZenpodApi } from '@/api/request';
+import { type ApiReply, requestZenpodApi } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 import { type Notification } from '@/notifications/notification';
 
 import { type EngagementPayload, parseEngagementPayload } from './engagement-payload';
@@ -22,6 +23,17 @@ const HOME_FAILED = 'ZENpod could not load Home right now.';
 
 const EPOCH_INSTANT = new Date(0).toISOString();
 const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+export class HomeApiError extends Error {
+  /** The reply's HTTP status, or null when no reply came or nothing was sent. */
+  readonly status: number | null;
+
+  constructor(message: string, status: number | null, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HomeApiError';
+    this.status = status;
+  }
+}
 
 export type HomePresentation = { displayName: string; avatarUrl: string | null };
 
@@ -199,13 +211,13 @@ export function parseMobileHomePayload(value: unknown): MobileHomePayload | null
   };
 }
 
-/** GET the Home payload, for a previewed creator when an id is given. Fails with a plain sentence. */
+/** GET the Home payload, for a previewed creator when an id is given; fails with a HomeApiError. */
 export async function requestMobileHome(
   accessToken: string,
-  previewCreatorId?: string | null,
-  signal?: AbortSignal,
+  previewCreatorId: string | null,
+  signal: AbortSignal,
 ): Promise<MobileHomePayload> {
-  let reply;
+  let reply: ApiReply;
   try {
     reply = await requestZenpodApi({
       path: HOME_PATH,
@@ -213,21 +225,28 @@ export async function requestMobileHome(
       query: previewCreatorId ? [['preview_creator_id', previewCreatorId]] : undefined,
       credentials: 'omit',
       headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
-      signal: signal ?? null,
+      signal,
     });
   } catch (failure) {
-    if (isAbortError(failure)) throw failure;
-    const timedOut = failure instanceof ApiTransportError && failure.timedOut;
-    throw new Error(timedOut ? HOME_TIMED_OUT : HOME_UNREACHABLE, { cause: failure });
+    // Without a usable API base Home cannot be reached either: it reads as no reply.
+    throw mapRequestFailure(
+      failure,
+      (road) =>
+        new HomeApiError(
+          road.kind === 'transport' && road.timedOut ? HOME_TIMED_OUT : HOME_UNREACHABLE,
+          null,
+          { cause: road.cause },
+        ),
+    );
   }
   if (reply.ok) {
     const payload = parseMobileHomePayload(reply.body);
-    if (!payload) throw new Error(HOME_UNREADABLE);
+    if (!payload) throw new HomeApiError(HOME_UNREADABLE, reply.status);
     return payload;
   }
   // A blank `error` would show an empty sentence, so it counts as none.
   const fallback = reply.status === 401 ? HOME_EXPIRED : HOME_FAILED;
-  throw new Error(readErrorText(reply.body) ?? fallback);
+  throw new HomeApiError(readErrorText(reply.body) ?? fallback, reply.status);
 }
 
 // The wake-up call's inner members travel as the server sent them; the staff home reads them here.

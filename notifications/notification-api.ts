@@ -1,9 +1,5 @@
-import {
-  ApiConfigurationError,
-  type ApiReply,
-  isAbortError,
-  requestZenpodApi,
-} from '@/api/request';
+import { type ApiReply, requestZenpodApi } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 
 import { type NotificationInbox, parseNotificationInbox } from './notification';
 
@@ -28,7 +24,7 @@ function loadFailureMessage(status: number): string {
 
 export async function requestNotificationInbox(
   accessToken: string,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<NotificationInbox> {
   let reply: ApiReply;
   try {
@@ -40,15 +36,17 @@ export async function requestNotificationInbox(
       signal,
       timeoutMs: null,
     });
-  } catch (error) {
-    if (isAbortError(error)) throw error;
-    if (error instanceof ApiConfigurationError) {
-      throw new NotificationApiError(error.message, null, { cause: error });
-    }
-    throw new NotificationApiError(
-      'ZENpod could not reach notifications. Check your connection and try again.',
-      null,
-      { cause: error },
+  } catch (failure) {
+    throw mapRequestFailure(
+      failure,
+      (road) =>
+        new NotificationApiError(
+          road.kind === 'configuration'
+            ? road.message
+            : 'ZENpod could not reach notifications. Check your connection and try again.',
+          null,
+          { cause: road.cause },
+        ),
     );
   }
   if (!reply.ok) throw new NotificationApiError(loadFailureMessage(reply.status), reply.status);
@@ -78,12 +76,16 @@ async function sendReadMark(accessToken: string, mark: ReadMark): Promise<void> 
       // The reply means nothing beyond its status; a body that stalls after it cannot hold the mark.
       readBody: false,
     });
-  } catch (error) {
+  } catch (failure) {
     // Without a usable API base the write cannot be sent either: it reads as no reply.
-    throw new NotificationApiError(
-      'ZENpod could not update notifications. Check your connection and try again.',
-      null,
-      { cause: error },
+    throw mapRequestFailure(
+      failure,
+      (road) =>
+        new NotificationApiError(
+          'ZENpod could not update notifications. Check your connection and try again.',
+          null,
+          { cause: road.cause },
+        ),
     );
   }
   if (reply.ok) return;

@@ -1,14 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { AppState } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { useAuth } from '@/session/auth-provider';
+import { useOwnedStore } from '@/ui/owner-scope';
+import { useForeground } from '@/ui/use-foreground';
 
 import { type Notification } from './notification';
 import { NotificationsStore } from './notifications-store';
@@ -34,25 +28,17 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
   const { session } = useAuth();
   const accessToken = session?.access_token ?? null;
   const [store] = useState(() => new NotificationsStore());
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-
-  useEffect(() => {
-    store.setAccessToken(accessToken);
-    if (!accessToken) return;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void store.refresh();
-    });
-    return () => subscription.remove();
-  }, [store, accessToken]);
-
   // Items of another sign-in never show, not even for the render before the reset runs.
-  const loadedForThisToken = state.loadedToken === accessToken;
-  const items = loadedForThisToken ? state.items : [];
-  const unread = items.filter((item) => item.readAt === null).length;
+  const state = useOwnedStore(store.inbox, accessToken);
+
+  useEffect(() => store.setAccessToken(accessToken), [store, accessToken]);
+  useForeground(() => void store.refresh(), { enabled: accessToken !== null });
+
+  const unread = state.items.filter((item) => item.readAt === null).length;
   const value: NotificationsContextValue = {
-    items,
-    unreadCount: loadedForThisToken ? Math.max(state.unreadCount, unread) : 0,
-    initialized: state.initialized && loadedForThisToken,
+    items: state.items,
+    unreadCount: Math.max(state.unreadCount, unread),
+    initialized: state.initialized && state.loaded,
     refreshing: state.refreshing,
     error: state.error,
     refresh: store.refresh,

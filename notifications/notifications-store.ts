@@ -1,4 +1,5 @@
 import { failureMessage } from '@/ui/load';
+import { createOwnedStore, OwnerScope } from '@/ui/owner-scope';
 
 import { type Notification, withAllNotificationsRead, withNotificationRead } from './notification';
 import {
@@ -9,9 +10,9 @@ import {
 
 export type NotificationsState = {
   items: Notification[];
-  /** The access token the held items were loaded for; set only by a successful load. */
-  loadedToken: string | null;
   unreadCount: number;
+  /** Set by a successful load of this sign-in (or by being signed out): the items are known. */
+  loaded: boolean;
   initialized: boolean;
   refreshing: boolean;
   error: string | null;
@@ -31,111 +32,90 @@ const LIVE_REQUESTS: NotificationsRequests = {
   now: () => new Date(),
 };
 
-const INITIAL_STATE: NotificationsState = {
+const EMPTY_STATE: NotificationsState = {
   items: [],
-  loadedToken: null,
   unreadCount: 0,
+  loaded: false,
   initialized: false,
   refreshing: false,
   error: null,
 };
 
+const READ_LANE = 'read';
+const WRITE_LANE = 'write';
+
 /**
  * The inbox of the current sign-in. Kept outside React because overlapping loads, optimistic read
- * marks and the loaded-token rule need one sequence number shared by every operation.
+ * marks and the sign-in rule are shared by every operation. The owner is the sign-in's access
+ * token: a renewal is a new owner, whose inbox starts empty and loads again.
  */
 export class NotificationsStore {
-  private state: NotificationsState = INITIAL_STATE;
-  private readonly listeners = new Set<() => void>();
-  private accessToken: string | null = null;
-  private started = false;
-  private sequence = 0;
+  /** The inbox of the sign-in that holds it; a reader of another sign-in sees the empty inbox. */
+  readonly inbox = createOwnedStore<NotificationsState>({ empty: EMPTY_STATE });
   /**
-   * The read in flight. A newer read replaces it: the read has no time-out, so on a stalled
-   * network every return to the foreground would otherwise leave one more request open.
+   * A newer read replaces the one in flight: the read has no time-out, so on a stalled network
+   * every return to the foreground would otherwise leave one more request open.
    */
-  private inFlight: AbortController | null = null;
+  private readonly scope = new OwnerScope();
 
   constructor(private readonly requests: NotificationsRequests = LIVE_REQUESTS) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getState = (): NotificationsState => this.state;
-
-  private update(changes: Partial<NotificationsState>): void {
-    this.state = { ...this.state, ...changes };
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** Every change of the access token, renewals included, empties the inbox and loads it again. */
   setAccessToken(accessToken: string | null): void {
-    if (this.started && accessToken === this.accessToken) return;
-    this.started = true;
-    this.accessToken = accessToken;
-    // Loads of the previous sign-in no longer count.
-    this.sequence += 1;
-    this.abortInFlight();
-    this.update({ initialized: false, items: [], unreadCount: 0, error: null, refreshing: false });
+    const signingOut = accessToken === null && typeof this.inbox.owner() === 'string';
+    // The previous sign-in's loads are aborted and no longer count.
+    if (!this.scope.switchTo(accessToken)) return;
+    this.inbox.reset(accessToken, EMPTY_STATE);
+    // After a sign-out the inbox stays empty and unsettled until the next sign-in.
+    if (signingOut) return;
     void this.refresh();
   }
 
-  private abortInFlight(): void {
-    this.inFlight?.abort();
-    this.inFlight = null;
-  }
-
   refresh = async (): Promise<void> => {
-    const accessToken = this.accessToken;
+    const accessToken = this.scope.owner;
     if (!accessToken) {
-      this.update({ items: [], unreadCount: 0, error: null, initialized: true });
+      // Signed out: the inbox is known to be empty.
+      this.inbox.set(accessToken, {
+        items: [],
+        unreadCount: 0,
+        error: null,
+        loaded: true,
+        initialized: true,
+      });
       return;
     }
-    this.sequence += 1;
-    const sequence = this.sequence;
-    this.abortInFlight();
-    const controller = new AbortController();
-    this.inFlight = controller;
-    this.update({ refreshing: true });
+    const task = this.scope.begin(READ_LANE);
+    this.inbox.set(accessToken, { refreshing: true });
     try {
-      const inbox = await this.requests.requestNotificationInbox(accessToken, controller.signal);
-      if (sequence !== this.sequence) return;
-      this.update({
+      const inbox = await this.requests.requestNotificationInbox(accessToken, task.signal);
+      if (!task.isCurrent()) return;
+      this.inbox.set(accessToken, {
         items: inbox.items,
-        loadedToken: accessToken,
         unreadCount: inbox.unreadCount,
+        loaded: true,
         error: null,
         initialized: true,
         refreshing: false,
       });
     } catch (error) {
-      if (sequence !== this.sequence) return;
-      this.update({
+      if (!task.isCurrent()) return;
+      this.inbox.set(accessToken, {
         error: failureMessage(error, 'Notifications are unavailable.'),
         initialized: true,
         refreshing: false,
       });
-    } finally {
-      if (this.inFlight === controller) this.inFlight = null;
     }
   };
 
   markRead = async (notificationId: string): Promise<void> => {
-    const accessToken = this.accessToken;
+    const accessToken = this.scope.owner;
     if (!accessToken) return;
-    const item = this.state.items.find((candidate) => candidate.id === notificationId);
+    const state = this.inbox.get(accessToken);
+    const item = state.items.find((candidate) => candidate.id === notificationId);
     if (!item || item.readAt !== null) return;
-    this.update({
-      items: withNotificationRead(
-        this.state.items,
-        notificationId,
-        this.requests.now().toISOString(),
-      ),
-      unreadCount: Math.max(0, this.state.unreadCount - 1),
+    this.inbox.set(accessToken, {
+      items: withNotificationRead(state.items, notificationId, this.requests.now().toISOString()),
+      unreadCount: Math.max(0, state.unreadCount - 1),
     });
     await this.write(accessToken, 'Notification could not be updated.', () =>
       this.requests.markNotificationReadRemote(accessToken, notificationId),
@@ -143,10 +123,12 @@ export class NotificationsStore {
   };
 
   markAllRead = async (): Promise<void> => {
-    const accessToken = this.accessToken;
-    if (!accessToken || this.state.unreadCount === 0) return;
-    this.update({
-      items: withAllNotificationsRead(this.state.items, this.requests.now().toISOString()),
+    const accessToken = this.scope.owner;
+    if (!accessToken) return;
+    const state = this.inbox.get(accessToken);
+    if (state.unreadCount === 0) return;
+    this.inbox.set(accessToken, {
+      items: withAllNotificationsRead(state.items, this.requests.now().toISOString()),
       unreadCount: 0,
     });
     await this.write(accessToken, 'Notifications could not be updated.', () =>
@@ -159,14 +141,16 @@ export class NotificationsStore {
     fallback: string,
     send: () => Promise<void>,
   ): Promise<void> {
+    // Writes are not cancelled: each answer of the sign-in counts as it arrives.
+    const write = this.scope.begin(WRITE_LANE, { lastReplyWins: true });
     try {
       await send();
-      if (accessToken !== this.accessToken) return;
-      this.update({ error: null });
+      if (!write.isCurrent()) return;
+      this.inbox.set(accessToken, { error: null });
     } catch (error) {
       // A write of a sign-in that has ended has nothing left to correct.
-      if (accessToken !== this.accessToken) return;
-      this.update({ error: failureMessage(error, fallback) });
+      if (!write.isCurrent()) return;
+      this.inbox.set(accessToken, { error: failureMessage(error, fallback) });
       // The server's list undoes the local mark when the write did not take.
       await this.refresh();
     }

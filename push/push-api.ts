@@ -1,10 +1,5 @@
-import {
-  ApiConfigurationError,
-  type ApiMethod,
-  type ApiReply,
-  isAbortError,
-  requestZenpodApi,
-} from '@/api/request';
+import { type ApiMethod, type ApiReply, requestZenpodApi } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 
 import { type PushDeviceRegistration } from './push-device';
 import { parsePushSettings, type PushPreferences, type PushSettings } from './push-settings';
@@ -50,12 +45,14 @@ async function sendPushRequest(accessToken: string, call: PushCall): Promise<Api
       ...(call.readBody === undefined ? {} : { readBody: call.readBody }),
       signal: call.signal ?? null,
     });
-  } catch (error) {
-    if (isAbortError(error)) throw error;
-    if (error instanceof ApiConfigurationError) {
-      throw new PushApiError(error.message, null, { cause: error });
-    }
-    throw new PushApiError(call.noReply, null, { cause: error });
+  } catch (failure) {
+    throw mapRequestFailure(
+      failure,
+      (road) =>
+        new PushApiError(road.kind === 'configuration' ? road.message : call.noReply, null, {
+          cause: road.cause,
+        }),
+    );
   }
   if (!reply.ok) {
     throw new PushApiError(

@@ -2,8 +2,10 @@ import { type NotificationResponse } from 'expo-notifications';
 
 import { isRecord } from '@/api/json';
 import { isAbortError } from '@/api/request';
-
 import { openMobileNotification } from '@/notifications/notification-route';
+import { type OwnerTask, OwnerScope, ownerKey } from '@/ui/owner-scope';
+import { createStore, type Store } from '@/ui/store';
+
 import {
   deactivatePushDeviceRemote,
   PushApiError,
@@ -74,8 +76,14 @@ export type PushInbox = {
   markRead: (notificationId: string) => Promise<void>;
 };
 
-/** One sign-in; `epoch` changes only when the user changes, so a token renewal keeps its runs. */
-type SignIn = { accessToken: string; userId: string; epoch: number };
+/**
+ * One sign-in. Its `work` ends only when the user changes (or the provider unmounts), so a token
+ * renewal keeps its runs.
+ */
+type SignIn = { accessToken: string; userId: string; work: OwnerTask };
+
+const SETTINGS_LANE = 'settings';
+const SIGN_IN_LANE = 'sign-in';
 
 const DENIED_MESSAGE = 'Push notifications are disabled in your device settings.';
 
@@ -104,12 +112,11 @@ function tapData(response: NotificationResponse): PushNotificationData {
  * and request remembers the user it started for and changes nothing once that user has left.
  */
 export class PushController {
-  private state: PushState;
-  private readonly listeners = new Set<() => void>();
-  private started = false;
+  private readonly store: Store<PushState>;
+  /** The user the work in flight is for; a new user, or the unmount, aborts and retires it. */
+  private readonly scope = new OwnerScope();
   /** The current sign-in; kept through an unmount, so a remount for another user still deactivates. */
   private signIn: SignIn | null = null;
-  private epoch = 0;
   /** The silent or asked run in flight; cleared when the user changes, so it is always this user's. */
   private inFlight: Promise<boolean> | null = null;
   private subscriptions: PushSubscription[] = [];
@@ -118,16 +125,11 @@ export class PushController {
   private readonly handledTaps = new Set<string>();
   private inbox: PushInbox = NO_INBOX;
   private lastBadge: string | null = null;
-  /**
-   * The settings read in flight. The read has no time-out, so a newer one (a return to the
-   * foreground, or "Try again" on the settings screen) replaces a stalled one.
-   */
-  private settingsRead: AbortController | null = null;
   /** The last access token seen for each user, so work that outlives a renewal sends the live one. */
   private readonly latestAccessTokens = new Map<string, string>();
 
   constructor(private readonly host: PushHost) {
-    this.state = {
+    this.store = createStore<PushState>({
       userId: null,
       permission: host.platform.isDevice ? 'undetermined' : 'unavailable',
       preferences: defaultPushPreferences,
@@ -136,53 +138,51 @@ export class PushController {
       initialized: false,
       busy: false,
       error: null,
-    };
+    });
   }
 
   get supported(): boolean {
     return this.host.platform.isDevice;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  get subscribe(): (listener: () => void) => () => void {
+    return this.store.subscribe;
+  }
 
-  getState = (): PushState => this.state;
+  getState = (): PushState => this.store.get();
+
+  private get state(): PushState {
+    return this.store.get();
+  }
 
   private update(changes: Partial<PushState>): void {
-    this.state = { ...this.state, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(changes);
   }
 
   private isCurrent(signIn: SignIn): boolean {
-    return signIn.epoch === this.epoch;
+    return signIn.work.isCurrent();
   }
 
   /** Every change of sign-in, token renewals included. */
   setSignIn(accessToken: string | null, userId: string | null): void {
     const next = accessToken && userId ? { accessToken, userId } : null;
     const current = this.signIn;
+    const owner = ownerKey(next?.userId);
     if (
-      this.started &&
+      this.scope.isOwner(owner) &&
       current?.accessToken === next?.accessToken &&
       current?.userId === next?.userId
     ) {
       return;
     }
-    const userChanged = !this.started || (current?.userId ?? null) !== (next?.userId ?? null);
-    this.started = true;
     if (next) this.latestAccessTokens.set(next.userId, next.accessToken);
 
     if (current && current.userId !== next?.userId) {
       void this.deactivateStoredToken(current.accessToken, current.userId).catch(() => undefined);
     }
 
-    if (userChanged) {
-      // Runs of the user who left become stale, and their switches leave with them.
-      this.epoch += 1;
+    // Runs of the user who left are aborted and become stale, and their switches leave with them.
+    if (this.scope.switchTo(owner)) {
       this.inFlight = null;
       this.update({
         userId: next?.userId ?? null,
@@ -191,7 +191,9 @@ export class PushController {
         busy: false,
       });
     }
-    this.signIn = next ? { ...next, epoch: this.epoch } : null;
+    this.signIn = next
+      ? { ...next, work: this.scope.begin(SIGN_IN_LANE, { lastReplyWins: true }) }
+      : null;
     this.update({ initialized: false, registered: false, error: null });
 
     this.detachListeners();
@@ -415,11 +417,14 @@ export class PushController {
     }
   }
 
+  /**
+   * The read has no time-out, so a newer one (a return to the foreground, or "Try again" on the
+   * settings screen) replaces a stalled one.
+   */
   refresh = async (): Promise<void> => {
     const signIn = this.signIn;
-    this.settingsRead?.abort();
-    this.settingsRead = null;
     if (!signIn) {
+      this.scope.cancel(SETTINGS_LANE);
       this.update({
         activeDeviceCount: 0,
         preferences: defaultPushPreferences,
@@ -428,14 +433,10 @@ export class PushController {
       });
       return;
     }
-    const controller = new AbortController();
-    this.settingsRead = controller;
+    const read = this.scope.begin(SETTINGS_LANE);
     try {
-      const settings = await this.host.api.requestPushSettings(
-        signIn.accessToken,
-        controller.signal,
-      );
-      if (!this.isCurrent(signIn)) return;
+      const settings = await this.host.api.requestPushSettings(signIn.accessToken, read.signal);
+      if (!read.isCurrent()) return;
       this.update({
         activeDeviceCount: settings.activeDeviceCount,
         preferences: settings.preferences,
@@ -443,13 +444,11 @@ export class PushController {
         initialized: true,
       });
     } catch (error) {
-      if (!this.isCurrent(signIn) || isAbortError(error)) return;
+      if (!read.isCurrent() || isAbortError(error)) return;
       this.update({
         error: pushFailureMessage(error, 'Push notification settings are unavailable.'),
         initialized: true,
       });
-    } finally {
-      if (this.settingsRead === controller) this.settingsRead = null;
     }
   };
 
@@ -507,9 +506,7 @@ export class PushController {
 
   /** The provider unmounts; a remount starts the sign-in again, listeners included. */
   dispose(): void {
-    this.settingsRead?.abort();
     this.detachListeners();
-    this.started = false;
-    this.epoch += 1;
+    this.scope.end();
   }
 }

@@ -7,10 +7,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppState } from 'react-native';
 
 import { useNotifications } from '@/notifications/notifications-provider';
 import { useAuth } from '@/session/auth-provider';
+import { useForeground } from '@/ui/use-foreground';
 import { openInWeb } from '@/web/pending-web-path';
 import { webPathFromHref } from '@/web/portal-rules';
 
@@ -71,13 +71,9 @@ export function PushProvider({ children }: { children: ReactNode }) {
     controller.setInbox({ unreadCount, initialized, refresh, markRead });
   }, [controller, unreadCount, initialized, refresh, markRead]);
 
-  useEffect(() => {
-    if (!accessToken || !userId || !controller.supported) return;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void controller.appBecameActive();
-    });
-    return () => subscription.remove();
-  }, [controller, accessToken, userId]);
+  useForeground(() => void controller.appBecameActive(), {
+    enabled: accessToken !== null && userId !== null && controller.supported,
+  });
 
   // Another user's switches never show, not even for the render before the reset runs.
   const sameUser = state.userId === userId;

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/ui/lazy-screen';
 
 export default lazyScreen(() =>
-  import('@/push/settings-screen').then((module) => ({ default: module.SettingsScreen })),
+  import('@/settings/settings-screen').then((module) => ({ default: module.SettingsScreen })),
 );

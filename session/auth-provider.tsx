@@ -1,9 +1,9 @@
 import { type Session, type User } from '@supabase/supabase-js';
 import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { zenpodApiConfiguration } from '@/api/api-configuration';
 import { runGuarded } from '@/ui/run-guarded';
+import { subscribeToAppActivity } from '@/ui/use-foreground';
 
 import {
   ACCOUNT_SERVICE_UNREACHABLE_MESSAGE,
@@ -166,14 +166,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (configurationError !== null) return;
     const client = getSupabaseClient();
     // The refresh timer runs only while the app is in the foreground.
-    const follow = (state: AppStateStatus) => {
-      if (state === 'active') void client.auth.startAutoRefresh();
+    const unsubscribe = subscribeToAppActivity((active) => {
+      if (active) void client.auth.startAutoRefresh();
       else void client.auth.stopAutoRefresh();
-    };
-    follow(AppState.currentState);
-    const listener = AppState.addEventListener('change', follow);
+    });
     return () => {
-      listener.remove();
+      unsubscribe();
       void client.auth.stopAutoRefresh();
     };
   }, [configurationError]);

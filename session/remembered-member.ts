@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useSyncExternalStore } from 'react';
+
+import { createStore, useStore } from '@/ui/store';
 
 export const REMEMBERED_MEMBER_KEY = 'zenpod-confirmed-member-v1';
 
@@ -11,15 +12,9 @@ export type RememberedMember = {
 };
 
 // One member per device, shared by every caller for the life of the app.
-let snapshot: RememberedMember = { userId: null, ready: false };
+const member = createStore<RememberedMember>({ userId: null, ready: false });
 let changedBeforeRead = false;
 let read: Promise<void> | null = null;
-const listeners = new Set<() => void>();
-
-function publish(next: RememberedMember) {
-  snapshot = next;
-  listeners.forEach((listener) => listener());
-}
 
 /** Starts reading the stored member once; later calls return the same read. */
 export function startRememberedMemberRead(): Promise<void> {
@@ -30,38 +25,35 @@ export function startRememberedMemberRead(): Promise<void> {
     )
     .then((stored) => {
       // A member set while the read ran is newer than what the read found.
-      publish({ userId: changedBeforeRead ? snapshot.userId : stored, ready: true });
+      member.set((current) => ({
+        userId: changedBeforeRead ? current.userId : stored,
+        ready: true,
+      }));
     });
   return read;
 }
 
 /** Calls the listener after every change of the member or its readiness; returns the unsubscribe. */
 export function subscribeRememberedMember(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return member.subscribe(listener);
 }
 
 export function readRememberedMember(): RememberedMember {
-  return snapshot;
+  return member.get();
 }
 
 /** Re-renders the caller whenever the remembered member or its readiness changes. */
 export function useRememberedMember(): RememberedMember {
-  return useSyncExternalStore(
-    subscribeRememberedMember,
-    readRememberedMember,
-    readRememberedMember,
-  );
+  return useStore(member);
 }
 
 /** Stores or clears the remembered member: memory and listeners first, then the device. */
 export function setRememberedMember(userId: string | null): void {
   const next = userId || null;
-  if (next === snapshot.userId) return;
-  if (!snapshot.ready) changedBeforeRead = true;
-  publish({ ...snapshot, userId: next });
+  const current = member.get();
+  if (next === current.userId) return;
+  if (!current.ready) changedBeforeRead = true;
+  member.set({ userId: next });
   const write =
     next === null
       ? AsyncStorage.removeItem(REMEMBERED_MEMBER_KEY)

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAccess } from '@/session/access-provider';
 import { useAuth } from '@/session/auth-provider';
 import { ownerKey } from '@/ui/owner-scope';
-import { Screen } from '@/ui/screen';
+import { ListScreen } from '@/ui/list-screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { SegmentedControl } from '@/ui/segmented-control';
 import { useStore } from '@/ui/store';
@@ -15,9 +15,10 @@ import { SupportErrorCard } from './support-error-card';
 import { SupportHeader } from './support-header';
 import { SupportHelpTab } from './support-help-tab';
 import { createSupportHomeController } from './support-home-controller';
+import { type SupportTicketSummary } from './support-records';
 import { supportCategoryLabel } from './support-rules';
 import { shownSupportTab, type SupportTab, supportTabs } from './support-tabs';
-import { TicketList } from './ticket-list';
+import { TicketListEmpty, TicketRow } from './ticket-list';
 import { useSupportHelpFlow } from './use-support-help-flow';
 
 /** The support home: ZEN and a new ticket, the member's own tickets, and the staff queue. */
@@ -48,56 +49,71 @@ export function SupportScreen() {
 
   const tabs = supportTabs(supportOnly, overview?.canManage === true);
   const tab = shownSupportTab(selected, tabs);
+  // The ticket tabs list their rows on the page itself, so a long list draws only what is near.
+  const listed = !opening && tab !== 'help';
+  const tickets: readonly SupportTicketSummary[] = !listed
+    ? []
+    : tab === 'mine'
+      ? (overview?.ownTickets ?? [])
+      : (overview?.staffQueue ?? []);
+  const staffView = tab === 'queue';
 
   return (
-    <Screen
-      scroll
+    <ListScreen
+      testID="support-page"
+      data={tickets}
+      keyExtractor={(ticket) => ticket.id}
+      renderItem={({ item, index }) => (
+        <TicketRow
+          ticket={item}
+          staffView={staffView}
+          first={index === 0}
+          last={index === tickets.length - 1}
+        />
+      )}
+      header={
+        <View style={[styles.content, listed && styles.aboveList]}>
+          <SupportHeader supportOnly={supportOnly} />
+          {tabs.length >= 2 ? (
+            <SegmentedControl
+              options={tabs}
+              value={tab}
+              onChange={setSelected}
+              accessibilityLabel="Support sections"
+            />
+          ) : null}
+          {error ? <SupportErrorCard message={error} /> : null}
+          {opening ? (
+            <View style={styles.opening}>
+              <ActivityIndicator color={colors.primaryStrong} />
+              <Text style={styles.openingText}>Opening Support</Text>
+            </View>
+          ) : tab === 'help' ? (
+            <SupportHelpTab flow={help} />
+          ) : tab === 'mine' ? (
+            <SectionTitle eyebrow="YOUR HISTORY" title="My tickets" />
+          ) : (
+            <SectionTitle
+              eyebrow="HUMAN SUPPORT"
+              title="Ticket queue"
+              line={
+                overview?.staffCategories.map(supportCategoryLabel).join(' · ') ||
+                'Your assigned support categories'
+              }
+            />
+          )}
+        </View>
+      }
+      empty={
+        listed ? (
+          <TicketListEmpty title={tab === 'mine' ? 'No tickets yet' : 'The queue is clear'} />
+        ) : null
+      }
       keyboardAvoiding
       onRefresh={() => void home.loadOverview(accessToken, true)}
       refreshing={refreshing}
       safeAreaEdges={PUSHED_SCREEN_EDGES}
-      contentStyle={styles.content}
-    >
-      <SupportHeader supportOnly={supportOnly} />
-      {tabs.length >= 2 ? (
-        <SegmentedControl
-          options={tabs}
-          value={tab}
-          onChange={setSelected}
-          accessibilityLabel="Support sections"
-        />
-      ) : null}
-      {error ? <SupportErrorCard message={error} /> : null}
-      {opening ? (
-        <View style={styles.opening}>
-          <ActivityIndicator color={colors.primaryStrong} />
-          <Text style={styles.openingText}>Opening Support</Text>
-        </View>
-      ) : tab === 'help' ? (
-        <SupportHelpTab flow={help} />
-      ) : tab === 'mine' ? (
-        <View style={styles.section}>
-          <SectionTitle eyebrow="YOUR HISTORY" title="My tickets" />
-          <TicketList
-            tickets={overview?.ownTickets ?? []}
-            staffView={false}
-            empty="No tickets yet"
-          />
-        </View>
-      ) : (
-        <View style={styles.section}>
-          <SectionTitle
-            eyebrow="HUMAN SUPPORT"
-            title="Ticket queue"
-            line={
-              overview?.staffCategories.map(supportCategoryLabel).join(' · ') ||
-              'Your assigned support categories'
-            }
-          />
-          <TicketList tickets={overview?.staffQueue ?? []} staffView empty="The queue is clear" />
-        </View>
-      )}
-    </Screen>
+    />
   );
 }
 
@@ -117,6 +133,10 @@ const styles = StyleSheet.create({
   content: {
     gap: spacing.lg,
   },
+  // The gap between the section's title and its first row.
+  aboveList: {
+    paddingBottom: spacing.smd,
+  },
   opening: {
     alignItems: 'center',
     gap: spacing.sm,
@@ -125,9 +145,6 @@ const styles = StyleSheet.create({
   openingText: {
     ...typography.body,
     color: colors.textSecondary,
-  },
-  section: {
-    gap: spacing.smd,
   },
   titles: {
     gap: spacing.xxs,

@@ -10,74 +10,82 @@ import { type SupportTicketSummary } from './support-records';
 import { supportAssignee, supportCategoryLabel, supportStatusLabel } from './support-rules';
 import { SupportStatusPill } from './support-status-pill';
 
-export type TicketListProps = {
-  tickets: readonly SupportTicketSummary[];
+export type TicketRowProps = {
+  ticket: SupportTicketSummary;
   /** The rows are shown to staff, which changes how statuses read. */
   staffView: boolean;
-  /** The title of the empty list. */
-  empty: string;
+  /** Where the row sits in its list: the rows together draw one card. */
+  first: boolean;
+  last: boolean;
 };
 
-export function TicketList({ tickets, staffView, empty }: TicketListProps) {
+/** One ticket of a support list; it opens the ticket's conversation. */
+export function TicketRow({ ticket, staffView, first, last }: TicketRowProps) {
   const router = useRouter();
-  if (tickets.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <IconHalo icon="checkmark-done" tone="teal" />
-        <Text style={styles.emptyTitle}>{empty}</Text>
-        <Text style={styles.secondary}>New activity will appear here.</Text>
-      </View>
-    );
-  }
+  const line = `${supportCategoryLabel(ticket.category)} · ${supportDay(ticket.updated_at)}`;
+  const assignee = supportAssignee(ticket.assigneeName);
+  const status = supportStatusLabel(ticket.status, staffView);
   return (
-    <View style={styles.card}>
-      {tickets.map((ticket, index) => {
-        const line = `${supportCategoryLabel(ticket.category)} · ${supportDay(ticket.updated_at)}`;
-        const assignee = supportAssignee(ticket.assigneeName);
-        const status = supportStatusLabel(ticket.status, staffView);
-        return (
-          <Pressable
-            key={ticket.id}
-            accessibilityRole="button"
-            accessibilityLabel={`#${ticket.ticket_number} ${ticket.title}. ${assignee}. ${line}. ${status}`}
-            accessibilityHint="Opens the ticket conversation"
-            onPress={() => router.push(`/support/${encodeURIComponent(ticket.id)}`)}
-            style={({ pressed }) => [
-              styles.row,
-              index < tickets.length - 1 && styles.divided,
-              pressed && styles.pressed,
-            ]}
-          >
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>#{ticket.ticket_number}</Text>
-            </View>
-            <View style={styles.body}>
-              <Text style={styles.title} numberOfLines={2}>
-                {ticket.title}
-              </Text>
-              <Text style={styles.secondary}>{assignee}</Text>
-              <Text style={styles.tertiary}>{line}</Text>
-            </View>
-            <SupportStatusPill status={ticket.status} staff={staffView} />
-            <Ionicons name="chevron-forward" size={iconSizes.small} color={colors.iconPrimary} />
-          </Pressable>
-        );
-      })}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`#${ticket.ticket_number} ${ticket.title}. ${assignee}. ${line}. ${status}`}
+      accessibilityHint="Opens the ticket conversation"
+      onPress={() => router.push(`/support/${encodeURIComponent(ticket.id)}`)}
+      style={({ pressed }) => [
+        styles.row,
+        first && styles.first,
+        last ? styles.last : styles.divided,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>#{ticket.ticket_number}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {ticket.title}
+        </Text>
+        <Text style={styles.secondary}>{assignee}</Text>
+        <Text style={styles.tertiary}>{line}</Text>
+      </View>
+      <SupportStatusPill status={ticket.status} staff={staffView} />
+      <Ionicons name="chevron-forward" size={iconSizes.small} color={colors.iconPrimary} />
+    </Pressable>
+  );
+}
+
+/** What an empty support list shows; its title names the list. */
+export function TicketListEmpty({ title }: { title: string }) {
+  return (
+    <View style={styles.empty}>
+      <IconHalo icon="checkmark-done" tone="teal" />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.secondary}>New activity will appear here.</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...surfaces.panel,
-    borderRadius: radii.lg,
-    overflow: 'hidden',
-  },
+  // Each row is a slice of one card: its sides, the top edge on the first, the bottom on the last.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.smd,
     padding: spacing.md,
+    backgroundColor: surfaces.panel.backgroundColor,
+    borderColor: surfaces.panel.borderColor,
+    borderLeftWidth: surfaces.panel.borderWidth,
+    borderRightWidth: surfaces.panel.borderWidth,
+  },
+  first: {
+    borderTopWidth: surfaces.panel.borderWidth,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+  },
+  last: {
+    borderBottomWidth: surfaces.panel.borderWidth,
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
   },
   divided: {
     borderBottomWidth: borders.hairline,

@@ -5,12 +5,13 @@ import { type IconName } from './icon-halo';
 import { type Load, loadedValue } from './load';
 import { Notice } from './notice';
 import { StateCard } from './state-card';
-import { spacing } from './theme';
+import { type IconHaloTone, spacing } from './theme';
 
 export type LoadLadderEmpty = {
   title: string;
   message?: string;
   icon?: IconName;
+  tone?: IconHaloTone;
   /** The next step from an empty result, when there is one. */
   action?: { label: string; onPress: () => void };
 };
@@ -28,6 +29,11 @@ export type LoadLadderProps<T> = {
   onRetry: () => void;
   /** True while the retry runs: the button says so and cannot be pressed twice. */
   retrying?: boolean;
+  /**
+   * The loading card offers "Try again" too, for a read without a time-out of its own: on a
+   * stalled network its load would otherwise never end.
+   */
+  retryWhileLoading?: boolean;
   /** When given, a value it calls empty draws `empty` instead of the content. */
   isEmpty?: (data: T) => boolean;
   empty?: LoadLadderEmpty;
@@ -46,6 +52,7 @@ export function LoadLadder<T>({
   failedTitle,
   onRetry,
   retrying = false,
+  retryWhileLoading = false,
   isEmpty,
   empty,
 }: LoadLadderProps<T>) {
@@ -66,13 +73,22 @@ export function LoadLadder<T>({
       );
     }
     // Idle, loading, or ready with nothing: a ready load always holds its data.
-    return <StateCard loading title={loadingTitle} message={loadingMessage} live="polite" />;
+    return (
+      <StateCard
+        loading
+        title={loadingTitle}
+        message={loadingMessage}
+        live="polite"
+        action={retryWhileLoading ? { label: 'Try again', onPress: onRetry } : undefined}
+      />
+    );
   }
 
   const content =
     isEmpty !== undefined && empty !== undefined && isEmpty(value) ? (
       <StateCard
         icon={empty.icon ?? 'checkmark'}
+        tone={empty.tone}
         title={empty.title}
         message={empty.message}
         action={empty.action}

@@ -27,6 +27,11 @@ export type OwnerTask = {
   readonly signal: AbortSignal;
   /** True while the owner is the same and no newer task replaced this one. */
   isCurrent: () => boolean;
+  /**
+   * The task is over: its lane is free again (`busy` answers false) and its answers no longer
+   * count. Nothing is aborted. A no-op for a task that was replaced, and for `lastReplyWins`.
+   */
+  end: () => void;
 };
 
 export type BeginOptions = {
@@ -85,7 +90,7 @@ export class OwnerScope {
     const ownerSignal = this.controller.signal;
     const isOwnersWork = () => !ownerSignal.aborted && this.isOwner(owner);
     if (options.lastReplyWins === true) {
-      return { owner, signal: ownerSignal, isCurrent: isOwnersWork };
+      return { owner, signal: ownerSignal, isCurrent: isOwnersWork, end: () => {} };
     }
 
     this.releaseLane(lane, true);
@@ -103,7 +108,15 @@ export class OwnerScope {
       signal: controller.signal,
       isCurrent: () =>
         isOwnersWork() && !controller.signal.aborted && this.lanes.get(lane) === entry,
+      end: () => {
+        if (this.lanes.get(lane) === entry) this.releaseLane(lane, false);
+      },
     };
+  }
+
+  /** True while a task of `lane` is in flight: begun, and not yet ended, replaced or aborted. */
+  busy(lane: string = DEFAULT_LANE): boolean {
+    return this.lanes.has(lane);
   }
 
   /** Aborts the task in flight in `lane`, if any; later answers of it no longer count. */

@@ -24,7 +24,52 @@ export type ScreenProps = {
   keyboardAvoiding?: boolean;
 };
 
+/** What a screen's frame takes, whatever scrolls inside it. */
+export type ScreenFrameProps = Pick<ScreenProps, 'safeAreaEdges' | 'keyboardAvoiding'> & {
+  children: ReactNode;
+};
+
 const TOP_EDGE_ONLY: readonly Edge[] = ['top'];
+
+/** The safe area and, where asked, the keyboard avoidance around a page's content. */
+export function ScreenFrame({
+  children,
+  safeAreaEdges = TOP_EDGE_ONLY,
+  keyboardAvoiding = false,
+}: ScreenFrameProps) {
+  const frame = (
+    <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
+      {children}
+    </SafeAreaView>
+  );
+  if (!keyboardAvoiding) return frame;
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'android' ? 'height' : 'padding'}
+      style={styles.fill}
+    >
+      {frame}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** Pull-to-refresh in the theme's colours, or none without a handler. */
+export function screenRefreshControl(onRefresh: (() => void) | undefined, refreshing: boolean) {
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.primaryStrong}
+      colors={[colors.primaryStrong]}
+    />
+  );
+}
+
+/** The gutter and padding of a page's scrolling content. */
+export function screenContentStyle(bottomPadding: number): StyleProp<ViewStyle> {
+  return [styles.grow, styles.content, { paddingBottom: bottomPadding }];
+}
 
 /** The frame of every native page: safe area, gutter, optional scrolling and keyboard avoidance. */
 export function Screen({
@@ -34,48 +79,31 @@ export function Screen({
   refreshing = false,
   bottomPadding = spacing.xl,
   contentStyle,
-  safeAreaEdges = TOP_EDGE_ONLY,
-  keyboardAvoiding = false,
+  safeAreaEdges,
+  keyboardAvoiding,
 }: ScreenProps) {
-  const contentStyles = [styles.content, { paddingBottom: bottomPadding }, contentStyle];
-
-  const frame = (
-    <SafeAreaView edges={safeAreaEdges} style={styles.fill}>
+  return (
+    <ScreenFrame safeAreaEdges={safeAreaEdges} keyboardAvoiding={keyboardAvoiding}>
       {scroll ? (
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={[styles.grow, contentStyles]}
+          contentContainerStyle={[screenContentStyle(bottomPadding), contentStyle]}
           showsVerticalScrollIndicator={false}
           keyboardDismissMode="on-drag"
           // A tap on a control reaches it while the keyboard is up.
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                tintColor={colors.primaryStrong}
-                colors={[colors.primaryStrong]}
-              />
-            ) : undefined
-          }
+          refreshControl={screenRefreshControl(onRefresh, refreshing)}
         >
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.fixed, contentStyles]}>{children}</View>
+        <View
+          style={[styles.fixed, styles.content, { paddingBottom: bottomPadding }, contentStyle]}
+        >
+          {children}
+        </View>
       )}
-    </SafeAreaView>
-  );
-
-  if (!keyboardAvoiding) return frame;
-  return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'android' ? 'height' : 'padding'}
-      style={styles.fill}
-    >
-      {frame}
-    </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 

@@ -28,6 +28,17 @@ export function subscribeToForeground(
   return () => subscription.remove();
 }
 
+/**
+ * Tells `listener` whether the app is in the foreground: once at once, from the current state,
+ * then at every change React Native reports. For work that must also stop in the background.
+ * Answers the unsubscribe.
+ */
+export function subscribeToAppActivity(listener: (active: boolean) => void): () => void {
+  listener(AppState.currentState === 'active');
+  const subscription = AppState.addEventListener('change', (next) => listener(next === 'active'));
+  return () => subscription.remove();
+}
+
 export type UseForegroundOptions = ForegroundOptions & {
   /** While false nothing is called (true when not given). */
   enabled?: boolean;

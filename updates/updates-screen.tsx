@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type EngagementContest } from '@/engagement/engagement-payload';
-import { EngagementErrorCard } from '@/engagement/engagement-error-card';
+import { engagementListLoad } from '@/engagement/engagement-load';
 import { useEngagement } from '@/engagement/engagement-provider';
 import { BackTitleHeader } from '@/ui/back-title-header';
 import { TextButton } from '@/ui/text-button';
@@ -12,7 +12,7 @@ import { Screen } from '@/ui/screen';
 import { useGoBack } from '@/ui/use-go-back';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { SegmentedControl } from '@/ui/segmented-control';
-import { StateCard } from '@/ui/state-card';
+import { LoadLadder } from '@/ui/load-ladder';
 import { colors, iconSizes, radii, spacing, surfaces, typography } from '@/ui/theme';
 
 import { updateHref } from './update-links';
@@ -56,57 +56,43 @@ export function UpdatesScreen() {
       : 'All caught up';
   const shown = filter === 'all' ? updates : unreadUpdates;
 
-  let body;
-  if (!initialized) {
-    // The read has no time-out: a load that stalls can be started again from here.
-    body = (
-      <StateCard
-        loading
-        title="Loading ZENpod updates"
-        live="polite"
-        action={{ label: 'Try again', onPress: () => void refresh() }}
-      />
-    );
-  } else if (error && updates.length === 0) {
-    body = (
-      <EngagementErrorCard
-        title="Updates unavailable"
-        message={error}
-        refreshing={refreshing}
-        onRetry={() => void refresh()}
-      />
-    );
-  } else if (shown.length > 0) {
-    body = (
-      <View style={styles.list}>
-        {shown.map((update, index) => (
-          <UpdateRow
-            key={update.id}
-            update={update}
-            isRead={isRead(update.id)}
-            showDivider={index < shown.length - 1}
-            onPress={() => router.push(updateHref(update.id))}
-          />
-        ))}
-      </View>
-    );
-  } else if (filter === 'unread') {
-    body = (
-      <StateCard
-        icon="checkmark"
-        title="No unread updates"
-        message="New Weekly Briefs will appear here when they need your attention."
-      />
-    );
-  } else {
-    body = (
-      <StateCard
-        icon="checkmark"
-        title="You’re all caught up"
-        message="The Weekly Brief keeps the few things that matter in one place."
-      />
-    );
-  }
+  const body = (
+    <LoadLadder
+      load={engagementListLoad({ initialized, error }, updates)}
+      loadingTitle="Loading ZENpod updates"
+      // The read has no time-out: a load that stalls can be started again from here.
+      retryWhileLoading
+      failedTitle="Updates unavailable"
+      onRetry={() => void refresh()}
+      retrying={refreshing}
+      isEmpty={() => shown.length === 0}
+      empty={
+        filter === 'unread'
+          ? {
+              title: 'No unread updates',
+              message: 'New Weekly Briefs will appear here when they need your attention.',
+            }
+          : {
+              title: 'You’re all caught up',
+              message: 'The Weekly Brief keeps the few things that matter in one place.',
+            }
+      }
+    >
+      {() => (
+        <View style={styles.list}>
+          {shown.map((update, index) => (
+            <UpdateRow
+              key={update.id}
+              update={update}
+              isRead={isRead(update.id)}
+              showDivider={index < shown.length - 1}
+              onPress={() => router.push(updateHref(update.id))}
+            />
+          ))}
+        </View>
+      )}
+    </LoadLadder>
+  );
 
   return (
     <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} bottomPadding={spacing['2xl']}>

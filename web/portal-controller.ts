@@ -1,4 +1,6 @@
 import { parseUrl, webOrigin } from '@/api/url';
+import { type OwnerTask, OwnerScope, ownerKey } from '@/ui/owner-scope';
+import { createStore } from '@/ui/store';
 import { colors } from '@/ui/theme';
 
 import {
@@ -84,8 +86,9 @@ function recentTimes(times: readonly number[], now: number): number[] {
  * and the host, so the event orders of real devices can be replayed against it.
  */
 export class PortalController {
-  private state: PortalState = INITIAL_STATE;
-  private readonly listeners = new Set<() => void>();
+  readonly store = createStore<PortalState>(INITIAL_STATE);
+  // Every start and the screen's end retire what the previous start began.
+  private readonly scope = new OwnerScope();
   private inputs: PortalInputs = {
     accessToken: null,
     signOut: () => {},
@@ -93,8 +96,6 @@ export class PortalController {
   };
 
   private userId: string | null = null;
-  // Bumped on every start and on dispose, so late owner reads and session steps are dropped.
-  private epoch = 0;
   private mounted = false;
 
   private canGoBack = false;
@@ -113,14 +114,13 @@ export class PortalController {
 
   constructor(private readonly host: PortalHost) {}
 
-  getState = (): PortalState => this.state;
+  getState = (): PortalState => this.store.get();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.store.subscribe;
+
+  private get state(): PortalState {
+    return this.store.get();
+  }
 
   setInputs(inputs: PortalInputs): void {
     this.inputs = inputs;
@@ -134,7 +134,7 @@ export class PortalController {
       unsubscribe();
       this.dropPendingLoadEnd();
       this.mounted = false;
-      this.epoch += 1;
+      this.scope.end();
     };
   }
 
@@ -142,12 +142,14 @@ export class PortalController {
   start(userId: string | null): void {
     this.userId = userId;
     this.dropPendingLoadEnd();
-    this.epoch += 1;
+    // A start for the same user starts afresh too.
+    this.scope.end();
+    this.scope.switchTo(ownerKey(userId));
     if (!userId) return;
-    const epoch = this.epoch;
+    const task = this.begin();
     const pendingPath = this.host.takePendingWebPath();
     void this.host.readWebOwner().then((owner) => {
-      if (!this.isCurrent(epoch)) return;
+      if (!this.isCurrent(task)) return;
       this.owner = owner;
       const origin = this.host.portalOrigin;
       const direct = origin ? directWebUrl(origin, owner, userId, pendingPath) : null;
@@ -276,13 +278,17 @@ export class PortalController {
     this.cancelLoadEnd = null;
   }
 
-  private isCurrent(epoch: number): boolean {
-    return this.mounted && epoch === this.epoch;
+  // Session steps of one start never replace one another: each answer counts as it arrives.
+  private begin(): OwnerTask {
+    return this.scope.begin('portal', { lastReplyWins: true });
+  }
+
+  private isCurrent(task: OwnerTask): boolean {
+    return this.mounted && task.isCurrent();
   }
 
   private update(patch: Partial<PortalState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.store.set(patch);
   }
 
   private webViewShown(): boolean {
@@ -374,22 +380,22 @@ export class PortalController {
   }
 
   private async sessionStep(path: string | null): Promise<void> {
-    const epoch = this.epoch;
+    const task = this.begin();
     this.update({ pageError: null });
     const token = (await this.host.readSessionToken()) ?? this.inputs.accessToken;
-    if (!this.isCurrent(epoch)) return;
+    if (!this.isCurrent(task)) return;
     if (!token) {
       this.update({ pageError: { message: SIGN_IN_EXPIRED_MESSAGE, signInAgain: true } });
       return;
     }
     try {
       const url = await this.requestWithRefresh(token, path);
-      if (!this.isCurrent(epoch)) return;
+      if (!this.isCurrent(task)) return;
       this.freshSession = true;
       this.requestedPath = path;
       this.update({ address: url });
     } catch (error) {
-      if (!this.isCurrent(epoch)) return;
+      if (!this.isCurrent(task)) return;
       const message = error instanceof Error ? error.message : UNKNOWN_FAILURE_MESSAGE;
       const signInAgain = error instanceof WebSessionError && error.expired;
       this.update({ pageError: { message, signInAgain } });

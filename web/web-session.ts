@@ -1,5 +1,6 @@
 import { readErrorText, readNonBlankString } from '@/api/json';
 import { type ApiReply, requestZenpodApi } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 import { webOrigin } from '@/api/url';
 
 import { PORTAL_ORIGIN } from './portal-origin';
@@ -45,8 +46,12 @@ export async function requestWebSession(
       // A reply whose body stalls must not leave the portal opening for good.
       timeoutCoversBody: true,
     });
-  } catch (error) {
-    throw new WebSessionError(CANNOT_REACH, false, { cause: error });
+  } catch (failure) {
+    // The portal screen offers one way on from here, trying again, whatever kept the reply away.
+    throw mapRequestFailure(
+      failure,
+      (road) => new WebSessionError(CANNOT_REACH, false, { cause: road.cause }),
+    );
   }
 
   if (reply.status === 401) throw new WebSessionError(SIGN_IN_EXPIRED, true);

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { useAuth } from '@/session/auth-provider';
 import { getSupabaseClient } from '@/session/supabase-client';
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { hideLaunchScreen } from '@/ui/launch-screen';
+import { useStore } from '@/ui/store';
+
 import { type PortalHost, PortalController } from './portal-controller';
 import { PORTAL_ORIGIN } from './portal-origin';
 import { PortalWebView } from './portal-web-view';
@@ -86,7 +88,7 @@ export function ZenpodWebScreen() {
     const slot = createWebViewSlot();
     return { controller: new PortalController(createHost(slot)), attachWebView: slot.attach };
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const state = useStore(controller.store);
   const focused = useIsFocused();
   const userId = session?.user.id ?? null;
   const accessToken = session?.access_token ?? null;

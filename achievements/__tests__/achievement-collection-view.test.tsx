@@ -219,10 +219,17 @@ describe('border change', () => {
 
   test('a change that ends after the view closed changes nothing', async () => {
     const held = deferred<void>();
-    const view = renderView({ onSelect: jest.fn(() => held.promise) });
+    const onSelect = jest.fn(() => held.promise);
+    const view = renderView({ onSelect });
     fireEvent.press(screen.getByRole('button', { name: 'Remove border' }));
+    expect(onSelect).toHaveBeenCalledWith('creator', null);
+    const errors = jest.spyOn(console, 'error');
     view.unmount();
     await act(async () => held.resolve());
+    // The answer reaches no state of the closed view: React reports nothing and no change repeats.
+    expect(errors).not.toHaveBeenCalled();
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
   });
 });
 

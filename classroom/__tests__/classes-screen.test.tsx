@@ -16,6 +16,7 @@ import {
   pendingUntilAborted,
 } from '@/jest/fake-fetch';
 import { renderWithProviders } from '@/jest/render-with-providers';
+import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
 import { ClassesScreen } from '../classes-screen';
 
@@ -168,6 +169,40 @@ test('a card opens its class room on the stack', async () => {
     pathname: '/classes/[classId]',
     params: { classId: 'a b/c' },
   });
+});
+
+test('a long catalog draws its cards as they come near, first to last', async () => {
+  const replays = Array.from({ length: 120 }, (_, index) =>
+    buildClassroomClass({
+      id: `r-${index + 1}`,
+      title: `Replay ${index + 1}`,
+      status: 'ended',
+      startsAt: new Date(CLASSROOM_NOW - (index + 1) * 86_400_000).toISOString(),
+      endsAt: new Date(CLASSROOM_NOW - (index + 1) * 86_400_000 + 3_600_000).toISOString(),
+    }),
+  );
+  installFakeFetch({
+    [`GET ${CATALOG}`]: jsonResponse(
+      200,
+      buildClassroomCatalog([buildClassroomClass({ title: 'On air' }), ...replays]),
+    ),
+  });
+  await show();
+  const first = { name: /, On air, / };
+  const last = { name: /, Replay 120, / };
+  expect(screen.getByRole('button', first)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', last)).toBeNull();
+
+  scrollListToEnd(screen.getByTestId('classes-page'));
+  fireEvent.press(screen.getByRole('button', last));
+  expect(mockPush).toHaveBeenCalledWith({
+    pathname: '/classes/[classId]',
+    params: { classId: 'r-120' },
+  });
+
+  scrollListToStart(screen.getByTestId('classes-page'));
+  expect(screen.getByRole('button', first)).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Learn together.' })).toBeOnTheScreen();
 });
 
 test('a failed load shows the card above the list it had, and Try again loads anew', async () => {

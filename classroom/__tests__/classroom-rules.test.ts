@@ -12,7 +12,7 @@ import {
   type ClassroomPhase,
   type ClassroomStatus,
 } from '../classroom-records';
-import { classroomSections } from '../classroom-sections';
+import { classesListRows, classroomSections } from '../classroom-sections';
 import { formatClassStart, formatMessageTime, readInstant } from '../classroom-time';
 import { youtubeEmbedUrl } from '../youtube-embed';
 
@@ -235,5 +235,33 @@ describe('the sections of the Classes tab', () => {
     );
     expect(ids(sections).upcoming).toEqual(['u-early', 'u-late', 'u-late-2', 'u-bad', 'u-bad-2']);
     expect(ids(sections).replay).toEqual(['r-new', 'r-old', 'r-bad']);
+  });
+});
+
+describe('the rows of the Classes tab', () => {
+  const entry = (id: string, phase: ClassroomPhase) => ({ item: classOf({ id }), phase });
+
+  test.each<[string, Parameters<typeof classesListRows>[0], string[]]>([
+    [
+      'nothing anywhere: no Live now, two empty notes',
+      { live: [], upcoming: [], replay: [] },
+      ['upcoming:title', 'upcoming:empty', 'replay:title', 'replay:empty'],
+    ],
+    [
+      'a class in every section, in section order',
+      {
+        live: [entry('a', 'live')],
+        upcoming: [entry('b', 'upcoming')],
+        replay: [entry('c', 'replay')],
+      },
+      ['live:title', 'live:a', 'upcoming:title', 'upcoming:b', 'replay:title', 'replay:c'],
+    ],
+    [
+      'a repeated id keeps a key of its own',
+      { live: [], upcoming: [entry('b', 'upcoming'), entry('b', 'upcoming')], replay: [] },
+      ['upcoming:title', 'upcoming:b', 'upcoming:b#1', 'replay:title', 'replay:empty'],
+    ],
+  ])('%s', (_name, sections, keys) => {
+    expect(classesListRows(sections).map((row) => row.key)).toEqual(keys);
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildOwnerCreatorValue } from '@/jest/context-values';
 import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
+import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
 import {
   CreatorSelectorSheet,
@@ -173,6 +174,25 @@ describe('CreatorSelectorSheet', () => {
       });
     });
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ paddingBottom: 0 });
+  });
+
+  test('a long directory draws its rows as they come near, first to last', () => {
+    const creators = Array.from({ length: 200 }, (_, index) => ({
+      ...SORA,
+      creatorId: `C${index + 1}`,
+      displayName: `Creator ${index + 1}`,
+    }));
+    const onSelect = jest.fn();
+    render(sheet({ creators, onSelect }));
+    expect(screen.getByRole('button', { name: 'Creator 1' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Creator 200' })).toBeNull();
+
+    scrollListToEnd(screen.getByTestId('creator-selector-list'));
+    fireEvent.press(screen.getByRole('button', { name: 'Creator 200' }));
+    expect(onSelect).toHaveBeenCalledWith(creators[199]);
+
+    scrollListToStart(screen.getByTestId('creator-selector-list'));
+    expect(screen.getByRole('button', { name: 'Creator 1' })).toBeOnTheScreen();
   });
 
   test('hiding the sheet empties the search', () => {

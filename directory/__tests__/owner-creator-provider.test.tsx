@@ -1,5 +1,6 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type ReportingSelection } from '@/analytics/analytics-response';
@@ -375,6 +376,26 @@ test('the selector opens on an empty directory only while it loads', async () =>
   act(() => seen.refreshDirectory());
   act(() => seen.openSelector());
   expect(seen.selectorOpen).toBe(true);
+});
+
+describe('the selector sheet', () => {
+  // The sheet's list renders its cells in batches on a timer; held still, none lands outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('loads at the first opening, stays for its closing slide and leaves with the owner', async () => {
+    const fake = setup();
+    await answer(fake.last(), [ADA, GRACE]);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    act(() => seen.openSelector());
+    expect(await screen.findByRole('header', { name: 'Select creator' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ada Lovelace' })).toBeOnTheScreen();
+    act(() => seen.closeSelector());
+    expect(screen.queryByRole('header', { name: 'Select creator' })).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    act(() => seen.revokeOwnerCapability());
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  });
 });
 
 test('after a revoke a list makes an owner again with no creator selected', async () => {

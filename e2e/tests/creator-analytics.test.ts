@@ -34,6 +34,18 @@ function heroDiamonds(creatorId: string, selection: Parameters<typeof analyticsA
   return formatAnalyticsCompactNumber(metrics.diamonds, 'en-US');
 }
 
+/** The names of the app's script files the page has fetched so far. */
+function watchScripts(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) fetched.push(name);
+  });
+  return fetched;
+}
+
+const isSheetChunk = (name: string) => name.startsWith('creator-selector-sheet-');
+
 async function openAnalytics(page: Page, appOrigin: string) {
   await page.goto(`${appOrigin}/analytics`);
   await waitForAppPath(page, '/analytics');
@@ -211,12 +223,16 @@ browserTest(
 browserTest(
   'an owner picks a creator in the sheet and sees their figures',
   async ({ env, page, standIn }) => {
+    const scripts = watchScripts(page);
     await signInToPortal(page, env.appOrigin, OWNER, env.seedPassword);
     await openAnalytics(page, env.appOrigin);
     await page.getByText('Creator selection required').waitFor();
+    // The sheet's code is fetched at its first opening, not with the app's start.
+    assert.equal(scripts.filter(isSheetChunk).length, 0);
     await page.getByRole('button', { name: 'Select creator to view' }).click();
 
     await page.getByRole('heading', { name: 'Select creator' }).waitFor();
+    assert.equal(scripts.filter(isSheetChunk).length, 1);
     await page.getByLabel('Search creators').fill('nobody');
     await page.getByText('No creators found').waitFor();
     await page.getByLabel('Search creators').fill('  SORA ');

@@ -15,6 +15,9 @@ import {
   selectAvatarEffect,
 } from '../engagement-api';
 
+// A read takes the caller's signal; these reads are never cancelled.
+const NOT_CANCELLED = new AbortController().signal;
+
 const ENGAGEMENT = 'GET /api/mobile/engagement';
 const WRITE = 'POST /api/mobile/engagement';
 
@@ -33,7 +36,7 @@ async function failure(promise: Promise<unknown>): Promise<EngagementApiError> {
 describe('requests as sent', () => {
   test('the read is a GET with the token, no cookies and no cache', async () => {
     const fake = installFakeFetch({ [ENGAGEMENT]: jsonResponse(200, engagementBody()) });
-    await requestEngagement('token-1');
+    await requestEngagement('token-1', NOT_CANCELLED);
     const [call] = fake.calls;
     expect(call?.url.href).toBe(`${API_ORIGIN}/api/mobile/engagement`);
     expect(call?.headers).toEqual({
@@ -125,7 +128,7 @@ describe('read outcomes', () => {
     ],
   ])('%s', async (_, reply, message, status) => {
     installFakeFetch(reply ? { [ENGAGEMENT]: reply } : {});
-    const error = await failure(requestEngagement('token-1'));
+    const error = await failure(requestEngagement('token-1', NOT_CANCELLED));
     expect(error).toMatchObject({ name: 'EngagementApiError', message, status });
   });
 
@@ -141,7 +144,7 @@ describe('read outcomes', () => {
     jest.useFakeTimers();
     installFakeFetch({ [ENGAGEMENT]: pendingUntilAborted });
     let settled = false;
-    void requestEngagement('token-1')
+    void requestEngagement('token-1', NOT_CANCELLED)
       .finally(() => (settled = true))
       .catch(() => undefined);
     await jest.advanceTimersByTimeAsync(120_000);

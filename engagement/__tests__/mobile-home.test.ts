@@ -9,6 +9,9 @@ import {
 
 import { parseMobileHomePayload, requestMobileHome } from '../mobile-home';
 
+// A read takes the caller's signal; these reads are never cancelled.
+const NOT_CANCELLED = new AbortController().signal;
+
 type Body = Record<string, any>;
 const HOME = 'GET /api/mobile/home';
 
@@ -123,8 +126,8 @@ describe('parseMobileHomePayload', () => {
 describe('requestMobileHome', () => {
   test('sends the preview id as a query, and none for an empty id', async () => {
     const fake = installFakeFetch({ [HOME]: jsonResponse(200, creatorBody()) });
-    await requestMobileHome('token-1', 'VM 1001');
-    await requestMobileHome('token-1', '');
+    await requestMobileHome('token-1', 'VM 1001', NOT_CANCELLED);
+    await requestMobileHome('token-1', '', NOT_CANCELLED);
     expect(fake.calls.map((call) => call.url.href)).toEqual([
       `${API_ORIGIN}/api/mobile/home?preview_creator_id=VM+1001`,
       `${API_ORIGIN}/api/mobile/home`,
@@ -165,13 +168,16 @@ describe('requestMobileHome', () => {
     ],
   ])('%s', async (_, reply, message) => {
     installFakeFetch(reply ? { [HOME]: reply } : {});
-    await expect(requestMobileHome('token-1')).rejects.toMatchObject({ message });
+    await expect(requestMobileHome('token-1', null, NOT_CANCELLED)).rejects.toMatchObject({
+      name: 'HomeApiError',
+      message,
+    });
   });
 
   test('a reply slower than 30 seconds is a time-out', async () => {
     jest.useFakeTimers();
     installFakeFetch({ [HOME]: pendingUntilAborted });
-    const home = requestMobileHome('token-1').catch((error: unknown) => error);
+    const home = requestMobileHome('token-1', null, NOT_CANCELLED).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await home).toMatchObject({ message: 'ZENpod Home took too long to load. Try again.' });
     jest.useRealTimers();

@@ -13,6 +13,9 @@ import {
   requestNotificationInbox,
 } from '../notification-api';
 
+// A read takes the caller's signal; these reads are never cancelled.
+const NOT_CANCELLED = new AbortController().signal;
+
 const INBOX = {
   items: [
     {
@@ -41,7 +44,7 @@ async function failureOf(promise: Promise<unknown>): Promise<NotificationApiErro
 describe('requestNotificationInbox', () => {
   test('sends a GET without cookies and with the bearer and no-cache headers', async () => {
     const fake = installFakeFetch({ 'GET /api/notifications': jsonResponse(200, INBOX) });
-    await expect(requestNotificationInbox('token-1')).resolves.toEqual(INBOX);
+    await expect(requestNotificationInbox('token-1', NOT_CANCELLED)).resolves.toEqual(INBOX);
     const [call] = fake.calls;
     expect(call?.url.href).toBe(`${API_ORIGIN}/api/notifications`);
     expect(call?.headers).toEqual({
@@ -74,13 +77,13 @@ describe('requestNotificationInbox', () => {
     ],
   ])('%s', async (_name, response, message, status) => {
     installFakeFetch({ 'GET /api/notifications': response });
-    const error = await failureOf(requestNotificationInbox('token-1'));
+    const error = await failureOf(requestNotificationInbox('token-1', NOT_CANCELLED));
     expect([error.message, error.status]).toEqual([message, status]);
   });
 
   test('no reply becomes the connection sentence without a status', async () => {
     installFakeFetch({});
-    const error = await failureOf(requestNotificationInbox('token-1'));
+    const error = await failureOf(requestNotificationInbox('token-1', NOT_CANCELLED));
     expect([error.message, error.status]).toEqual([
       'ZENpod could not reach notifications. Check your connection and try again.',
       null,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { SettingsScreen } from '@/push/settings-screen';
+import { SettingsScreen } from '@/settings/settings-screen';
 import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { liveRegionOf } from '@/jest/live-region';
@@ -30,12 +30,16 @@ function renderScreen(Subject: ComponentType) {
 const FAILURE = 'ZENpod could not sign you out right now. Please try again.';
 
 beforeEach(() => {
+  // Support's ticket list renders its rows in batches on a timer; held still, none lands outside act.
+  jest.useFakeTimers();
   mockSignOut.mockReset();
   mockSupportOnly = true;
   installFakeFetch({
     'GET /api/support/tickets': jsonResponse(200, { canManage: true, staffQueue: [] }),
   });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe.each<[string, ComponentType, string]>([
   ['settings', SettingsScreen, 'Sign Out'],

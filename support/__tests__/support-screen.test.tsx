@@ -16,6 +16,7 @@ import { buildAccessValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
+import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
 import { SupportScreen } from '../support-screen';
 
@@ -111,7 +112,10 @@ const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.props.acces
 beforeEach(() => {
   jest.clearAllMocks();
   focus.mockReturnValue(true);
+  // The ticket list renders its rows in batches on a timer; held still, no batch lands outside act.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('tabs', () => {
   test.each<[string, unknown, string[], boolean]>([
@@ -247,6 +251,30 @@ test('rows read for the creator and open their ticket', async () => {
   expect(within(ticket).getByText('Waiting for a team member')).toBeOnTheScreen();
   fireEvent.press(ticket);
   expect(mockRouter.push).toHaveBeenCalledWith('/support/T-1');
+});
+
+test.each<[string, 'ownTickets' | 'staffQueue']>([
+  ['My tickets', 'ownTickets'],
+  ['Ticket queue', 'staffQueue'],
+])('a long %s list draws its rows as they come near, first to last', async (tab, field) => {
+  const tickets = Array.from({ length: 120 }, (_, index) => row(`T-${index + 1}`));
+  renderSupport({
+    [OVERVIEW]: jsonResponse(200, { ...CREATOR_OVERVIEW, canManage: true, [field]: tickets }),
+  });
+  await opened();
+  fireEvent.press(screen.getByRole('tab', { name: tab }));
+  const first = { name: /^#1 Ticket T-1\./ };
+  const last = { name: /^#120 Ticket T-120\./ };
+  expect(screen.getByRole('button', first)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', last)).toBeNull();
+
+  scrollListToEnd(screen.getByTestId('support-page'));
+  fireEvent.press(screen.getByRole('button', last));
+  expect(mockRouter.push).toHaveBeenCalledWith('/support/T-120');
+
+  scrollListToStart(screen.getByTestId('support-page'));
+  expect(screen.getByRole('button', first)).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: tab })).toBeOnTheScreen();
 });
 
 describe('the help tab', () => {

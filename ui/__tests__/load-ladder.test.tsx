@@ -42,6 +42,24 @@ describe('LoadLadder', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  test('a load without a time-out can be started again from its loading card', async () => {
+    const onRetry = jest.fn();
+    render(
+      <LoadLadder
+        load={{ status: 'loading', previous: null }}
+        loadingTitle="Loading rooms"
+        failedTitle="Rooms unavailable"
+        onRetry={onRetry}
+        retryWhileLoading
+      >
+        {(rooms: string[]) => <Text>{rooms.join(', ')}</Text>}
+      </LoadLadder>,
+    );
+    expect(screen.getByText('Loading rooms')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   test('a running retry says so and cannot be pressed again', async () => {
     const onRetry = draw(
       { status: 'failed', message: 'No connection.', previous: null },

@@ -90,6 +90,24 @@ describe('OwnerScope', () => {
     expect(signedOut.isCurrent()).toBe(false);
   });
 
+  test("a lane is busy from a task's start to its end; the end aborts nothing", () => {
+    const scope = createOwnerScope('u1');
+    expect(scope.busy('inbox')).toBe(false);
+    const first = scope.begin('inbox');
+    expect(scope.busy('inbox')).toBe(true);
+    const second = scope.begin('inbox');
+    // A replaced task's end leaves its successor in place.
+    first.end();
+    expect(scope.busy('inbox')).toBe(true);
+    second.end();
+    expect(scope.busy('inbox')).toBe(false);
+    expect(second.signal.aborted).toBe(false);
+    expect(second.isCurrent()).toBe(false);
+    scope.begin('inbox');
+    scope.switchTo('u2');
+    expect(scope.busy('inbox')).toBe(false);
+  });
+
   test('work begun after the scope ended starts aborted', () => {
     const scope = createOwnerScope('u1');
     scope.end();

@@ -2,10 +2,25 @@ import { renderHook } from '@testing-library/react-native';
 
 import { installFakeAppState } from '@/jest/fake-app-state';
 
-import { subscribeToForeground, useForeground } from '../use-foreground';
+import { subscribeToAppActivity, subscribeToForeground, useForeground } from '../use-foreground';
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('subscribeToAppActivity', () => {
+  test('tells the current state at once, then every change, until unsubscribed', () => {
+    const app = installFakeAppState('background');
+    const listener = jest.fn();
+    const unsubscribe = subscribeToAppActivity(listener);
+    app.moveTo('active');
+    app.moveTo('inactive');
+    app.moveTo('background');
+    unsubscribe();
+    app.moveTo('active');
+    expect(listener.mock.calls).toEqual([[false], [true], [false], [false]]);
+    expect(app.listenerCount()).toBe(0);
+  });
 });
 
 describe('subscribeToForeground', () => {

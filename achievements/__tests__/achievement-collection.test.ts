@@ -1,6 +1,9 @@
-import { achievementCollection, type CollectionAward } from '../achievement-collection';
+import { type AchievementDefinition, type RecipientKind } from '@/engagement/engagement-payload';
+import { buildAward } from '@/jest/engagement-fixtures';
 
-const definition = (key: string, category = 'growth') => ({
+import { achievementCollection } from '../achievement-collection';
+
+const definition = (key: string, category = 'growth'): AchievementDefinition => ({
   key,
   title: `Title ${key}`,
   description: '',
@@ -8,12 +11,8 @@ const definition = (key: string, category = 'growth') => ({
   rarity: 'zen',
   avatarEffectKey: null,
 });
-const award = (id: string, key: string, recipientKind: 'creator' | 'staff'): CollectionAward => ({
-  ...definition(key),
-  title: `Award ${key}`,
-  id,
-  recipientKind,
-});
+const award = (id: string, key: string, recipientKind: RecipientKind) =>
+  buildAward({ ...definition(key), title: `Award ${key}`, id, recipientKind });
 
 const catalogue = [
   definition('level-5'),

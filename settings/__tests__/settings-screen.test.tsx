@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { buildAuthValue, buildPushValue } from '@/jest/context-values';
 import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
+import { type PushContextValue } from '@/push/push-provider';
+import { defaultPushPreferences } from '@/push/push-settings';
 import { type AuthActionResult } from '@/session/auth-provider';
 
-import { type PushContextValue } from '../push-provider';
-import { defaultPushPreferences } from '../push-settings';
 import { deviceCountLine, masterRow } from '../settings-rows';
 import { SettingsScreen } from '../settings-screen';
 

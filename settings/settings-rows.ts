@@ -1,6 +1,9 @@
+import {
+  isGrantedPermission,
+  type PushPermission,
+  type PushPreferenceKey,
+} from '@/push/push-settings';
 import { type IconName } from '@/ui/icon-halo';
-
-import { isGrantedPermission, type PushPermission, type PushPreferenceKey } from './push-settings';
 
 /** What the push master row shows; "granted" includes a provisional grant. */
 export type MasterRow =

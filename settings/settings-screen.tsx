@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePush } from '@/push/push-provider';
+import { type PushPreferenceKey } from '@/push/push-settings';
 import { useSignOut } from '@/session/use-sign-out';
 import { IconHalo, type IconName } from '@/ui/icon-halo';
 import { LiveRegion } from '@/ui/live-region';
@@ -9,11 +11,9 @@ import { Screen } from '@/ui/screen';
 import { TextButton } from '@/ui/text-button';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
-
-import { usePush } from './push-provider';
-import { type PushPreferenceKey } from './push-settings';
-import { CATEGORY_ROWS, masterRow } from './settings-rows';
 import { Toggle } from '@/ui/toggle';
+
+import { CATEGORY_ROWS, masterRow } from './settings-rows';
 
 export type PushRowProps = {
   label: string;
