@@ -45,7 +45,12 @@ export function createHomeLoads(request: typeof requestMobileHome = requestMobil
     const current = () => number === sequence && signal?.aborted !== true;
     store.set({ refreshing: true });
     try {
-      const payload = await request(accessToken, previewCreatorId, signal);
+      // A pull or a retry is never cancelled: its signal is one that nothing aborts.
+      const payload = await request(
+        accessToken,
+        previewCreatorId,
+        signal ?? new AbortController().signal,
+      );
       if (!current()) return;
       store.set({ stored: { scope, payload }, error: null, refreshing: false });
     } catch (failure) {

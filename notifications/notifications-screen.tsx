@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Card } from '@/ui/card';
 import { LiveRegion } from '@/ui/live-region';
 import { RoundBackButton } from '@/ui/round-back-button';
-import { Screen } from '@/ui/screen';
+import { ListScreen } from '@/ui/list-screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { SegmentedControl } from '@/ui/segmented-control';
 import { StateCard } from '@/ui/state-card';
@@ -65,108 +65,125 @@ export function NotificationsScreen() {
     markAllUpdatesRead();
   };
 
-  return (
-    <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES}>
-      <View style={styles.page}>
-        <View style={styles.header}>
-          <RoundBackButton onPress={goBack} />
-          <View style={styles.heading}>
-            <Text role="heading" style={styles.title}>
-              Notifications
-            </Text>
-            <LiveRegion>
-              <Text style={styles.status}>{centerStatus(sources)}</Text>
-            </LiveRegion>
-          </View>
-          <View style={styles.markAll}>
-            {combined !== null && combined > 0 ? (
-              <TextButton
-                label="Mark all read"
-                accessibilityLabel="Mark all notifications as read"
-                onPress={markEverythingRead}
-              />
-            ) : null}
-          </View>
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <RoundBackButton onPress={goBack} />
+        <View style={styles.heading}>
+          <Text role="heading" style={styles.title}>
+            Notifications
+          </Text>
+          <LiveRegion>
+            <Text style={styles.status}>{centerStatus(sources)}</Text>
+          </LiveRegion>
         </View>
-
-        <SegmentedControl
-          accessibilityLabel="Notification filter"
-          value={filter}
-          onChange={setFilter}
-          options={[
-            { value: 'all', label: 'All' },
-            { value: 'unread', label: unreadTabLabel(inbox) },
-          ]}
-        />
-
-        {inbox.error !== null ? (
-          <Card>
-            <View style={styles.errorHead}>
-              <Ionicons name="alert-circle-outline" size={iconSizes.large} color={colors.danger} />
-              <Text style={styles.errorTitle}>Notifications could not refresh</Text>
-            </View>
-            <Text style={styles.body}>{inbox.error}</Text>
-            <View style={styles.start}>
-              <TextButton label="Retry" onPress={() => void refresh()} />
-            </View>
-          </Card>
-        ) : null}
-
-        <LiveRegion>
-          {!inbox.initialized ? (
-            <View style={styles.loading}>
-              <ActivityIndicator size="small" color={colors.primaryStrong} />
-              <Text style={styles.body}>Loading your notifications</Text>
-            </View>
+        <View style={styles.markAll}>
+          {combined !== null && combined > 0 ? (
+            <TextButton
+              label="Mark all read"
+              accessibilityLabel="Mark all notifications as read"
+              onPress={markEverythingRead}
+            />
           ) : null}
-        </LiveRegion>
-        {!inbox.initialized ? null : rows.length === 0 ? (
+        </View>
+      </View>
+
+      <SegmentedControl
+        accessibilityLabel="Notification filter"
+        value={filter}
+        onChange={setFilter}
+        options={[
+          { value: 'all', label: 'All' },
+          { value: 'unread', label: unreadTabLabel(inbox) },
+        ]}
+      />
+
+      {inbox.error !== null ? (
+        <Card>
+          <View style={styles.errorHead}>
+            <Ionicons name="alert-circle-outline" size={iconSizes.large} color={colors.danger} />
+            <Text style={styles.errorTitle}>Notifications could not refresh</Text>
+          </View>
+          <Text style={styles.body}>{inbox.error}</Text>
+          <View style={styles.start}>
+            <TextButton label="Retry" onPress={() => void refresh()} />
+          </View>
+        </Card>
+      ) : null}
+
+      <LiveRegion>
+        {!inbox.initialized ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="small" color={colors.primaryStrong} />
+            <Text style={styles.body}>Loading your notifications</Text>
+          </View>
+        ) : null}
+      </LiveRegion>
+    </View>
+  );
+
+  const footer = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`ZENpod updates. ${updatesCardLine(updates)}`}
+      accessibilityHint="Opens ZENpod product updates"
+      onPress={() => router.push('/updates')}
+      style={({ pressed }) => [styles.updates, pressed && styles.pressed]}
+    >
+      <Ionicons name="sparkles-outline" size={iconSizes.large} color={colors.violetStrong} />
+      <View style={styles.heading}>
+        <Text style={styles.updatesTitle}>ZENpod updates</Text>
+        <Text style={styles.status}>{updatesCardLine(updates)}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.textTertiary} />
+    </Pressable>
+  );
+
+  return (
+    <ListScreen
+      testID="notifications-page"
+      safeAreaEdges={PUSHED_SCREEN_EDGES}
+      data={inbox.initialized ? rows : []}
+      keyExtractor={(_item, index) => keys[index] ?? String(index)}
+      header={header}
+      empty={
+        inbox.initialized ? (
           <StateCard
             icon="checkmark"
             tone="teal"
             title={filter === 'all' ? 'You\u2019re all caught up' : 'No unread notifications'}
             message="Scheduling, creator, recruiting, match, message, and account alerts will appear here."
           />
-        ) : (
-          <View style={styles.list}>
-            {rows.map((notification, index) => (
-              <NotificationRow
-                key={keys[index]}
-                notification={notification}
-                showDivider={index < rows.length - 1}
-                onPress={() =>
-                  void openMobileNotification(notification, {
-                    navigate: (route) => router.push(route),
-                    markRead,
-                  })
-                }
-              />
-            ))}
-          </View>
-        )}
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`ZENpod updates. ${updatesCardLine(updates)}`}
-          accessibilityHint="Opens ZENpod product updates"
-          onPress={() => router.push('/updates')}
-          style={({ pressed }) => [styles.updates, pressed && styles.pressed]}
+        ) : null
+      }
+      footer={footer}
+      renderItem={({ item, index }) => (
+        <View
+          style={[
+            styles.rowFrame,
+            index === 0 && styles.firstRow,
+            index === rows.length - 1 && styles.lastRow,
+          ]}
         >
-          <Ionicons name="sparkles-outline" size={iconSizes.large} color={colors.violetStrong} />
-          <View style={styles.heading}>
-            <Text style={styles.updatesTitle}>ZENpod updates</Text>
-            <Text style={styles.status}>{updatesCardLine(updates)}</Text>
-          </View>
-          <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.textTertiary} />
-        </Pressable>
-      </View>
-    </Screen>
+          <NotificationRow
+            notification={item}
+            showDivider={index < rows.length - 1}
+            onPress={() =>
+              void openMobileNotification(item, {
+                navigate: (route) => router.push(route),
+                markRead,
+              })
+            }
+          />
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: layout.sectionGap },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
+  header: { gap: layout.sectionGap, marginBottom: layout.sectionGap },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
   heading: { flex: 1 },
   title: { ...typography.screenTitle, color: colors.textPrimary },
   status: { ...typography.caption, color: colors.textSecondary },
@@ -176,9 +193,12 @@ const styles = StyleSheet.create({
   body: { ...typography.body, color: colors.textSecondary },
   start: { alignItems: 'flex-start' },
   loading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  list: { ...surfaces.panel, borderRadius: radii.lg, paddingHorizontal: spacing.md },
+  rowFrame: { backgroundColor: colors.panel, paddingHorizontal: spacing.md },
+  firstRow: { borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg },
+  lastRow: { borderBottomLeftRadius: radii.lg, borderBottomRightRadius: radii.lg },
   updates: {
     ...surfaces.panel,
+    marginTop: layout.sectionGap,
     borderRadius: radii.lg,
     padding: spacing.md,
     minHeight: touchTarget.field,

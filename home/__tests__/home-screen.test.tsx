@@ -38,7 +38,7 @@ const PREVIEWED = {
 
 type HomeCall = {
   previewCreatorId: string | null | undefined;
-  signal: AbortSignal | undefined;
+  signal: AbortSignal;
   reply: ReturnType<typeof deferred<MobileHomePayload>>;
 };
 
@@ -86,7 +86,8 @@ describe('HomeScreen', () => {
     const home = show();
     expect(screen.getByText('Loading today in ZENpod…')).toBeTruthy();
     home.refresh();
-    expect(home.calls[1]?.signal).toBeUndefined();
+    // A pull cancels neither itself nor the focus load before it.
+    expect([home.calls[0]?.signal.aborted, home.calls[1]?.signal.aborted]).toEqual([false, false]);
     await answer(
       home.calls[1],
       buildCreatorHome({ presentation: { displayName: 'Pulled', avatarUrl: null } }),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildNotificationsValue, buildUpdatesValue } from '@/jest/context-values';
 import { renderWithProviders } from '@/jest/render-with-providers';
+import { scrollListToEnd } from '@/jest/scroll-list';
 
 import { type Notification } from '../notification';
 import { NotificationBell } from '../notification-bell';
@@ -29,6 +30,7 @@ jest.mock('expo-router', () => ({
 }));
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.clearAllMocks();
   mockFocus = null;
 });
@@ -172,6 +174,21 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Mark all notifications as read' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(inbox.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a long inbox draws its rows as they come near, down to the last', () => {
+    jest.useFakeTimers();
+    const items = Array.from({ length: 80 }, (_, index) =>
+      notification({ id: `n${index + 1}`, title: `Alert ${index + 1}` }),
+    );
+    renderWithProviders(<NotificationsScreen />, {
+      notifications: buildNotificationsValue({ items, unreadCount: 80 }),
+    });
+    const last = { name: 'Unread notification: Alert 80' };
+    expect(screen.queryByRole('button', last)).toBeNull();
+    scrollListToEnd(screen.getByTestId('notifications-page'));
+    expect(screen.getByRole('button', last)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^ZENpod updates\./ })).toBeOnTheScreen();
   });
 
   test('rows with a repeated id all show', () => {
