@@ -4,6 +4,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
+import { type BattleArea, createBattleArea } from './portal/battle-area';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
@@ -55,6 +56,7 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  battles: BattleArea;
   reset(): void;
 };
 
@@ -101,6 +103,7 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    battles: createBattleArea(),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -120,6 +123,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.battles = createBattleArea();
     },
   };
   return state;

@@ -9,6 +9,7 @@ import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../st
 import { findUserByEmail, newId, randomToken } from '../stand-in-state';
 import { analyticsRoutes } from './analytics-routes';
 import { apiUser, unauthorized } from './api-caller';
+import { battleRoutes } from './battle-routes';
 import { engagementRoutes } from './engagement-routes';
 import { notificationRoutes } from './notification-routes';
 import { tiktokCallbackPage } from './pages';
@@ -232,6 +233,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', analyticsRoutes(ctx));
   app.route('/', engagementRoutes(ctx));
   app.route('/', notificationRoutes(ctx));
+  app.route('/', battleRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }
