@@ -66,9 +66,10 @@ describe('seeding the editor', () => {
     ["the creator's own action replaces the edits", edited, true, true],
     ['a reload nobody asked for keeps the edits', edited, false, false],
   ])('%s', (_name, editor, ownAction, replaced) => {
-    const state = eligible([window(2, '20:00', '23:00')]);
+    const schedule = [window(2, '20:00', '23:00')];
+    const state = eligible(schedule);
     const next = seedWeekEditor(editor, state, ZONE, ownAction);
-    expect(next.days).toEqual(replaced ? state.schedule : editor.days);
+    expect(next.days).toEqual(replaced ? schedule : editor.days);
     expect(next.seenState).toBe(state);
   });
 
