@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/session/auth-provider';
+import { StateCard } from '@/ui/state-card';
+import { TextButton } from '@/ui/text-button';
+import { colors, spacing, typography } from '@/ui/theme';
+import { useFocusLoad } from '@/ui/use-focus-load';
+
+import { InvitationCard } from './invitation-card';
+import { INVITATION_PAGE_SIZE, type InvitationPage, requestInvitations } from './invitations';
+
+export type MatchInvitationsProps = {
+  /** Called after every answer the server took. */
+  onChanged: () => void;
+};
+
+type PageKey = { token: string; offset: number };
+
+// Each card is one invitation at one revision: a new revision draws a fresh card. Repeated pairs
+// (the server does not promise unique ids) still get keys of their own.
+function cardKeys(page: InvitationPage): string[] {
+  const seen = new Map<string, number>();
+  return page.invitations.map((invitation) => {
+    const key = JSON.stringify([invitation.id, invitation.revision]);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  });
+}
+
+/** The creator's match invitations, a page at a time, reloaded on every visit and answer. */
+export function MatchInvitations({ onChanged }: MatchInvitationsProps) {
+  const { session } = useAuth();
+  const token = session?.access_token ?? null;
+  const [offset, setOffset] = useState(0);
+  const key = token === null ? null : JSON.stringify({ token, offset } satisfies PageKey);
+  const { state, reload } = useFocusLoad(key, (text, signal) => {
+    const { token: pageToken, offset: pageOffset } = JSON.parse(text) as PageKey;
+    return requestInvitations(pageToken, pageOffset, signal);
+  });
+
+  if (token === null) return null;
+  const loading = state.status === 'loading' || state.status === 'idle';
+  const page = state.status === 'ready' ? state.data : null;
+  const keys = page === null ? [] : cardKeys(page);
+
+  const answered = () => {
+    reload();
+    onChanged();
+  };
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Match invitations
+        </Text>
+        <TextButton label="Refresh" disabled={loading} onPress={reload} />
+      </View>
+      {loading ? (
+        <ActivityIndicator
+          color={colors.primaryStrong}
+          accessibilityLabel="Loading match invitations"
+        />
+      ) : state.status === 'failed' ? (
+        <StateCard
+          title={state.message}
+          icon="alert-circle-outline"
+          live="assertive"
+          action={{ label: 'Try again', onPress: reload }}
+        />
+      ) : page !== null && page.invitations.length > 0 ? (
+        page.invitations.map((invitation, index) => (
+          <InvitationCard key={keys[index]} item={invitation} token={token} onSaved={answered} />
+        ))
+      ) : (
+        <Text style={styles.caughtUp}>You’re all caught up.</Text>
+      )}
+      {offset > 0 || (page !== null && page.nextOffset !== null) ? (
+        <View style={styles.paging}>
+          {offset > 0 ? (
+            <TextButton
+              label="Previous"
+              onPress={() => setOffset(Math.max(0, offset - INVITATION_PAGE_SIZE))}
+            />
+          ) : (
+            <View />
+          )}
+          {page !== null && page.nextOffset !== null ? (
+            <TextButton
+              label="More invitations"
+              onPress={() => setOffset(page.nextOffset ?? offset)}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    gap: spacing.smd,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  heading: {
+    ...typography.title,
+    color: colors.textPrimary,
+  },
+  caughtUp: {
+    ...typography.body,
+    color: colors.textSecondary,
+  },
+  paging: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});
