@@ -1,9 +1,18 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { useAuth } from '@/session/auth-provider';
+import { useCreatorIdentity } from '@/session/creator-identity-provider';
+import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import { useStore } from '@/ui/store';
+
+import { type BattleStateCause, createBattleController } from './battle-controller';
 import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
 
 export type BattleContextValue = {
+  /** The signed-in creator's state under the current access token, while an identity is known. */
   state: BattleState | null;
+  /** Whether `state` came from a load or from an action of the creator's own. */
+  stateCause: BattleStateCause;
   loading: boolean;
   saving: boolean;
   error: string | null;
@@ -21,29 +30,42 @@ export type BattleContextValue = {
   cancelBattleNow: (requestId: string) => Promise<boolean>;
 };
 
-const nothingSaved = () => Promise.resolve(false);
-
-// Battle matching is not part of this build: no state is ever loaded and every action reports
-// that nothing was saved.
-const EMPTY_BATTLES: BattleContextValue = {
-  state: null,
-  loading: false,
-  saving: false,
-  error: null,
-  refresh: () => {},
-  save: nothingSaved,
-  respond: nothingSaved,
-  setBattleNowAvailability: nothingSaved,
-  requestBattleNow: nothingSaved,
-  respondBattleNow: nothingSaved,
-  cancelBattleNow: nothingSaved,
-};
-
 export const BattleContext = createContext<BattleContextValue | null>(null);
 BattleContext.displayName = 'BattleContext';
 
+/** The signed-in creator's battle matching for the whole app; never a previewed creator's. */
 export function BattleProvider({ children }: { children: ReactNode }) {
-  return <BattleContext.Provider value={EMPTY_BATTLES}>{children}</BattleContext.Provider>;
+  const { session } = useAuth();
+  const { identity } = useCreatorIdentity();
+  const nativeScreenOpened = useNativeScreenOpened();
+  const token = session?.access_token ?? null;
+  const [controller] = useState(createBattleController);
+  const snapshot = useStore(controller.store);
+
+  useEffect(() => {
+    controller.sync({ token, identity, nativeScreenOpened });
+  }, [controller, token, identity, nativeScreenOpened]);
+  useEffect(() => () => controller.end(), [controller]);
+
+  // Another token's answer never shows, not even for the render before its reload starts.
+  const answer = snapshot.answer;
+  const current = identity !== null && answer !== null && answer.token === token;
+  const value: BattleContextValue = {
+    state: current ? answer.state : null,
+    stateCause: current ? answer.cause : 'load',
+    loading: snapshot.loading,
+    saving: snapshot.saving,
+    error: snapshot.error,
+    refresh: controller.refresh,
+    save: controller.save,
+    respond: controller.respond,
+    setBattleNowAvailability: controller.setBattleNowAvailability,
+    requestBattleNow: controller.requestBattleNow,
+    respondBattleNow: controller.respondBattleNow,
+    cancelBattleNow: controller.cancelBattleNow,
+  };
+
+  return <BattleContext.Provider value={value}>{children}</BattleContext.Provider>;
 }
 
 export function useBattles(): BattleContextValue {

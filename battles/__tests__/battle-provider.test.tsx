@@ -1,0 +1,139 @@
+import { act, render } from '@testing-library/react-native';
+
+import {
+  buildAuthValue,
+  buildCreatorIdentity,
+  buildCreatorIdentityValue,
+  buildSession,
+  buildUser,
+} from '@/jest/context-values';
+import { deferred } from '@/jest/deferred';
+import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
+import { type CreatorIdentity } from '@/session/creator-identity';
+import { CreatorIdentityContext } from '@/session/creator-identity-provider';
+
+import { type BattleContextValue, BattleProvider, useBattles } from '../battle-provider';
+import { type BattleState } from '../battle-state';
+
+// The latch follows the router's path (tested on its own); these tests set it directly.
+const mockLatch = { on: true };
+jest.mock('@/session/native-screen-opened', () => ({
+  useNativeScreenOpened: () => mockLatch.on,
+}));
+
+const GET = 'GET /api/mobile/matches';
+
+function stateNamed(timezone: string): BattleState {
+  return {
+    eligible: true,
+    requiresDecision: false,
+    choice: 'opted_in',
+    battlesPerWeek: 1,
+    timezone,
+    schedule: [],
+    upcomingMatches: [],
+    battleNow: null,
+  };
+}
+
+function signedIn(token: string): AuthContextValue {
+  const user = buildUser();
+  return buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
+}
+
+function renderProvider(auth: AuthContextValue, identity: CreatorIdentity | null) {
+  const seen: { current: BattleContextValue | null } = { current: null };
+  function Probe() {
+    seen.current = useBattles();
+    return null;
+  }
+  const tree = (authValue: AuthContextValue, identityValue: CreatorIdentity | null) => (
+    <AuthContext.Provider value={authValue}>
+      <CreatorIdentityContext.Provider
+        value={buildCreatorIdentityValue({ identity: identityValue })}
+      >
+        <BattleProvider>
+          <Probe />
+        </BattleProvider>
+      </CreatorIdentityContext.Provider>
+    </AuthContext.Provider>
+  );
+  const view = render(tree(auth, identity));
+  return {
+    seen,
+    rerender: (authValue: AuthContextValue, identityValue: CreatorIdentity | null) =>
+      view.rerender(tree(authValue, identityValue)),
+  };
+}
+
+function holdReplies() {
+  const held: { call: FakeFetchCall; reply: ReturnType<typeof deferred<Response>> }[] = [];
+  const hold = (call: FakeFetchCall) => {
+    const reply = deferred<Response>();
+    held.push({ call, reply });
+    return reply.promise;
+  };
+  return { held, hold };
+}
+
+async function answer(
+  held: ReturnType<typeof holdReplies>['held'],
+  index: number,
+  response: Response,
+) {
+  await act(async () => {
+    held[index]?.reply.resolve(response);
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  mockLatch.on = true;
+});
+
+test('the state shows only under the token it was loaded with, and only with an identity', async () => {
+  const { held, hold } = holdReplies();
+  installFakeFetch({ [GET]: hold });
+  const identity = buildCreatorIdentity();
+  const view = renderProvider(signedIn('t1'), identity);
+  expect(view.seen.current?.loading).toBe(true);
+  await answer(held, 0, jsonResponse(200, { state: stateNamed('A') }));
+  expect(view.seen.current?.state).toEqual(stateNamed('A'));
+  const shown = view.seen.current?.state;
+
+  // The value keeps its record until a new answer is stored.
+  view.rerender(signedIn('t1'), identity);
+  expect(view.seen.current?.state).toBe(shown);
+
+  // A renewed token hides the old answer at once; a failed load under it keeps it hidden.
+  view.rerender(signedIn('t2'), identity);
+  expect(view.seen.current?.state).toBeNull();
+  await answer(held, 1, jsonResponse(503, {}));
+  expect(view.seen.current).toMatchObject({
+    state: null,
+    loading: false,
+    error: 'Battle matching could not refresh.',
+  });
+
+  view.rerender(signedIn('t2'), null);
+  expect(view.seen.current?.state).toBeNull();
+});
+
+test('a new identity record reloads; nothing loads before the latch opens', async () => {
+  mockLatch.on = false;
+  const { held, hold } = holdReplies();
+  const fake = installFakeFetch({ [GET]: hold });
+  const view = renderProvider(signedIn('t1'), buildCreatorIdentity());
+  expect(fake.calls).toHaveLength(0);
+
+  mockLatch.on = true;
+  view.rerender(signedIn('t1'), buildCreatorIdentity());
+  expect(fake.calls).toHaveLength(1);
+  await answer(held, 0, jsonResponse(200, { state: stateNamed('A') }));
+
+  view.rerender(signedIn('t1'), buildCreatorIdentity());
+  expect(fake.calls).toHaveLength(2);
+  await answer(held, 1, jsonResponse(200, { state: stateNamed('B') }));
+  expect(view.seen.current?.state).toEqual(stateNamed('B'));
+});
