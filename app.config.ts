@@ -1,4 +1,41 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, type AndroidManifest, withAndroidManifest } from 'expo/config-plugins';
+
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+
+type ManifestQuery = AndroidManifest['manifest']['queries'][number];
+
+function asksToView(query: ManifestQuery, scheme: string): boolean {
+  return (query.intent ?? []).some(
+    (intent) =>
+      (intent.action ?? []).some((action) => action.$['android:name'] === VIEW) &&
+      (intent.data ?? []).some((data) => data.$['android:scheme'] === scheme),
+  );
+}
+
+// On Android 11 and later canOpenURL sees only the apps the manifest asks about: links the app
+// opens over http (holding rooms, class materials) need a browser query of their own beside https.
+const withBrowsableLinkQueries: ConfigPlugin<string[]> = (expoConfig, schemes) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.queries ??= [];
+    let query = manifest.queries[0];
+    if (query === undefined) {
+      query = {};
+      manifest.queries.push(query);
+    }
+    for (const scheme of schemes) {
+      if (manifest.queries.some((candidate) => asksToView(candidate, scheme))) continue;
+      query.intent ??= [];
+      query.intent.push({
+        action: [{ $: { 'android:name': VIEW } }],
+        category: [{ $: { 'android:name': BROWSABLE } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return modConfig;
+  });
 
 const config: ExpoConfig = {
   name: 'ZENpod',
@@ -53,4 +90,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withBrowsableLinkQueries(config, ['https', 'http']);

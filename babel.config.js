@@ -1,4 +1,6 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
+  // Libraries are evaluated when a binding of theirs is first used, not when the app starts. Tests
+  // keep eager imports: the testing library registers its hooks as it is imported.
+  return { presets: [['babel-preset-expo', testing ? {} : { lazyImports: true }]] };
 };

@@ -1,4 +1,4 @@
-import { formatCompact } from './compact-number';
+import { formatCompact } from '@/ui/compact-number';
 
 /** A missing figure in every analytics display. */
 export const MISSING_VALUE = '\u2014';

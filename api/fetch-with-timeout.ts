@@ -20,6 +20,11 @@ export function callerCancellation(signal: AbortSignal): unknown {
     : new DOMException('The operation was aborted.', 'AbortError');
 }
 
+/**
+ * fetch with a deadline on the head. Once the head is in the deadline ends, but the caller's
+ * signal still ends the transfer, body included: pass a signal of this one request (the request
+ * road does), since its listener stays until that signal is dropped.
+ */
 export async function fetchWithTimeout(
   url: string,
   init: RequestInit = {},
@@ -43,12 +48,11 @@ export async function fetchWithTimeout(
   try {
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (failure) {
+    callerSignal?.removeEventListener('abort', cancel);
     if (timedOut) throw new RequestTimeoutError({ cause: failure });
     if (callerSignal?.aborted) throw callerCancellation(callerSignal);
     throw failure;
   } finally {
-    // From here on the body belongs to the caller: no time-out, and the caller's signal is unlinked.
     clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', cancel);
   }
 }

@@ -24,21 +24,35 @@ export type ApiRequest = {
   query?: ApiQuery;
   /** Serialised with JSON.stringify; the caller names its own Content-Type header. */
   json?: unknown;
+  /**
+   * A multipart body, sent as given in place of `json`. The road sets no Content-Type, so the
+   * client writes the boundary; the caller must not name one either.
+   */
+  body?: FormData;
   /** Passed as given: names keep the caller's spelling and case. */
   headers?: Record<string, string>;
   authorizationHeader?: string;
   credentials?: RequestCredentials;
+  cache?: RequestCache;
   signal?: AbortSignal | null;
   /** Milliseconds, or null for a request without a time-out. */
   timeoutMs?: number | null;
   /** When true the time-out runs until the body is read, not only until the head arrives. */
   timeoutCoversBody?: boolean;
+  /**
+   * False for a reply whose body means nothing: the road resolves on the head, never reads the
+   * body (so a body that stalls cannot hold the caller) and answers `body: null`.
+   */
+  readBody?: boolean;
 };
 
 export type ApiReply = {
   status: number;
   ok: boolean;
-  /** The body when it is a JSON object; null when it is empty, unreadable or anything else. */
+  /**
+   * The body when it is a JSON object; null when it is empty, unreadable, anything else, or not
+   * read (`readBody: false`).
+   */
   body: JsonRecord | null;
 };
 
@@ -81,7 +95,7 @@ const BUILT_IN_ROAD: ApiRoad = {
   base: BUILT_IN_PORTAL_ORIGIN,
 };
 
-async function readBody(
+async function readBodyText(
   response: Response,
   signal: AbortSignal | null,
 ): Promise<JsonRecord | null> {
@@ -104,48 +118,84 @@ async function readBody(
 }
 
 /**
- * Reads the body before `deadline` ends, or fails as a time-out. The caller's signal, unlinked from
- * the request once the head is in, still ends the wait as a cancellation.
+ * Lets the body go. Some bodies have no cancel(), and a stream locked by its reader refuses it;
+ * neither may keep the caller waiting.
  */
-function readBodyWithin(
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // The wait ends either way.
+  }
+}
+
+/**
+ * Reads the body until it is in, the caller cancels, or `remainingMs` (when given) runs out; `stop`
+ * ends the transfer when the wait ends first.
+ */
+function readBodyUntil(
   response: Response,
-  remainingMs: number,
+  remainingMs: number | null,
   signal: AbortSignal | null,
+  stop: () => void,
 ): Promise<JsonRecord | null> {
   return new Promise((resolve, reject) => {
     let settled = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const finish = (outcome: () => void) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      if (timer !== null) clearTimeout(timer);
       signal?.removeEventListener('abort', onAbort);
       outcome();
     };
-    const stopReading = () => {
-      // The stream may already be locked by the reader; the wait ends either way.
-      response.body?.cancel().catch(() => undefined);
-    };
     const onAbort = () => {
-      stopReading();
       finish(() => reject(callerCancellation(signal as AbortSignal)));
+      stop();
     };
-    const timer = setTimeout(
-      () => {
-        stopReading();
-        finish(() => reject(new ApiTransportError(true, { cause: new RequestTimeoutError() })));
-      },
-      Math.max(0, remainingMs),
-    );
     if (signal?.aborted) {
       onAbort();
       return;
     }
+    if (remainingMs !== null) {
+      timer = setTimeout(
+        () => {
+          finish(() => reject(new ApiTransportError(true, { cause: new RequestTimeoutError() })));
+          stop();
+        },
+        Math.max(0, remainingMs),
+      );
+    }
     signal?.addEventListener('abort', onAbort, { once: true });
-    readBody(response, signal).then(
+    readBodyText(response, signal).then(
       (body) => finish(() => resolve(body)),
       (failure: unknown) => finish(() => reject(failure)),
     );
   });
+}
+
+/** The head of the reply, or the road's failure: the caller's cancellation or ApiTransportError. */
+async function openReply(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number | null,
+  signal: AbortSignal | null,
+): Promise<Response> {
+  try {
+    return timeoutMs === null
+      ? await fetch(url, init)
+      : await fetchWithTimeout(url, init, timeoutMs);
+  } catch (failure) {
+    if (signal?.aborted || isAbortError(failure))
+      throw signal ? callerCancellation(signal) : failure;
+    throw new ApiTransportError(failure instanceof RequestTimeoutError, { cause: failure });
+  }
+}
+
+function requestBody(request: ApiRequest): { body?: BodyInit } {
+  if (request.body !== undefined) return { body: request.body };
+  if (request.json !== undefined) return { body: JSON.stringify(request.json) };
+  return {};
 }
 
 function requestHeaders(request: ApiRequest): Record<string, string> {
@@ -170,28 +220,41 @@ export async function requestZenpodApi(
   const url = joinZenpodApiUrl(road.base, request.path, request.query);
   const signal = request.signal ?? null;
   const timeoutMs = request.timeoutMs === undefined ? ZENPOD_REQUEST_TIMEOUT_MS : request.timeoutMs;
+  // The transport's own signal follows the caller's for the whole exchange, body included, and
+  // lets the road drop a transfer it no longer waits on.
+  const transport = new AbortController();
+  const followCaller = () => transport.abort(signal?.reason);
+  if (signal?.aborted) followCaller();
+  else signal?.addEventListener('abort', followCaller, { once: true });
   const init: RequestInit = {
     method: request.method ?? 'GET',
     headers: requestHeaders(request),
     ...(request.credentials === undefined ? {} : { credentials: request.credentials }),
-    ...(request.json === undefined ? {} : { body: JSON.stringify(request.json) }),
-    ...(signal === null ? {} : { signal }),
+    ...(request.cache === undefined ? {} : { cache: request.cache }),
+    ...requestBody(request),
+    signal: transport.signal,
   };
 
-  const started = Date.now();
-  let response: Response;
   try {
-    response =
-      timeoutMs === null ? await fetch(url, init) : await fetchWithTimeout(url, init, timeoutMs);
-  } catch (failure) {
-    if (signal?.aborted || isAbortError(failure))
-      throw signal ? callerCancellation(signal) : failure;
-    throw new ApiTransportError(failure instanceof RequestTimeoutError, { cause: failure });
-  }
+    const started = Date.now();
+    const response = await openReply(url, init, timeoutMs, signal);
+    const stop = () => {
+      discardBody(response);
+      transport.abort();
+    };
 
-  const body =
-    timeoutMs !== null && request.timeoutCoversBody === true
-      ? await readBodyWithin(response, timeoutMs - (Date.now() - started), signal)
-      : await readBody(response, signal);
-  return { status: response.status, ok: response.ok, body };
+    if (request.readBody === false) {
+      stop();
+      if (signal?.aborted) throw callerCancellation(signal);
+      return { status: response.status, ok: response.ok, body: null };
+    }
+    const deadlineMs =
+      timeoutMs !== null && request.timeoutCoversBody === true
+        ? timeoutMs - (Date.now() - started)
+        : null;
+    const body = await readBodyUntil(response, deadlineMs, signal, stop);
+    return { status: response.status, ok: response.ok, body };
+  } finally {
+    signal?.removeEventListener('abort', followCaller);
+  }
 }

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '@/ui/announce';
 import { CreatorAvatar } from '@/ui/creator-avatar';
 import { colors, iconSizes, radii, spacing, typography } from '@/ui/theme';
 
-import { announceForAccessibility } from './announce-for-accessibility';
 import { creatorHandle, creatorInitials, type OwnerDirectoryCreator } from './owner-directory';
 
 export type CreatorRowProps = {
@@ -28,7 +28,7 @@ export const CreatorRow = memo(function CreatorRow({
   const handle = creatorHandle(creator.username);
   const select = () => {
     onSelect(creator);
-    announceForAccessibility(`Now viewing ${creator.displayName}`);
+    announce(`Now viewing ${creator.displayName}`);
   };
   return (
     <Pressable

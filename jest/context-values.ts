@@ -1,6 +1,7 @@
 import { type Session, type User } from '@supabase/supabase-js';
 
 import { type CreatorAnalyticsContextValue } from '@/analytics/creator-analytics-provider';
+import { type BattleContextValue } from '@/battles/battle-provider';
 import { type OwnerCreatorContextValue } from '@/directory/owner-creator-provider';
 import { type EngagementContextValue } from '@/engagement/engagement-provider';
 import { type NotificationsContextValue } from '@/notifications/notifications-provider';
@@ -228,6 +229,24 @@ export function buildPushValue(overrides: Partial<PushContextValue> = {}): PushC
     requestPermissionAndRegister: jest.fn(async () => true),
     refresh: jest.fn(async () => undefined),
     updatePreference: jest.fn(async () => undefined),
+    ...overrides,
+  };
+}
+
+/** No battle state and nothing saved, as the build's battle provider answers. */
+export function buildBattleValue(overrides: Partial<BattleContextValue> = {}): BattleContextValue {
+  return {
+    state: null,
+    loading: false,
+    saving: false,
+    error: null,
+    refresh: jest.fn(),
+    save: jest.fn(async () => false),
+    respond: jest.fn(async () => false),
+    setBattleNowAvailability: jest.fn(async () => false),
+    requestBattleNow: jest.fn(async () => false),
+    respondBattleNow: jest.fn(async () => false),
+    cancelBattleNow: jest.fn(async () => false),
     ...overrides,
   };
 }

@@ -1,10 +1,11 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
 import {
   CreatorAnalyticsContext,
   type CreatorAnalyticsContextValue,
 } from '@/analytics/creator-analytics-provider';
+import { BattleContext, type BattleContextValue } from '@/battles/battle-provider';
 import {
   OwnerCreatorContext,
   type OwnerCreatorContextValue,
@@ -26,6 +27,7 @@ import { UpdatesContext, type UpdatesContextValue } from '@/updates/updates-prov
 import {
   buildAccessValue,
   buildAuthValue,
+  buildBattleValue,
   buildCreatorAnalyticsValue,
   buildCreatorIdentityValue,
   buildEngagementValue,
@@ -40,6 +42,7 @@ export type ProviderValues = {
   auth?: AuthContextValue;
   access?: AccessContextValue;
   identity?: CreatorIdentityContextValue;
+  battles?: BattleContextValue;
   owner?: OwnerCreatorContextValue;
   engagement?: EngagementContextValue;
   updates?: UpdatesContextValue;
@@ -60,36 +63,44 @@ export function TestProviders({
     <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
       <AccessContext.Provider value={values.access ?? buildAccessValue()}>
         <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
-            <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
-              <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
-                <NotificationsContext.Provider
-                  value={values.notifications ?? buildNotificationsValue()}
-                >
-                  <PushContext.Provider value={values.push ?? buildPushValue()}>
-                    <CreatorAnalyticsContext.Provider
-                      value={values.analytics ?? buildCreatorAnalyticsValue()}
-                    >
-                      {children}
-                    </CreatorAnalyticsContext.Provider>
-                  </PushContext.Provider>
-                </NotificationsContext.Provider>
-              </UpdatesContext.Provider>
-            </EngagementContext.Provider>
-          </OwnerCreatorContext.Provider>
+          <BattleContext.Provider value={values.battles ?? buildBattleValue()}>
+            <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
+              <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
+                <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
+                  <NotificationsContext.Provider
+                    value={values.notifications ?? buildNotificationsValue()}
+                  >
+                    <PushContext.Provider value={values.push ?? buildPushValue()}>
+                      <CreatorAnalyticsContext.Provider
+                        value={values.analytics ?? buildCreatorAnalyticsValue()}
+                      >
+                        {children}
+                      </CreatorAnalyticsContext.Provider>
+                    </PushContext.Provider>
+                  </NotificationsContext.Provider>
+                </UpdatesContext.Provider>
+              </EngagementContext.Provider>
+            </OwnerCreatorContext.Provider>
+          </BattleContext.Provider>
         </CreatorIdentityContext.Provider>
       </AccessContext.Provider>
     </AuthContext.Provider>
   );
 }
 
+/**
+ * Renders `ui` inside the providers, with `user` from userEvent.setup() to drive it (it advances
+ * jest's fake timers itself when a test uses them).
+ */
 export function renderWithProviders(
   ui: ReactElement,
   values: ProviderValues = {},
   options?: Omit<RenderOptions, 'wrapper'>,
 ) {
-  return render(ui, {
+  const user = userEvent.setup();
+  const result = render(ui, {
     ...options,
     wrapper: ({ children }) => <TestProviders values={values}>{children}</TestProviders>,
   });
+  return { ...result, user };
 }

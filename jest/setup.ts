@@ -10,10 +10,6 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
-// Jest has no native worklet runtime; the library ships this double. Anything that draws a creator
-// avatar (the selector sheet inside the owner provider, among others) needs it.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 // Every test gets the real fetch back, so no fake or spy outlives the test that installed it.
 const realFetch = globalThis.fetch;
 afterEach(() => {

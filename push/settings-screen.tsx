@@ -11,7 +11,7 @@ import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } 
 import { usePush } from './push-provider';
 import { type PushPreferenceKey } from './push-settings';
 import { CATEGORY_ROWS, masterRow } from './settings-rows';
-import { Toggle } from './toggle';
+import { Toggle } from '@/ui/toggle';
 
 export type PushRowProps = {
   label: string;

@@ -21,6 +21,7 @@ import { LaunchScreenWatcher } from '../session/launch-screen-watcher';
 import { RootNavigator } from '../session/root-navigator';
 import { colors } from '../ui/theme';
 import { UpdatesProvider } from '../updates/updates-provider';
+import { DialogHost } from '@/ui/dialog';
 
 installForegroundNotificationPresentation();
 
@@ -56,6 +57,7 @@ export default function RootLayout() {
                           <LaunchScreenWatcher />
                           <BattleOnboardingModal />
                           <StatusBar style="light" />
+                          <DialogHost />
                         </ThemeProvider>
                       </CreatorAnalyticsProvider>
                     </PushProvider>

@@ -1,1 +1,5 @@
-export { SettingsScreen as default } from '../push/settings-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/push/settings-screen').then((module) => ({ default: module.SettingsScreen })),
+);

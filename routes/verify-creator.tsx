@@ -1,1 +1,7 @@
-export { VerifyCreatorScreen as default } from '../session/verify-creator-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/session/verify-creator-screen').then((module) => ({
+    default: module.VerifyCreatorScreen,
+  })),
+);

@@ -1,1 +1,5 @@
-export { ZenpodWebScreen as default } from '../web/zenpod-web-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/web/zenpod-web-screen').then((module) => ({ default: module.ZenpodWebScreen })),
+);

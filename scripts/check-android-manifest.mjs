@@ -1,5 +1,6 @@
 // Prebuilds the Android project into a throwaway folder and checks what its manifest asks for:
-// the permissions, the backup exclusions, the zenpod scheme and no cleartext traffic in release.
+// the permissions, the backup exclusions, the zenpod scheme, the link queries and no cleartext
+// traffic in release.
 // The template ships inside the expo package, so this works offline.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -28,6 +29,19 @@ const REMOVED_PERMISSIONS = [
 function attribute(tag, name) {
   const match = new RegExp(`${name}="([^"]*)"`).exec(tag);
   return match ? match[1] : null;
+}
+
+// canOpenURL answers false on Android 11 and later for a scheme the manifest does not query.
+const VIEWED_LINK_SCHEMES = ['https', 'http'];
+
+function queriesToView(manifest, scheme) {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+  return intents.some(
+    (intent) =>
+      intent.includes('android:name="android.intent.action.VIEW"') &&
+      new RegExp(`<data\\b[^>]*android:scheme="${scheme}"`).test(intent),
+  );
 }
 
 function manifestProblems(manifest) {
@@ -61,6 +75,9 @@ function manifestProblems(manifest) {
   }
   if (!/<data\b[^>]*android:scheme="zenpod"/.test(manifest)) {
     problems.push('registers no zenpod scheme');
+  }
+  for (const scheme of VIEWED_LINK_SCHEMES) {
+    if (!queriesToView(manifest, scheme)) problems.push(`does not query ${scheme} links`);
   }
   return problems;
 }

@@ -32,6 +32,7 @@ const steps = [
     'android export',
     ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
   ],
+  ['size budget', ['npx', 'tsx', 'bench/check-budget.ts', 'dist-web', 'dist-android']],
   ['end-to-end tests', ['npx', 'tsx', 'e2e/run.ts']],
 ];
 

@@ -1,16 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   achievementSkin,
@@ -63,47 +53,46 @@ export function CreatorAvatar({
   if (photoState.url !== avatarUrl) setPhotoState({ url: avatarUrl, failed: false });
   const showsPhoto = !!avatarUrl && !(photoState.url === avatarUrl && photoState.failed);
 
-  const auraTurn = useSharedValue(0);
-  const auraScale = useSharedValue(1);
-  const auraOpacity = useSharedValue(0);
-  const effectTurn = useSharedValue(0);
-  const effectScale = useSharedValue(1);
+  const [auraTurn] = useState(() => new Animated.Value(0));
+  const [auraScale] = useState(() => new Animated.Value(1));
+  const [auraOpacity] = useState(() => new Animated.Value(0));
+  const [effectTurn] = useState(() => new Animated.Value(0));
+  const [effectScale] = useState(() => new Animated.Value(1));
+  // The turn's end angle, drawn from the same plan the effect below runs.
+  const auraDegrees = auraPlan(skin, size, reducedMotion).turn?.toDegrees ?? 0;
 
   useEffect(() => {
     const plan = auraPlan(skin, size, reducedMotion);
-    stop(auraTurn, 0);
-    stop(auraScale, 1);
-    stop(auraOpacity, plan.restOpacity);
-    if (plan.turn) auraTurn.set(turning(plan.turn.toDegrees, plan.turn.durationMs));
-    if (plan.swell) auraScale.set(oscillating(plan.swell));
-    if (plan.breathe) auraOpacity.set(oscillating(plan.breathe));
-    return () => {
-      cancelAnimation(auraTurn);
-      cancelAnimation(auraScale);
-      cancelAnimation(auraOpacity);
-    };
+    rest(auraTurn, 0);
+    rest(auraScale, 1);
+    rest(auraOpacity, plan.restOpacity);
+    const loops = [
+      plan.turn ? turning(auraTurn, plan.turn.durationMs) : null,
+      plan.swell ? oscillating(auraScale, 1, plan.swell) : null,
+      plan.breathe ? oscillating(auraOpacity, plan.restOpacity, plan.breathe) : null,
+    ];
+    return () => stopAll(loops);
   }, [skin, size, reducedMotion, auraTurn, auraScale, auraOpacity]);
 
   const { isOrbit, isPulse } = look;
   useEffect(() => {
     const plan = effectPlan(hasEffect, skin !== null, { isOrbit, isPulse }, reducedMotion);
-    stop(effectTurn, 0);
-    stop(effectScale, 1);
-    if (plan) effectTurn.set(turning(360, plan.turnMs));
-    if (plan?.pulse) effectScale.set(oscillating(plan.pulse));
-    return () => {
-      cancelAnimation(effectTurn);
-      cancelAnimation(effectScale);
-    };
+    rest(effectTurn, 0);
+    rest(effectScale, 1);
+    const loops = [
+      plan ? turning(effectTurn, plan.turnMs) : null,
+      plan?.pulse ? oscillating(effectScale, 1, plan.pulse) : null,
+    ];
+    return () => stopAll(loops);
   }, [hasEffect, avatarEffectKey, skin, isOrbit, isPulse, reducedMotion, effectTurn, effectScale]);
 
-  const auraStyle = useAnimatedStyle(() => ({
-    opacity: auraOpacity.get(),
-    transform: [{ rotate: `${auraTurn.get()}deg` }, { scale: auraScale.get() }],
-  }));
-  const effectStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${effectTurn.get()}deg` }, { scale: effectScale.get() }],
-  }));
+  const auraStyle = {
+    opacity: auraOpacity,
+    transform: [{ rotate: degrees(auraTurn, auraDegrees) }, { scale: auraScale }],
+  };
+  const effectStyle = {
+    transform: [{ rotate: degrees(effectTurn, 360) }, { scale: effectScale }],
+  };
 
   const round = (diameter: number) => ({
     width: diameter,
@@ -212,34 +201,52 @@ export function CreatorAvatar({
   );
 }
 
-// The component decides about reduced motion itself, so the library must not skip frames for it.
-function turning(toDegrees: number, durationMs: number) {
-  return withRepeat(
-    withTiming(toDegrees, {
+// Loops of transforms and opacity run on the native driver: no frame of them crosses the JS thread.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** A turn runs 0 to 1 forever; `degrees` maps it onto the plan's angle. */
+function turning(value: Animated.Value, durationMs: number): Animated.CompositeAnimation {
+  const loop = Animated.loop(
+    Animated.timing(value, {
+      toValue: 1,
       duration: durationMs,
       easing: Easing.linear,
-      reduceMotion: ReduceMotion.Never,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }),
-    -1,
-    false,
   );
+  loop.start();
+  return loop;
 }
 
-function oscillating({ to, halfCycleMs }: Oscillation) {
-  return withRepeat(
-    withTiming(to, {
+/** There and back again, forever, eased at both ends. */
+function oscillating(
+  value: Animated.Value,
+  from: number,
+  { to, halfCycleMs }: Oscillation,
+): Animated.CompositeAnimation {
+  const leg = (toValue: number) =>
+    Animated.timing(value, {
+      toValue,
       duration: halfCycleMs,
       easing: Easing.inOut(Easing.quad),
-      reduceMotion: ReduceMotion.Never,
-    }),
-    -1,
-    true,
-  );
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+  const loop = Animated.loop(Animated.sequence([leg(to), leg(from)]));
+  loop.start();
+  return loop;
 }
 
-function stop(value: SharedValue<number>, rest: number) {
-  cancelAnimation(value);
-  value.set(rest);
+function degrees(turn: Animated.Value, toDegrees: number) {
+  return turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${toDegrees}deg`] });
+}
+
+function rest(value: Animated.Value, at: number) {
+  value.stopAnimation();
+  value.setValue(at);
+}
+
+function stopAll(loops: (Animated.CompositeAnimation | null)[]) {
+  for (const loop of loops) loop?.stop();
 }
 
 function withAlpha(hex: string, alpha: number): string {

@@ -16,6 +16,12 @@ export type TextFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
   revealControl?: boolean;
   /** A control at the end of the row, such as a clear button. */
   trailing?: ReactNode;
+  /** A line under the field that says what it takes. */
+  hint?: string;
+  /** What is wrong with the value: marks the field and is announced when it appears. */
+  error?: string | null;
+  /** Beside the label at its end, such as a character counter. */
+  labelAccessory?: ReactNode;
 };
 
 /** A labelled input row; its label is also the input's accessible name. */
@@ -27,6 +33,9 @@ export function TextField({
   onRevealedChange,
   revealControl = true,
   trailing,
+  hint,
+  error,
+  labelAccessory,
   ...inputProps
 }: TextFieldProps) {
   const [ownRevealed, setOwnRevealed] = useState(false);
@@ -35,30 +44,54 @@ export function TextField({
     setOwnRevealed(!isRevealed);
     onRevealedChange?.(!isRevealed);
   };
+  const hasError = error !== undefined && error !== null && error !== '';
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.box}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        {labelAccessory}
+      </View>
+      <View style={[styles.box, hasError && styles.boxError]}>
         {icon ? <Ionicons name={icon} size={iconSizes.medium} color={colors.iconPrimary} /> : null}
         <TextInput
           accessibilityLabel={label}
+          // Read after the name: what is wrong first, else what the field takes.
+          accessibilityHint={hasError ? error : hint}
           placeholderTextColor={colors.textTertiary}
           style={styles.input}
           secureTextEntry={secure && !isRevealed}
           {...inputProps}
         />
-        {secure && revealControl ? <PasswordEye revealed={isRevealed} onPress={toggle} /> : null}
+        {secure && revealControl ? (
+          <PasswordEye field={label} revealed={isRevealed} onPress={toggle} />
+        ) : null}
         {trailing}
+      </View>
+      {hint && !hasError ? <Text style={styles.hint}>{hint}</Text> : null}
+      {/* Android keeps live regions on views only, never on text. */}
+      <View accessibilityLiveRegion="polite">
+        {hasError ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
 }
 
-function PasswordEye({ revealed, onPress }: { revealed: boolean; onPress: () => void }) {
+/** "Show new password" for the field "New password": each eye names the field it reveals. */
+export function revealLabel(field: string, revealed: boolean): string {
+  return `${revealed ? 'Hide' : 'Show'} ${field.trim().toLowerCase()}`;
+}
+
+type PasswordEyeProps = { field: string; revealed: boolean; onPress: () => void };
+
+function PasswordEye({ field, revealed, onPress }: PasswordEyeProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+      accessibilityLabel={revealLabel(field, revealed)}
       hitSlop={spacing.sm}
       onPress={onPress}
     >
@@ -76,9 +109,27 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     gap: spacing.xs,
   },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
   label: {
     ...typography.label,
+    flexShrink: 1,
     color: colors.textSecondary,
+  },
+  hint: {
+    ...typography.caption,
+    color: colors.textTertiary,
+  },
+  error: {
+    ...typography.caption,
+    color: colors.danger,
+  },
+  boxError: {
+    borderColor: colors.danger,
   },
   box: {
     flexDirection: 'row',

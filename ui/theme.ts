@@ -37,6 +37,8 @@ export const colors = {
   tealSurface: 'rgba(43, 196, 182, 0.07)',
   tealBorderSubtle: 'rgba(43, 196, 182, 0.22)',
   dangerMuted: '#3C1D2B',
+  /** The dimmed page behind a dialog. */
+  scrim: 'rgba(1, 3, 13, 0.6)',
 } as const;
 
 // Stops run from a gradient's start point to its end point.
@@ -69,6 +71,7 @@ export const layout = {
   screenGutter: spacing.lg,
   sectionGap: spacing.xl,
   cardPadding: spacing.lg,
+  dialogMaxWidth: 360,
 } as const;
 
 export const radii = {

@@ -1,8 +1,9 @@
 import { type Href, router } from 'expo-router';
 import { Linking } from 'react-native';
 
+import { showDialog } from '@/ui/dialog';
+
 import { type UpdateAction } from './update';
-import { showLinkAlert } from './link-alert';
 
 const LINK_UNAVAILABLE = 'Link unavailable';
 
@@ -22,9 +23,12 @@ export async function openAction(action: UpdateAction | null | undefined): Promi
     if (await Linking.canOpenURL(url)) {
       await Linking.openURL(url);
     } else {
-      showLinkAlert(LINK_UNAVAILABLE, 'This update link cannot be opened on this device.');
+      showDialog({
+        title: LINK_UNAVAILABLE,
+        message: 'This update link cannot be opened on this device.',
+      });
     }
   } catch {
-    showLinkAlert(LINK_UNAVAILABLE, 'This update link could not be opened.');
+    showDialog({ title: LINK_UNAVAILABLE, message: 'This update link could not be opened.' });
   }
 }

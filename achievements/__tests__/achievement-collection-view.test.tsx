@@ -9,9 +9,6 @@ import {
   type AchievementCollectionViewProps,
 } from '../achievement-collection-view';
 
-// Jest has no native worklet runtime; the library ships this double for it.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const champion = buildAward({
   id: 'award-champion',
   key: 'contest-winner',

@@ -143,20 +143,18 @@ test('passes a transport failure through unchanged and releases everything', asy
   expectListenerReleased(listeners);
 });
 
-test('after the head, neither the timer nor a caller cancellation stops the body', async () => {
+test('after the head the timer stops, but a caller cancellation still ends the body', async () => {
   const requests = installFakeFetch();
   const caller = new AbortController();
-  const listeners = spyOnListeners(caller.signal);
   const call = fetchWithTimeout('https://h/api/x', { signal: caller.signal }, 5000);
   const request = onlyRequest(requests);
   await jest.advanceTimersByTimeAsync(4000);
   request.respond(new Response('{"slow":true}'));
-  const response = await call;
+  await call;
 
   expect(jest.getTimerCount()).toBe(0);
-  expectListenerReleased(listeners);
-  caller.abort();
   await jest.advanceTimersByTimeAsync(10000);
   expect(request.signal.aborted).toBe(false);
-  await expect(response.json()).resolves.toEqual({ slow: true });
+  caller.abort();
+  expect(request.signal.aborted).toBe(true);
 });

@@ -66,6 +66,26 @@ describe('the request', () => {
     expect(call?.body).toEqual({ next: '/x' });
   });
 
+  test('sends a multipart body as given, leaving its Content-Type to the client', async () => {
+    const fake = installFakeFetch({ 'POST /api/x': jsonResponse(200, {}) });
+    const form = new FormData();
+    form.append('note', 'hello');
+    await requestZenpodApi({ path: '/api/x', method: 'POST', body: form, accessToken: 't' });
+    expect(fake.calls[0]?.body).toBe(form);
+    expect(fake.calls[0]?.headers).toEqual({ Authorization: 'Bearer t' });
+  });
+
+  test('passes a cache setting on, and none unless asked', async () => {
+    const seen: (RequestCache | undefined)[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation((_input, init) => {
+      seen.push(init?.cache);
+      return Promise.resolve(jsonResponse(200, {}));
+    });
+    await requestZenpodApi({ path: '/api/x', cache: 'no-store' });
+    await requestZenpodApi({ path: '/api/x' });
+    expect(seen).toEqual(['no-store', undefined]);
+  });
+
   test('sends no Authorization header without a token', async () => {
     const fake = installFakeFetch({ 'GET /api/x': jsonResponse(200, {}) });
     await requestZenpodApi({ path: '/api/x', accessToken: null });
@@ -85,6 +105,93 @@ describe('the reply body', () => {
     const reply = await requestZenpodApi({ path: '/api/x' });
     expect(reply.body).toEqual(body);
     expect(reply.status).toBe(response.status);
+  });
+});
+
+describe('a reply whose body is not read', () => {
+  test('resolves on the head even when the body never arrives', async () => {
+    const stalled = stalledBodyResponse(200);
+    const text = jest.spyOn(stalled, 'text');
+    const fake = installFakeFetch({ 'DELETE /api/x': () => stalled });
+    const reply = await requestZenpodApi({
+      path: '/api/x',
+      method: 'DELETE',
+      timeoutMs: null,
+      readBody: false,
+    });
+    expect(reply).toEqual({ status: 200, ok: true, body: null });
+    expect(text).not.toHaveBeenCalled();
+    // The transfer it no longer needs is dropped.
+    expect(fake.calls[0]?.signal?.aborted).toBe(true);
+  });
+
+  test('still fails as a transport failure when no head comes', async () => {
+    installFakeFetch();
+    await expect(requestZenpodApi({ path: '/api/x', readBody: false })).rejects.toBeInstanceOf(
+      ApiTransportError,
+    );
+  });
+});
+
+/** A reply whose head is in and whose body has no cancel() and never arrives. */
+function bodyWithoutCancel(): Response {
+  const reply: Pick<Response, 'status' | 'ok' | 'text'> & { body: object } = {
+    status: 200,
+    ok: true,
+    body: {},
+    text: () => new Promise<string>(() => undefined),
+  };
+  return reply as unknown as Response;
+}
+
+describe('a body that never arrives', () => {
+  test.each<[string, () => Response]>([
+    ['a stream', () => stalledBodyResponse()],
+    ['a body without cancel()', bodyWithoutCancel],
+  ])(
+    'the caller ends the wait for %s, with the default time-out on the head',
+    async (_n, reply) => {
+      const fake = installFakeFetch({ 'GET /api/x': reply });
+      const controller = new AbortController();
+      const attempt = requestZenpodApi({ path: '/api/x', signal: controller.signal });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      controller.abort();
+      await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+      expect(fake.calls[0]?.signal?.aborted).toBe(true);
+    },
+  );
+
+  test.each<[string, () => Response]>([
+    ['a stream', () => stalledBodyResponse()],
+    ['a body without cancel()', bodyWithoutCancel],
+  ])('the deadline over head and body ends the wait for %s', async (_n, reply) => {
+    jest.useFakeTimers();
+    installFakeFetch({ 'POST /api/x': reply });
+    const attempt = requestZenpodApi({
+      path: '/api/x',
+      method: 'POST',
+      timeoutMs: 20000,
+      timeoutCoversBody: true,
+    });
+    const settled = expect(attempt).rejects.toMatchObject({
+      name: 'ApiTransportError',
+      timedOut: true,
+    });
+    await jest.advanceTimersByTimeAsync(20000);
+    await settled;
+  });
+
+  test('a caller who already cancelled never waits on the body', async () => {
+    const controller = new AbortController();
+    installFakeFetch({
+      'GET /api/x': () => {
+        controller.abort();
+        return stalledBodyResponse();
+      },
+    });
+    await expect(
+      requestZenpodApi({ path: '/api/x', signal: controller.signal, timeoutMs: null }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 

@@ -1,6 +1,10 @@
 // Waiting on the stand-in's request log, for what the app sends in the background.
+import { randomUUID } from 'node:crypto';
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { type Page } from 'playwright-core';
+
+import { e2eEnvironment } from './e2e-env';
 import { type RecordedRequest, type RequestFilter, type StandInClient } from './stand-in-client';
 
 const POLL_MS = 50;
@@ -22,13 +26,58 @@ export async function waitForRequests(
     if (found.length >= count) return found;
     if (Date.now() > deadline) {
       throw new Error(
-        `Waited for ${count} request(s) matching ${JSON.stringify(filter, (_key, value: unknown) =>
-          value instanceof RegExp ? String(value) : value,
-        )}; the log holds ${found.length}.`,
+        `Waited for ${count} request(s) matching ${describeFilter(filter)}; the log holds ${found.length}.`,
       );
     }
     await delay(POLL_MS);
   }
+}
+
+/** The first request that matches the filter (and `where`), once it is in the log. */
+export async function waitForRequest(
+  standIn: StandInClient,
+  filter: RequestFilter,
+  where?: (request: RecordedRequest) => boolean,
+): Promise<RecordedRequest> {
+  const [request] = await waitForRequests(standIn, filter, 1, where);
+  if (request === undefined) throw new Error('The request log answered an empty match.');
+  return request;
+}
+
+const MARKER_PATH = '/';
+const MARKER_QUERY = 'e2e-marker';
+
+/**
+ * Shows that the page sent nothing matching `absent` up to now, without sleeping: the page sends
+ * a marker request to the portal origin, and once the marker is in the log, nothing matching
+ * `absent` may be logged before it. Anything the app started earlier left before the marker did.
+ */
+export async function assertNoRequestSoFar(
+  page: Page,
+  standIn: StandInClient,
+  absent: RequestFilter,
+): Promise<void> {
+  const marker = randomUUID();
+  const url = `${e2eEnvironment().portalOrigin}${MARKER_PATH}?${MARKER_QUERY}=${marker}`;
+  // An opaque answer is enough: only the stand-in's log reads the marker.
+  await page.evaluate((address) => fetch(address, { mode: 'no-cors' }).then(() => undefined), url);
+  const logged = await waitForRequest(
+    standIn,
+    { origin: 'portal', method: 'GET', path: MARKER_PATH },
+    (request) => request.query[MARKER_QUERY]?.[0] === marker,
+  );
+  const before = (await standIn.requests(absent)).filter((request) => request.time <= logged.time);
+  if (before.length > 0) {
+    throw new Error(
+      `Expected no request matching ${describeFilter(absent)}; ${before.length} came.`,
+    );
+  }
+}
+
+function describeFilter(filter: RequestFilter): string {
+  return JSON.stringify(filter, (_key, value: unknown) =>
+    value instanceof RegExp ? String(value) : value,
+  );
 }
 
 /** The request's body read as JSON; null for no body. */

@@ -1,10 +1,9 @@
 // The sign-in screen: into the portal through the one-time hand-over, straight back in on the next
 // start, the sentences of a refused sign-in, and the forgotten-password page outside the app.
 import assert from 'node:assert/strict';
-import { setTimeout as delay } from 'node:timers/promises';
 
 import { browserTest } from '../support/e2e-test';
-import { jsonBody, waitForRequests } from '../support/request-log';
+import { assertNoRequestSoFar, jsonBody, waitForRequests } from '../support/request-log';
 import { type RecordedRequest, type StandInClient } from '../support/stand-in-client';
 import { appPath, portalFrame, signInThroughApp, waitForAppPath } from '../support/sign-in';
 
@@ -185,9 +184,8 @@ for (const refusal of REFUSALS) {
         assert.deepEqual(jsonBody(report), { email: refusal.blockedReport });
         assert.deepEqual(await standIn.blockedSignIns(), [refusal.blockedReport]);
       } else {
-        // Proving that no report follows needs a moment: it would leave right after the refusal.
-        await delay(300);
-        assert.deepEqual(await standIn.requests(BLOCKED_REPORT), []);
+        // A report would leave right after the refusal, so before anything sent after the sentence.
+        await assertNoRequestSoFar(page, standIn, BLOCKED_REPORT);
       }
     },
   );

@@ -1,1 +1,5 @@
-export { AnalyticsScreen as default } from '../../analytics/analytics-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/analytics/analytics-screen').then((module) => ({ default: module.AnalyticsScreen })),
+);

@@ -1,1 +1,5 @@
-export { ClassesScreen as default } from '../../classroom/classes-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/classroom/classes-screen').then((module) => ({ default: module.ClassesScreen })),
+);

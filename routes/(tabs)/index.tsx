@@ -1,1 +1,5 @@
-export { HomeScreen as default } from '../../home/home-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/home/home-screen').then((module) => ({ default: module.HomeScreen })),
+);

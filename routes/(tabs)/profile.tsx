@@ -1,1 +1,5 @@
-export { ProfileScreen as default } from '../../profile/profile-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/profile/profile-screen').then((module) => ({ default: module.ProfileScreen })),
+);

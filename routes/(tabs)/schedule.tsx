@@ -1,1 +1,5 @@
-export { ScheduleScreen as default } from '../../scheduling/schedule-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/scheduling/schedule-screen').then((module) => ({ default: module.ScheduleScreen })),
+);

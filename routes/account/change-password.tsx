@@ -1,1 +1,7 @@
-export { ChangePasswordScreen as default } from '../../account/change-password-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/account/change-password-screen').then((module) => ({
+    default: module.ChangePasswordScreen,
+  })),
+);

@@ -1,1 +1,7 @@
-export { DeleteAccountScreen as default } from '../../account/delete-account-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/account/delete-account-screen').then((module) => ({
+    default: module.DeleteAccountScreen,
+  })),
+);

@@ -1,1 +1,5 @@
-export { AccountScreen as default } from '../../account/account-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/account/account-screen').then((module) => ({ default: module.AccountScreen })),
+);

@@ -1,1 +1,7 @@
-export { AchievementsScreen as default } from '../../achievements/achievements-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/achievements/achievements-screen').then((module) => ({
+    default: module.AchievementsScreen,
+  })),
+);

@@ -1,1 +1,7 @@
-export { ClassroomRoomScreen as default } from '../../classroom/classroom-room-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/classroom/classroom-room-screen').then((module) => ({
+    default: module.ClassroomRoomScreen,
+  })),
+);

@@ -1,1 +1,7 @@
-export { ContestDetailScreen as default } from '../../contests/contest-detail-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/contests/contest-detail-screen').then((module) => ({
+    default: module.ContestDetailScreen,
+  })),
+);

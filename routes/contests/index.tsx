@@ -1,1 +1,5 @@
-export { ContestsScreen as default } from '../../contests/contests-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/contests/contests-screen').then((module) => ({ default: module.ContestsScreen })),
+);

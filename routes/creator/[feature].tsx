@@ -1,1 +1,7 @@
-export { CreatorFeaturePage as default } from '../../creator-tools/creator-feature-page';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/creator-tools/creator-feature-page').then((module) => ({
+    default: module.CreatorFeaturePage,
+  })),
+);

@@ -1,1 +1,7 @@
-export { CreatorTools as default } from '../../creator-tools/creator-tools-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/creator-tools/creator-tools-screen').then((module) => ({
+    default: module.CreatorTools,
+  })),
+);

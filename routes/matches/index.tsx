@@ -1,1 +1,5 @@
-export { MatchesScreen as default } from '../../battles/matches-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/battles/matches-screen').then((module) => ({ default: module.MatchesScreen })),
+);

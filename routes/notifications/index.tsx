@@ -1,1 +1,7 @@
-export { NotificationsScreen as default } from '../../notifications/notifications-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/notifications/notifications-screen').then((module) => ({
+    default: module.NotificationsScreen,
+  })),
+);

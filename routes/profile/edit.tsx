@@ -1,1 +1,5 @@
-export { EditProfileScreen as default } from '../../profile/edit-profile-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/profile/edit-profile-screen').then((module) => ({ default: module.EditProfileScreen })),
+);

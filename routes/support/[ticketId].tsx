@@ -1,1 +1,7 @@
-export { SupportTicketScreen as default } from '../../support/support-ticket-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/support/support-ticket-screen').then((module) => ({
+    default: module.SupportTicketScreen,
+  })),
+);

@@ -1,1 +1,5 @@
-export { SupportScreen as default } from '../../support/support-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/support/support-screen').then((module) => ({ default: module.SupportScreen })),
+);

@@ -1,1 +1,7 @@
-export { UpdateDetailScreen as default } from '../../updates/update-detail-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/updates/update-detail-screen').then((module) => ({
+    default: module.UpdateDetailScreen,
+  })),
+);

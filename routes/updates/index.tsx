@@ -1,1 +1,5 @@
-export { UpdatesScreen as default } from '../../updates/updates-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/updates/updates-screen').then((module) => ({ default: module.UpdatesScreen })),
+);

@@ -1,22 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { cancelAnimation, withRepeat } from 'react-native-reanimated';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
+import { SKIN_AURAS } from '../achievement-skins';
 import { CreatorAvatar } from '../creator-avatar';
+import { AURA_REST_OPACITY } from '../creator-avatar-plan';
 
-// Jest has no native worklet runtime; the library ships this double for it.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// The worklet double runs no frames, so the test watches which animations the avatar starts.
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    withRepeat: jest.fn(actual.withRepeat),
-    cancelAnimation: jest.fn(actual.cancelAnimation),
-  };
-});
+// Jest runs no animation frames worth watching: the test records which endless loops the avatar
+// starts and stops instead.
+const stopLoop = jest.fn();
+let loopsStarted = 0;
+function watchLoops() {
+  loopsStarted = 0;
+  stopLoop.mockClear();
+  jest.spyOn(Animated, 'loop').mockImplementation(() => ({
+    start: () => {
+      loopsStarted += 1;
+    },
+    stop: stopLoop,
+    reset: jest.fn(),
+  }));
+}
 
 type MotionListener = (enabled: boolean) => void;
 
@@ -37,9 +40,10 @@ function fakeReduceMotion(initially: boolean) {
   };
 }
 
+beforeEach(watchLoops);
+
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(withRepeat).mockClear();
 });
 
 describe('CreatorAvatar photo', () => {
@@ -130,13 +134,13 @@ describe('CreatorAvatar motion', () => {
       />,
     );
     await screen.findByText('MS');
-    expect(withRepeat).toHaveBeenCalledTimes(3);
-    jest.mocked(withRepeat).mockClear();
-    jest.mocked(cancelAnimation).mockClear();
+    expect(loopsStarted).toBe(3);
+    loopsStarted = 0;
+    stopLoop.mockClear();
 
     motion.change(true);
-    expect(withRepeat).not.toHaveBeenCalled();
-    expect(cancelAnimation).toHaveBeenCalled();
+    expect(loopsStarted).toBe(0);
+    expect(stopLoop).toHaveBeenCalledTimes(3);
   });
 
   test.each([
@@ -156,7 +160,30 @@ describe('CreatorAvatar motion', () => {
       />,
     );
     await screen.findByText('MS');
-    expect(withRepeat).toHaveBeenCalledTimes(count);
+    expect(loopsStarted).toBe(count);
+  });
+
+  test('a large champion aura turns, swells and breathes at its own pace, eased as before', async () => {
+    fakeReduceMotion(false);
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={104}
+        avatarEffectKey="contest-winner"
+      />,
+    );
+    await screen.findByText('MS');
+    const legs = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    const { durationMs, largestScale, lowestOpacity } = SKIN_AURAS.champion;
+    expect(legs).toEqual([
+      [1, durationMs],
+      [largestScale, Math.round(durationMs / 3)],
+      [1, Math.round(durationMs / 3)],
+      [lowestOpacity, Math.round(durationMs / 4)],
+      [AURA_REST_OPACITY, Math.round(durationMs / 4)],
+    ]);
   });
 
   test('stops its endless animations when it goes away', async () => {
@@ -170,11 +197,11 @@ describe('CreatorAvatar motion', () => {
       />,
     );
     await screen.findByText('MS');
-    expect(withRepeat).toHaveBeenCalledTimes(3);
-    jest.mocked(cancelAnimation).mockClear();
+    expect(loopsStarted).toBe(3);
+    stopLoop.mockClear();
 
     unmount();
-    expect(cancelAnimation).toHaveBeenCalled();
+    expect(stopLoop).toHaveBeenCalledTimes(3);
   });
 
   test('stops listening to the setting when it goes away', async () => {

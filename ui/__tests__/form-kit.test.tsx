@@ -1,10 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+
+import { announce } from '../announce';
+import { Card } from '../card';
+import { ListRow } from '../list-row';
 
 import { Notice } from '../notice';
 import { SecondaryButton } from '../secondary-button';
 import { SegmentedControl } from '../segmented-control';
 import { TextButton } from '../text-button';
-import { TextField } from '../text-field';
+import { TextField, revealLabel } from '../text-field';
+import { Toggle } from '../toggle';
 
 describe('TextField', () => {
   test('the label names the input, and the eye shows and hides a secure value', () => {
@@ -20,6 +26,131 @@ describe('TextField', () => {
   test('a plain field has no eye', () => {
     render(<TextField label="Email" value="" onChangeText={() => undefined} />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each<[string, boolean, string]>([
+    ['Password', false, 'Show password'],
+    ['New password', false, 'Show new password'],
+    ['Current Password ', true, 'Hide current password'],
+  ])('the eye of "%s" names its field', (field, revealed, name) => {
+    expect(revealLabel(field, revealed)).toBe(name);
+  });
+
+  test('two secure fields each have their own named eye', () => {
+    render(
+      <>
+        <TextField label="Current password" secure value="" onChangeText={() => undefined} />
+        <TextField label="New password" secure value="" onChangeText={() => undefined} />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
+    expect(screen.getByLabelText('New password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Current password').props.secureTextEntry).toBe(true);
+  });
+
+  test('a hint reads under the field until an error takes its place, announced', () => {
+    const field = (error?: string) => (
+      <TextField
+        label="Bio"
+        hint="Up to 160 characters."
+        error={error}
+        labelAccessory={<Text>12/160</Text>}
+        value=""
+        onChangeText={() => undefined}
+      />
+    );
+    const { rerender } = render(field());
+    expect(screen.getByText('12/160')).toBeOnTheScreen();
+    expect(screen.getByText('Up to 160 characters.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Bio').props.accessibilityHint).toBe('Up to 160 characters.');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    rerender(field('Keep it under 160 characters.'));
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('Keep it under 160 characters.');
+    // Android announces live regions on views only, so the region is a view around the text.
+    let region = alert.parent;
+    while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
+    expect(region?.type).toBe('View');
+    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByText('Up to 160 characters.')).toBeNull();
+    expect(screen.getByLabelText('Bio').props.accessibilityHint).toBe(
+      'Keep it under 160 characters.',
+    );
+  });
+});
+
+describe('Toggle', () => {
+  test('is a named switch with its checked state, inert while disabled', async () => {
+    const flip = jest.fn();
+    const { rerender } = render(<Toggle label="Contest alerts" checked onPress={flip} />);
+    const toggle = screen.getByRole('switch', { name: 'Contest alerts' });
+    expect(toggle).toBeChecked();
+    await userEvent.press(toggle);
+    expect(flip).toHaveBeenCalledTimes(1);
+    rerender(<Toggle label="Contest alerts" checked={false} disabled onPress={flip} />);
+    expect(screen.getByRole('switch', { name: 'Contest alerts' })).not.toBeChecked();
+    await userEvent.press(screen.getByRole('switch', { name: 'Contest alerts' }));
+    expect(flip).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListRow', () => {
+  test.each<['link' | 'button', boolean]>([
+    ['link', true],
+    ['button', false],
+  ])('a %s row is one control named by its title', async (role, chevron) => {
+    const press = jest.fn();
+    render(
+      <ListRow role={role} icon="person-outline" title="Account" detail="Email" onPress={press} />,
+    );
+    await userEvent.press(screen.getByRole(role, { name: 'Account' }));
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Email')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'chevron-forward' }).length > 0).toBe(chevron);
+  });
+
+  test('a row without a press is no control and holds its trailing part', () => {
+    render(
+      <ListRow
+        title="Alerts"
+        trailing={<Toggle label="Alerts" checked={false} onPress={() => undefined} />}
+      />,
+    );
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Alerts' })).toBeOnTheScreen();
+  });
+});
+
+describe('Card', () => {
+  test('frames its content under an optional heading', () => {
+    render(
+      <Card title="This month">
+        <Text>12 streams</Text>
+      </Card>,
+    );
+    expect(screen.getByRole('heading', { name: 'This month' })).toBeOnTheScreen();
+    expect(screen.getByText('12 streams')).toBeOnTheScreen();
+  });
+});
+
+describe('announce', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('hands the sentence to the screen reader', () => {
+    const spoken = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+    announce('Now viewing Mira');
+    expect(spoken).toHaveBeenCalledWith('Now viewing Mira');
+  });
+
+  test('a platform that refuses it breaks nothing', () => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {
+      throw new Error('no screen reader');
+    });
+    expect(() => announce('Saved')).not.toThrow();
   });
 });
 

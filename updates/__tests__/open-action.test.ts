@@ -32,8 +32,12 @@ test.each<[string, boolean | Error, Error | null, string | null]>([
     .mockImplementation(() => (openFailure ? Promise.reject(openFailure) : Promise.resolve(true)));
   const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await openAction({ label: 'Open', externalUrl: 'https://x.example/a' });
-  if (alert) expect(shown).toHaveBeenCalledWith('Link unavailable', alert);
-  else expect(shown).not.toHaveBeenCalled();
+  if (alert) {
+    expect(shown).toHaveBeenCalledWith('Link unavailable', alert, [{ text: 'OK' }], {
+      cancelable: true,
+      onDismiss: undefined,
+    });
+  } else expect(shown).not.toHaveBeenCalled();
   if (canOpen === true) expect(open).toHaveBeenCalledWith('https://x.example/a');
 });
 

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing } from '@/ui/theme';
+import { colors, radii, spacing } from './theme';
 
 export type ToggleProps = {
   checked: boolean;
-  disabled: boolean;
+  disabled?: boolean;
+  /** The switch's accessible name: the setting it turns on and off. */
   label: string;
+  /** Asked to flip: the owner sets `checked`. */
   onPress: () => void;
 };
 
@@ -13,8 +15,8 @@ const TRACK_WIDTH = 46;
 const TRACK_HEIGHT = 28;
 const THUMB = 22;
 
-/** The settings switch: its state is announced, and a press does nothing while disabled. */
-export function Toggle({ checked, disabled, label, onPress }: ToggleProps) {
+/** A settings switch: its state is announced, and a press does nothing while disabled. */
+export function Toggle({ checked, disabled = false, label, onPress }: ToggleProps) {
   return (
     <Pressable
       accessibilityRole="switch"

@@ -1,0 +1,38 @@
+import { Alert } from 'react-native';
+
+import {
+  type ConfirmOptions,
+  type DialogOptions,
+  confirmButtons,
+  dialogButtons,
+  dismissButton,
+} from './dialog-options';
+
+export type { ConfirmOptions, DialogButton, DialogOptions } from './dialog-options';
+
+/** Shows an alert with its buttons (the platform's own dialog; an in-app one on the web build). */
+export function showDialog(options: DialogOptions): void {
+  const buttons = dialogButtons(options);
+  const dismiss = dismissButton(buttons);
+  Alert.alert(options.title, options.message, buttons, {
+    // Back and a tap outside close the dialog only when a button says what closing means.
+    cancelable: dismiss !== undefined,
+    onDismiss: dismiss?.onPress,
+  });
+}
+
+/** Asks a question; true for the confirm button, false for cancel, back or a tap outside. */
+export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    showDialog({
+      title: options.title,
+      message: options.message,
+      buttons: confirmButtons(options, resolve),
+    });
+  });
+}
+
+/** The web build draws its dialogs here; the platform's own dialog needs no host. */
+export function DialogHost(): null {
+  return null;
+}
