@@ -27,6 +27,12 @@ function stateNamed(timezone: string): BattleState {
   };
 }
 
+// The server leaves battleNow out when there is none: null would refuse the whole state.
+function sent(state: BattleState) {
+  const { battleNow: _none, ...wire } = state as Extract<BattleState, { eligible: true }>;
+  return { state: wire };
+}
+
 const A = stateNamed('A');
 const B = stateNamed('B');
 const C = stateNamed('C');
@@ -46,7 +52,7 @@ function heldReplies() {
     return reply.promise;
   };
   const answer = (index: number, state: BattleState) =>
-    held[index]?.resolve(jsonResponse(200, { state }));
+    held[index]?.resolve(jsonResponse(200, sent(state)));
   return { route, calls, held, answer };
 }
 
@@ -56,9 +62,9 @@ beforeEach(() => {
 });
 afterEach(() => controller.end());
 
+// A reply travels through the request road's own awaits (head, body) before the store hears it.
 async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('loads', () => {
@@ -67,7 +73,7 @@ describe('loads', () => {
     ['without an identity', { identity: null }],
     ['before a native screen opened', { nativeScreenOpened: false }],
   ])('nothing is asked %s, and no state is held', async (_name, change) => {
-    const fake = installFakeFetch({ [GET]: jsonResponse(200, { state: A }) });
+    const fake = installFakeFetch({ [GET]: jsonResponse(200, sent(A)) });
     controller.sync(inputs(change));
     await settle();
     expect(fake.calls).toHaveLength(0);
@@ -79,7 +85,7 @@ describe('loads', () => {
   });
 
   test('an answer is kept with its token; a failed reload keeps it and says so', async () => {
-    const fake = installFakeFetch({ [GET]: jsonResponse(200, { state: A }) });
+    const fake = installFakeFetch({ [GET]: jsonResponse(200, sent(A)) });
     controller.sync(inputs());
     expect(controller.store.get().loading).toBe(true);
     await settle();
@@ -87,7 +93,7 @@ describe('loads', () => {
       answer: { token: 't1', state: A, cause: 'load' },
       loading: false,
     });
-    fake.route({ [GET]: jsonResponse(500, { state: B }) });
+    fake.route({ [GET]: jsonResponse(500, sent(B)) });
     controller.refresh();
     await settle();
     expect(controller.store.get()).toMatchObject({
@@ -105,7 +111,7 @@ describe('loads', () => {
     expect(replies.calls[0]?.signal?.aborted).toBe(true);
     replies.answer(1, B);
     await settle();
-    expect(controller.store.get().answer?.state).toBe(B);
+    expect(controller.store.get().answer?.state).toEqual(B);
   });
 
   test('a cancellation nobody asked for ends the load without a sentence', async () => {
@@ -144,7 +150,7 @@ describe('actions', () => {
 
   test('a failure keeps the state and sets the fixed text; the next load clears it', async () => {
     installFakeFetch({
-      [GET]: jsonResponse(200, { state: A }),
+      [GET]: jsonResponse(200, sent(A)),
       [POST]: jsonResponse(500, { error: 'the server text' }),
     });
     controller.sync(inputs());
@@ -163,7 +169,7 @@ describe('actions', () => {
 
   test('an answer replaces the state even during a load, and the later load answer wins', async () => {
     const replies = heldReplies();
-    installFakeFetch({ [GET]: replies.route, [POST]: jsonResponse(200, { state: B }) });
+    installFakeFetch({ [GET]: replies.route, [POST]: jsonResponse(200, sent(B)) });
     controller.sync(inputs());
     await expect(controller.requestBattleNow()).resolves.toBe(true);
     expect(controller.store.get().answer).toEqual({ token: 't1', state: B, cause: 'action' });
@@ -186,7 +192,7 @@ describe('actions', () => {
     await settle();
     expect(controller.store.get().answer).toMatchObject({ token: 't2', state: B });
 
-    action.resolve(jsonResponse(200, { state: A }));
+    action.resolve(jsonResponse(200, sent(A)));
     await expect(pending).resolves.toBe(true);
     expect(controller.store.get().answer).toMatchObject({ token: 't2', state: B });
     expect(fake.callsTo(GET).map((call) => call.headers.Authorization)).toEqual([
@@ -204,18 +210,18 @@ describe('actions', () => {
     const second = deferred<Response>();
     const replies = [first, second];
     installFakeFetch({
-      [GET]: jsonResponse(200, { state: A }),
+      [GET]: jsonResponse(200, sent(A)),
       [POST]: () => (replies.shift() ?? first).promise,
     });
     controller.sync(inputs());
     await settle();
     const one = controller.respond('b1', 'accepted');
     const two = controller.respond('b2', 'accepted');
-    first.resolve(jsonResponse(200, { state: B }));
+    first.resolve(jsonResponse(200, sent(B)));
     await one;
     expect(controller.store.get().saving).toBe(false);
-    second.resolve(jsonResponse(200, { state: C }));
+    second.resolve(jsonResponse(200, sent(C)));
     await two;
-    expect(controller.store.get().answer?.state).toBe(C);
+    expect(controller.store.get().answer?.state).toEqual(C);
   });
 });

@@ -37,6 +37,12 @@ function stateNamed(timezone: string): BattleState {
   };
 }
 
+// The server leaves battleNow out when there is none: null would refuse the whole state.
+function sent(state: BattleState) {
+  const { battleNow: _none, ...wire } = state as Extract<BattleState, { eligible: true }>;
+  return { state: wire };
+}
+
 function signedIn(token: string): AuthContextValue {
   const user = buildUser();
   return buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
@@ -84,7 +90,8 @@ async function answer(
 ) {
   await act(async () => {
     held[index]?.reply.resolve(response);
-    await Promise.resolve();
+    // The reply passes the request road's own awaits (head, body) before the store hears it.
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -98,7 +105,7 @@ test('the state shows only under the token it was loaded with, and only with an 
   const identity = buildCreatorIdentity();
   const view = renderProvider(signedIn('t1'), identity);
   expect(view.seen.current?.loading).toBe(true);
-  await answer(held, 0, jsonResponse(200, { state: stateNamed('A') }));
+  await answer(held, 0, jsonResponse(200, sent(stateNamed('A'))));
   expect(view.seen.current?.state).toEqual(stateNamed('A'));
   const shown = view.seen.current?.state;
 
@@ -130,10 +137,10 @@ test('a new identity record reloads; nothing loads before the latch opens', asyn
   mockLatch.on = true;
   view.rerender(signedIn('t1'), buildCreatorIdentity());
   expect(fake.calls).toHaveLength(1);
-  await answer(held, 0, jsonResponse(200, { state: stateNamed('A') }));
+  await answer(held, 0, jsonResponse(200, sent(stateNamed('A'))));
 
   view.rerender(signedIn('t1'), buildCreatorIdentity());
   expect(fake.calls).toHaveLength(2);
-  await answer(held, 1, jsonResponse(200, { state: stateNamed('B') }));
+  await answer(held, 1, jsonResponse(200, sent(stateNamed('B'))));
   expect(view.seen.current?.state).toEqual(stateNamed('B'));
 });
