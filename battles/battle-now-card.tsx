@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/ui/card';
 import { PrimaryButton } from '@/ui/primary-button';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
@@ -19,7 +20,7 @@ export function BattleNowCard() {
   const claimed = activeRequest?.status === 'claimed';
 
   return (
-    <View style={styles.card}>
+    <Card>
       <View style={styles.heading}>
         <Ionicons name="flash" size={22} color={colors.gold} />
         <Text style={styles.eyebrow}>BATTLE NOW</Text>
@@ -112,17 +113,11 @@ export function BattleNowCard() {
           ))}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...surfaces.panel,
-    borderRadius: radii.lg,
-    padding: spacing.lg,
-    gap: spacing.smd,
-  },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

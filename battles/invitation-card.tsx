@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Card } from '@/ui/card';
 import { failureMessage } from '@/ui/load';
 import { SecondaryButton } from '@/ui/secondary-button';
-import { borders, colors, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
+import { borders, colors, radii, spacing, touchTarget, typography } from '@/ui/theme';
 
 import {
   easternInstantLabel,
@@ -67,88 +68,79 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
   const dayReady = item.matchDate !== null || hasDayForm(typedDay);
 
   return (
-    <View style={styles.card} testID="invitation-card">
-      <Text accessibilityRole="header" style={styles.title}>
-        @{item.opponent}
-      </Text>
-      <Text style={styles.detail}>
-        {item.matchDate !== null
-          ? `${matchDayLabel(item.matchDate)} · Eastern`
-          : 'Choose a day and time for this earlier invitation.'}
-      </Text>
-      {item.proposedAt !== null ? (
-        <Text style={styles.offer}>{`${easternInstantLabel(item.proposedAt)} Eastern`}</Text>
-      ) : null}
-      {item.waitingOnOpponent ? <Text style={styles.waiting}>Waiting on your opponent</Text> : null}
-      {item.matchDate === null ? (
-        <TextInput
-          accessibilityLabel="Match date, YYYY-MM-DD"
-          placeholder="YYYY-MM-DD"
-          placeholderTextColor={colors.textTertiary}
-          value={typedDay}
-          onChangeText={setTypedDay}
-          editable={!busy}
-          autoCapitalize="none"
-          autoCorrect={false}
-          inputMode="numeric"
-          maxLength={10}
-          style={styles.dayInput}
-        />
-      ) : null}
-      <View style={styles.actions}>
-        {item.canConfirm ? (
-          <SecondaryButton label="Confirm time" disabled={busy} onPress={() => send('confirm')} />
+    <View testID="invitation-card">
+      <Card title={`@${item.opponent}`}>
+        <Text style={styles.detail}>
+          {item.matchDate !== null
+            ? `${matchDayLabel(item.matchDate)} · Eastern`
+            : 'Choose a day and time for this earlier invitation.'}
+        </Text>
+        {item.proposedAt !== null ? (
+          <Text style={styles.offer}>{`${easternInstantLabel(item.proposedAt)} Eastern`}</Text>
         ) : null}
-        <SecondaryButton
-          label={timeButtonLabel}
-          disabled={busy}
-          onPress={() => setPickerOpen(true)}
-        />
-        {pickedTime !== '' ? (
-          <SecondaryButton
-            label="Send time"
-            disabled={busy || !dayReady}
-            onPress={() => send('propose')}
+        {item.waitingOnOpponent ? (
+          <Text style={styles.waiting}>Waiting on your opponent</Text>
+        ) : null}
+        {item.matchDate === null ? (
+          <TextInput
+            accessibilityLabel="Match date, YYYY-MM-DD"
+            placeholder="YYYY-MM-DD"
+            placeholderTextColor={colors.textTertiary}
+            value={typedDay}
+            onChangeText={setTypedDay}
+            editable={!busy}
+            autoCapitalize="none"
+            autoCorrect={false}
+            inputMode="numeric"
+            maxLength={10}
+            style={styles.dayInput}
           />
         ) : null}
-        <SecondaryButton
-          label="Decline"
-          accessibilityLabel={`Decline match with ${item.opponent}`}
-          disabled={busy}
-          onPress={() => send('cancel')}
+        <View style={styles.actions}>
+          {item.canConfirm ? (
+            <SecondaryButton label="Confirm time" disabled={busy} onPress={() => send('confirm')} />
+          ) : null}
+          <SecondaryButton
+            label={timeButtonLabel}
+            disabled={busy}
+            onPress={() => setPickerOpen(true)}
+          />
+          {pickedTime !== '' ? (
+            <SecondaryButton
+              label="Send time"
+              disabled={busy || !dayReady}
+              onPress={() => send('propose')}
+            />
+          ) : null}
+          <SecondaryButton
+            label="Decline"
+            accessibilityLabel={`Decline match with ${item.opponent}`}
+            disabled={busy}
+            onPress={() => send('cancel')}
+          />
+        </View>
+        {busy ? <ActivityIndicator color={colors.primaryStrong} /> : null}
+        <View accessibilityLiveRegion="polite" aria-live="polite">
+          {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
+        </View>
+        <TimePickerSheet
+          visible={pickerOpen}
+          title="Choose a time · Eastern"
+          times={QUARTER_HOURS}
+          labelOf={twelveHourLabel}
+          doneLabel="Close time picker"
+          onClose={() => setPickerOpen(false)}
+          onChoose={(time) => {
+            setPickedTime(time);
+            setPickerOpen(false);
+          }}
         />
-      </View>
-      {busy ? <ActivityIndicator color={colors.primaryStrong} /> : null}
-      <View accessibilityLiveRegion="polite" aria-live="polite">
-        {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
-      </View>
-      <TimePickerSheet
-        visible={pickerOpen}
-        title="Choose a time · Eastern"
-        times={QUARTER_HOURS}
-        labelOf={twelveHourLabel}
-        doneLabel="Close time picker"
-        onClose={() => setPickerOpen(false)}
-        onChoose={(time) => {
-          setPickedTime(time);
-          setPickerOpen(false);
-        }}
-      />
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...surfaces.panel,
-    borderRadius: radii.lg,
-    padding: spacing.md,
-    gap: spacing.sm,
-  },
-  title: {
-    ...typography.section,
-    color: colors.textPrimary,
-  },
   detail: {
     ...typography.body,
     color: colors.textSecondary,

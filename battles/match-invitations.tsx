@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-provider';
-import { StateCard } from '@/ui/state-card';
+import { type Load } from '@/ui/load';
+import { LoadLadder } from '@/ui/load-ladder';
 import { TextButton } from '@/ui/text-button';
 import { colors, spacing, typography } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/use-focus-load';
@@ -43,7 +44,9 @@ export function MatchInvitations({ onChanged }: MatchInvitationsProps) {
   if (token === null) return null;
   const loading = state.status === 'loading' || state.status === 'idle';
   const page = state.status === 'ready' ? state.data : null;
-  const keys = page === null ? [] : cardKeys(page);
+  // Every load starts from nothing: the cards and what they held give way to the spinner.
+  const shown: Load<InvitationPage> =
+    state.status === 'ready' || state.status === 'idle' ? state : { ...state, previous: null };
 
   const answered = () => {
     reload();
@@ -58,25 +61,21 @@ export function MatchInvitations({ onChanged }: MatchInvitationsProps) {
         </Text>
         <TextButton label="Refresh" disabled={loading} onPress={reload} />
       </View>
-      {loading ? (
-        <ActivityIndicator
-          color={colors.primaryStrong}
-          accessibilityLabel="Loading match invitations"
-        />
-      ) : state.status === 'failed' ? (
-        <StateCard
-          title={state.message}
-          icon="alert-circle-outline"
-          live="assertive"
-          action={{ label: 'Try again', onPress: reload }}
-        />
-      ) : page !== null && page.invitations.length > 0 ? (
-        page.invitations.map((invitation, index) => (
-          <InvitationCard key={keys[index]} item={invitation} token={token} onSaved={answered} />
-        ))
-      ) : (
-        <Text style={styles.caughtUp}>You’re all caught up.</Text>
-      )}
+      <LoadLadder
+        load={shown}
+        loadingTitle="Loading match invitations"
+        failedTitle="Invitations did not load"
+        onRetry={reload}
+        isEmpty={(data) => data.invitations.length === 0}
+        empty={{ title: 'You’re all caught up.', icon: 'checkmark-circle-outline' }}
+      >
+        {(data) => {
+          const keys = cardKeys(data);
+          return data.invitations.map((invitation, index) => (
+            <InvitationCard key={keys[index]} item={invitation} token={token} onSaved={answered} />
+          ));
+        }}
+      </LoadLadder>
       {offset > 0 || (page !== null && page.nextOffset !== null) ? (
         <View style={styles.paging}>
           {offset > 0 ? (
@@ -111,10 +110,6 @@ const styles = StyleSheet.create({
   heading: {
     ...typography.title,
     color: colors.textPrimary,
-  },
-  caughtUp: {
-    ...typography.body,
-    color: colors.textSecondary,
   },
   paging: {
     flexDirection: 'row',

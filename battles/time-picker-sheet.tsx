@@ -1,4 +1,4 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
@@ -40,10 +40,12 @@ export function TimePickerSheet({
     >
       <View style={styles.fill}>
         {closeOnBackdrop ? (
+          // Screen readers close the sheet with Done; the dimmed backdrop is for a tap beside it.
           <Pressable
             style={styles.dim}
-            accessibilityRole="button"
-            accessibilityLabel="Close time picker"
+            accessible={false}
+            importantForAccessibility="no"
+            testID="time-picker-backdrop"
             onPress={onClose}
           />
         ) : (
@@ -70,21 +72,20 @@ export function TimePickerSheet({
               <Text style={styles.doneText}>Done</Text>
             </Pressable>
           </View>
-          <FlatList
-            data={times}
-            keyExtractor={(time) => time}
-            initialNumToRender={16}
-            renderItem={({ item }) => (
+          {/* A day has at most 96 times: all of them are drawn, none recycled. */}
+          <ScrollView>
+            {times.map((time) => (
               <Pressable
+                key={time}
                 accessibilityRole="button"
-                accessibilityLabel={labelOf(item)}
-                onPress={() => onChoose(item)}
+                accessibilityLabel={labelOf(time)}
+                onPress={() => onChoose(time)}
                 style={({ pressed }) => [styles.time, pressed && styles.pressed]}
               >
-                <Text style={styles.timeText}>{labelOf(item)}</Text>
+                <Text style={styles.timeText}>{labelOf(time)}</Text>
               </Pressable>
-            )}
-          />
+            ))}
+          </ScrollView>
         </SafeAreaView>
       </View>
     </Modal>
