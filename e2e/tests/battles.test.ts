@@ -23,7 +23,9 @@ async function openMatches(page: Page, appOrigin: string): Promise<void> {
 }
 
 /** The seeded invitations as the stand-in holds them, read with the creator's own token. */
-async function seededInvitations(email: string): Promise<{ token: string; invitations: MatchInvitation[] }> {
+async function seededInvitations(
+  email: string,
+): Promise<{ token: string; invitations: MatchInvitation[] }> {
   const { token } = await signInWithSeedPassword(email);
   const response = await fetch(
     `${e2eEnvironment().portalOrigin}/api/mobile/matches/invitations?offset=0`,
@@ -89,8 +91,14 @@ browserTest(
 
     await page.getByRole('button', { name: 'Accept battle with zara.live' }).click();
     const [answer] = await waitForRequests(standIn, { ...MATCHES, method: 'POST' });
-    assert.deepEqual(jsonBody(answer), { action: 'respond', matchId: 'battle-1', response: 'accepted' });
-    await page.getByRole('button', { name: 'Accept battle with zara.live' }).waitFor({ state: 'detached' });
+    assert.deepEqual(jsonBody(answer), {
+      action: 'respond',
+      matchId: 'battle-1',
+      response: 'accepted',
+    });
+    await page
+      .getByRole('button', { name: 'Accept battle with zara.live' })
+      .waitFor({ state: 'detached' });
 
     // Paging: 23 invitations, 20 to a page.
     await invitationCards(page).nth(19).waitFor();
@@ -132,7 +140,10 @@ browserTest(
       .getByRole('button', { name: `Decline match with ${declined.opponent}` })
       .click();
     await waitForRequests(standIn, { ...INVITATIONS, method: 'POST' }, 2);
-    await invitationCards(page).first().getByText(`@${remaining[1]?.opponent ?? ''}`).waitFor();
+    await invitationCards(page)
+      .first()
+      .getByText(`@${remaining[1]?.opponent ?? ''}`)
+      .waitFor();
 
     // Propose a time on an invitation that changed meanwhile: its stale revision is refused.
     const proposed = remaining.find(
@@ -163,37 +174,45 @@ browserTest(
   },
 );
 
-browserTest('Battle Now: a window, a search, and its withdrawal', async ({ env, page, standIn }) => {
-  await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
-  await openMatches(page, env.appOrigin);
-  await page.getByText('Ready for a quick battle?').waitFor();
-  await page.getByText('Choose a window before requesting a match.').waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Find a battle now' }).isDisabled(), true);
+browserTest(
+  'Battle Now: a window, a search, and its withdrawal',
+  async ({ env, page, standIn }) => {
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    await openMatches(page, env.appOrigin);
+    await page.getByText('Ready for a quick battle?').waitFor();
+    await page.getByText('Choose a window before requesting a match.').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Find a battle now' }).isDisabled(), true);
 
-  await page.getByRole('button', { name: '2 hr' }).click();
-  await page.getByText(/^Available until /).waitFor();
-  const [window] = await waitForRequests(standIn, { ...MATCHES, method: 'POST' });
-  assert.deepEqual(jsonBody(window), {
-    action: 'battle-now-preferences',
-    alertsEnabled: true,
-    availableMinutes: 120,
-  });
+    await page.getByRole('button', { name: '2 hr' }).click();
+    await page.getByText(/^Available until /).waitFor();
+    const [window] = await waitForRequests(standIn, { ...MATCHES, method: 'POST' });
+    assert.deepEqual(jsonBody(window), {
+      action: 'battle-now-preferences',
+      alertsEnabled: true,
+      availableMinutes: 120,
+    });
 
-  await page.getByRole('button', { name: 'Find a battle now' }).click();
-  await page.getByText('Finding a creator').waitFor();
-  await page.getByRole('button', { name: 'Cancel Battle Now search' }).click();
-  const again = page.getByRole('button', { name: /^Available again at / });
-  await again.waitFor();
-  assert.equal(await again.isDisabled(), true);
+    await page.getByRole('button', { name: 'Find a battle now' }).click();
+    await page.getByText('Finding a creator').waitFor();
+    await page.getByRole('button', { name: 'Cancel Battle Now search' }).click();
+    const again = page.getByRole('button', { name: /^Available again at / });
+    await again.waitFor();
+    assert.equal(await again.isDisabled(), true);
 
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByText('Choose a window before requesting a match.').waitFor();
-  const posts = await waitForRequests(standIn, { ...MATCHES, method: 'POST' }, 4);
-  assert.deepEqual(
-    posts.map((post) => (jsonBody(post) as { action: string }).action),
-    ['battle-now-preferences', 'battle-now-create', 'battle-now-cancel', 'battle-now-preferences'],
-  );
-});
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await page.getByText('Choose a window before requesting a match.').waitFor();
+    const posts = await waitForRequests(standIn, { ...MATCHES, method: 'POST' }, 4);
+    assert.deepEqual(
+      posts.map((post) => (jsonBody(post) as { action: string }).action),
+      [
+        'battle-now-preferences',
+        'battle-now-create',
+        'battle-now-cancel',
+        'battle-now-preferences',
+      ],
+    );
+  },
+);
 
 browserTest(
   'in Pacific/Kiritimati an invitation shows the agreed day unchanged',
