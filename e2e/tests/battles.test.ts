@@ -59,7 +59,7 @@ browserTest(
     await page.getByRole('checkbox', { name: 'Saturday' }).click();
     await page.getByRole('button', { name: 'Saturday ends at 10:00 PM' }).click();
     await page.getByRole('dialog', { name: 'Choose a time' }).waitFor();
-    await page.getByRole('button', { name: '1:30 AM' }).click();
+    await page.getByRole('button', { name: '1:30 AM', exact: true }).click();
     await page.getByText('+1').waitFor();
     await page.getByRole('tab', { name: '2× a week' }).click();
     await page.getByRole('button', { name: 'Save and join matching' }).click();
@@ -84,7 +84,9 @@ browserTest(
 
 browserTest(
   'a creator answers a battle and pages through, confirms, declines and proposes invitations',
-  async ({ env, page, standIn }) => {
+  async ({ env, page, standIn, errors }) => {
+    // The stale proposal is refused on purpose, and Chromium logs every refused request.
+    errors.allow(/status of 409 .*\/api\/mobile\/matches\/invitations/);
     await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
     const { token, invitations } = await seededInvitations(CREATOR);
     await openMatches(page, env.appOrigin);
@@ -159,12 +161,13 @@ browserTest(
     assert.equal(elsewhere.status, 200);
     await card.getByRole('button', { name: /Suggest another|Pick a time/ }).click();
     await page.getByRole('dialog', { name: 'Choose a time · Eastern' }).waitFor();
-    await page.getByRole('button', { name: '7:45 PM' }).click();
+    await page.getByRole('button', { name: '7:45 PM', exact: true }).click();
     await card.getByRole('button', { name: 'Send time' }).click();
     await card
       .getByText('This invitation changed since you opened it. Refresh to see the latest time.')
       .waitFor();
-    const [, , stale] = await waitForRequests(standIn, { ...INVITATIONS, method: 'POST' }, 3);
+    // After the confirmation, the decline and the change made elsewhere.
+    const stale = (await waitForRequests(standIn, { ...INVITATIONS, method: 'POST' }, 4))[3];
     assert.deepEqual(jsonBody(stale), {
       id: proposed.id,
       revision: proposed.revision,
