@@ -1,11 +1,14 @@
 // Everything the stand-in remembers between requests, in memory; reset() starts again from the seed.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { type RealtimeHub, createRealtimeHub } from './backend/realtime-hub';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
 import { type BattleArea, createBattleArea } from './portal/battle-area';
+import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
+import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -57,6 +60,9 @@ export type StandInState = {
   engagement: EngagementStandInState;
   notifications: NotificationArea;
   battles: BattleArea;
+  scheduling: SchedulingArea;
+  classroom: ClassroomArea;
+  realtime: RealtimeHub;
   reset(): void;
 };
 
@@ -104,6 +110,9 @@ export function createStandInState(seedPassword: string): StandInState {
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
     battles: createBattleArea(),
+    scheduling: createSchedulingArea(),
+    classroom: createClassroomArea(),
+    realtime: createRealtimeHub(),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -124,6 +133,9 @@ export function createStandInState(seedPassword: string): StandInState {
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
       state.battles = createBattleArea();
+      state.scheduling = createSchedulingArea();
+      state.classroom = createClassroomArea();
+      state.realtime.reset();
     },
   };
   return state;

@@ -8,6 +8,7 @@ import { generate } from 'selfsigned';
 
 import { createAccessTokens } from './access-tokens';
 import { createBackendApp } from './backend/backend-app';
+import { realtimeUpgrade } from './backend/realtime-socket';
 import { createPortalApp } from './portal/portal-app';
 import { DEFAULT_STAND_IN_SETTINGS, type StandInSettings } from './settings';
 import { type StandInContext, type StandInOrigins } from './stand-in-context';
@@ -105,6 +106,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     };
     portalServer.on('request', getRequestListener(createPortalApp(ctx).fetch));
     backendServer.on('request', getRequestListener(createBackendApp(ctx).fetch));
+    backendServer.on('upgrade', realtimeUpgrade(ctx));
     tiktokServer.on('request', getRequestListener(createTiktokApp(ctx).fetch));
     return {
       portalOrigin: origins.portal,
@@ -113,6 +115,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       settings,
       state,
       async close() {
+        // Upgraded sockets are no longer the HTTP server's to close.
+        state.realtime.reset();
         await Promise.all(servers.map(stop));
       },
     };

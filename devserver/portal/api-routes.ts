@@ -10,8 +10,11 @@ import { findUserByEmail, newId, randomToken } from '../stand-in-state';
 import { analyticsRoutes } from './analytics-routes';
 import { apiUser, unauthorized } from './api-caller';
 import { battleRoutes } from './battle-routes';
+import { creatorFeatureRoutes } from './creator-feature-routes';
+import { classroomRoutes } from './classroom-routes';
 import { engagementRoutes } from './engagement-routes';
 import { notificationRoutes } from './notification-routes';
+import { schedulingRoutes } from './scheduling-routes';
 import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
@@ -234,6 +237,9 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', engagementRoutes(ctx));
   app.route('/', notificationRoutes(ctx));
   app.route('/', battleRoutes(ctx));
+  app.route('/', schedulingRoutes(ctx));
+  app.route('/', creatorFeatureRoutes(ctx));
+  app.route('/', classroomRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }

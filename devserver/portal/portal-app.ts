@@ -12,7 +12,9 @@ import { loopbackCors } from '../loopback-cors';
 import { type StandInContext } from '../stand-in-context';
 import { findUserByEmail, findUserById, randomToken } from '../stand-in-state';
 import { apiRoutes } from './api-routes';
+import { classroomControlRoutes } from './classroom-routes';
 import { notificationControlRoutes } from './notification-routes';
+import { holdingRoomPage, schedulingControlRoutes } from './scheduling-routes';
 import { PORTAL_BRIDGE_SCRIPT } from './bridge-script';
 import {
   forgotPasswordPage,
@@ -86,6 +88,8 @@ export function createPortalApp(ctx: StandInContext) {
   app.use('*', faultMiddleware('portal', ctx.state));
   app.route('/__control', controlRoutes(ctx.state));
   app.route('/__control', notificationControlRoutes(ctx));
+  app.route('/__control', schedulingControlRoutes(ctx));
+  app.route('/__control', classroomControlRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
 
   app.get('/__bridge.js', (c) =>
@@ -99,6 +103,7 @@ export function createPortalApp(ctx: StandInContext) {
   app.get('/notifications', signedInPage(ctx, notificationsPage));
   app.get('/profile-page', signedInPage(ctx, profilePage));
   app.get('/theme-light', (c) => c.html(themeLightPage()));
+  app.get('/rooms/:appointmentId', holdingRoomPage);
   app.get('/forgot-password', (c) => c.html(forgotPasswordPage()));
   for (const staff of [false, true]) {
     const path = staff ? '/staff/login' : '/login';

@@ -7,6 +7,7 @@ import {
   faultMiddleware,
   recordingMiddleware,
 } from '../control/origin-middleware';
+import { giftImageRoutes } from '../portal/creator-feature-routes';
 import { escapeHtml } from '../portal/pages';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { type TiktokAccountChoice, randomToken } from '../stand-in-state';
@@ -114,6 +115,7 @@ export function createTiktokApp(ctx: StandInContext) {
   app.use('*', faultMiddleware('tiktok', ctx.state));
   app.get('/authorize', (c) => authorizePage(c, ctx));
   app.get('/authorize/continue', (c) => continueAuthorization(c, ctx));
+  app.route('/', giftImageRoutes());
   app.notFound((c) => c.html(tiktokPage('TikTok', '<h1>Page not found</h1>'), 404));
   return app;
 }

@@ -1,7 +1,12 @@
 // The two kinds of end-to-end test: one drives the web build in Chromium, the other talks to the
 // stand-in from Node. Both start from the seed and keep artifacts when they fail.
 import { after, test } from 'node:test';
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from './browser';
 import { type E2eEnvironment, e2eEnvironment } from './e2e-env';
@@ -37,12 +42,16 @@ export function standInTest(name: string, body: (context: StandInTestContext) =>
   });
 }
 
-export function browserTest(name: string, body: (context: BrowserTestContext) => Promise<void>) {
+export function browserTest(
+  name: string,
+  body: (context: BrowserTestContext) => Promise<void>,
+  contextOptions: BrowserContextOptions = {},
+) {
   void test(name, async () => {
     const standIn = standInClient();
     await standIn.reset();
     browser ??= launchBrowser();
-    const context = await newPhoneContext(await browser);
+    const context = await newPhoneContext(await browser, contextOptions);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     // The app learns whether a member owns a creator directory by asking: a non-owner's answer is

@@ -1,3 +1,5 @@
+// .tsx like its web twin: Metro tries dialog.web.ts, then dialog.ts, before any .tsx, so a .ts here
+// would hide dialog.web.tsx from the web build.
 import { Alert } from 'react-native';
 
 import {

@@ -1,0 +1,308 @@
+// The classroom stand-in: per-class state over HTTP, and its realtime socket driven by the real
+// realtime client of supabase-js, so the frames are the ones the app's client sends and expects.
+import { type RealtimeChannel, type SupabaseClient, createClient } from '@supabase/supabase-js';
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
+import WebSocket from 'ws';
+
+import { CONTROL_HEADER } from '../control/control-routes';
+import { type RunningStandIn } from '../stand-in';
+import { LIVE_CLASS_ID, UPCOMING_CLASS_ID } from '../seed-classroom';
+import { signInWithPassword, startTestStandIn } from './stand-in-harness';
+
+const CREATOR = 'creator@veldmark.test';
+const STAFF = 'staff@veldmark.test';
+const LIVE_TOPIC = `zenpod-class:${LIVE_CLASS_ID}`;
+
+let standIn: RunningStandIn;
+const clients: SupabaseClient[] = [];
+
+before(async () => {
+  standIn = await startTestStandIn();
+});
+after(async () => {
+  await Promise.all(clients.map((client) => client.removeAllChannels()));
+  await standIn.close();
+});
+beforeEach(() => standIn.state.reset());
+
+async function token(email: string): Promise<string> {
+  return (await signInWithPassword(standIn, email)).access_token;
+}
+
+function api(path: string, accessToken: string | null, method = 'GET', body?: unknown) {
+  return fetch(`${standIn.portalOrigin}/api${path}`, {
+    method,
+    headers: {
+      ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
+      'content-type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+function control(path: string, body?: unknown) {
+  return fetch(`${standIn.portalOrigin}/__control/${path}`, {
+    method: 'POST',
+    headers: { [CONTROL_HEADER]: '1', 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+}
+
+async function json<T>(response: Response, status = 200): Promise<T> {
+  assert.equal(response.status, status, await response.clone().text());
+  return (await response.json()) as T;
+}
+
+type Catalog = { ok: true; classes: { id: string; status: string }[]; canManage: boolean };
+type Room = {
+  item: { id: string; youtubeVideoId: string | null; status: string };
+  messages: { id: string; body: string; mine: boolean }[];
+  polls: { id: string; status: string; selectedOption?: number; totals?: number[] }[];
+  canManage: boolean;
+};
+
+void describe('the classroom API', () => {
+  void test('lists the seeded classes for a signed-in user and refuses others', async () => {
+    const creator = await token(CREATOR);
+    const catalog = await json<Catalog>(await api('/classroom', creator));
+    assert.equal(catalog.ok, true);
+    assert.equal(catalog.canManage, false);
+    assert.deepEqual(
+      new Set(catalog.classes.map((item) => item.status)),
+      new Set(['live', 'scheduled', 'draft', 'ended', 'cancelled']),
+    );
+    assert.equal(
+      (await json<Catalog>(await api('/classroom', await token(STAFF)))).canManage,
+      true,
+    );
+    assert.equal((await api('/classroom', null)).status, 401);
+    assert.deepEqual(await json(await api('/classroom/nope', creator), 404), {
+      error: 'This class does not exist.',
+    });
+  });
+
+  void test('a poll answer is the user’s own, and totals show once answered', async () => {
+    const creator = await token(CREATOR);
+    const before = await json<Room>(await api(`/classroom/${LIVE_CLASS_ID}`, creator));
+    const open = before.polls.find((poll) => poll.status === 'open');
+    assert.ok(open);
+    assert.equal(open.totals, undefined);
+    const answer = await json<{ ok: boolean; event: unknown }>(
+      await api(`/classroom/${LIVE_CLASS_ID}`, creator, 'POST', {
+        action: 'poll_response',
+        pollId: open.id,
+        optionIndex: 2,
+      }),
+    );
+    assert.deepEqual(answer, {
+      ok: true,
+      event: { version: 1, type: 'room_changed', reason: 'poll' },
+    });
+    const after = await json<Room>(await api(`/classroom/${LIVE_CLASS_ID}`, creator));
+    const answered = after.polls.find((poll) => poll.id === open.id);
+    assert.equal(answered?.selectedOption, 2);
+    assert.deepEqual(answered?.totals, [4, 7, 3]);
+    const staff = await json<Room>(await api(`/classroom/${LIVE_CLASS_ID}`, await token(STAFF)));
+    assert.equal(staff.polls.find((poll) => poll.id === open.id)?.selectedOption, undefined);
+  });
+
+  void test('messages are trimmed, mine only for the writer, and refused outside the live phase', async () => {
+    const creator = await token(CREATOR);
+    const sent = await json<{ event: { message: { body: string; mine: boolean } } }>(
+      await api(`/classroom/${LIVE_CLASS_ID}`, creator, 'POST', {
+        action: 'message',
+        kind: 'question',
+        body: '  When is the next one?  ',
+      }),
+    );
+    assert.equal(sent.event.message.body, 'When is the next one?');
+    assert.equal(sent.event.message.mine, true);
+    const seen = await json<Room>(await api(`/classroom/${LIVE_CLASS_ID}`, await token(STAFF)));
+    assert.equal(seen.messages.at(-1)?.mine, false);
+
+    for (const [classId, body, status] of [
+      [LIVE_CLASS_ID, '   ', 400],
+      [LIVE_CLASS_ID, 'x'.repeat(501), 400],
+      [UPCOMING_CLASS_ID, 'hello', 409],
+    ] as const) {
+      const refused = await api(`/classroom/${classId}`, creator, 'POST', {
+        action: 'message',
+        kind: 'chat',
+        body,
+      });
+      assert.equal(refused.status, status);
+    }
+    assert.equal(
+      (await api(`/classroom/${UPCOMING_CLASS_ID}`, creator, 'POST', { action: 'join' })).status,
+      409,
+    );
+  });
+
+  void test('attendance counts joins and heartbeats per user', async () => {
+    const creator = await token(CREATOR);
+    await json(await api(`/classroom/${LIVE_CLASS_ID}`, creator, 'POST', { action: 'join' }));
+    await json(await api(`/classroom/${LIVE_CLASS_ID}`, creator, 'POST', { action: 'heartbeat' }));
+    const response = await fetch(
+      `${standIn.portalOrigin}/__control/classroom/${LIVE_CLASS_ID}/attendance`,
+      { headers: { [CONTROL_HEADER]: '1' } },
+    );
+    const { attendance } = await json<{
+      attendance: { email: string; joins: number; heartbeats: number }[];
+    }>(response);
+    assert.deepEqual(
+      attendance.map(({ email, joins, heartbeats }) => ({ email, joins, heartbeats })),
+      [{ email: CREATOR, joins: 1, heartbeats: 1 }],
+    );
+  });
+});
+
+function realtimeClient(): SupabaseClient {
+  const client = createClient(standIn.backendOrigin, standIn.settings.publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+  });
+  clients.push(client);
+  return client;
+}
+
+async function signedInClient(email: string): Promise<SupabaseClient> {
+  const client = realtimeClient();
+  const password = standIn.state.users.find((user) => user.email === email)?.password ?? '';
+  const { error } = await client.auth.signInWithPassword({ email, password });
+  assert.equal(error, null);
+  return client;
+}
+
+type Reports = { statuses: string[]; errors: string[]; payloads: unknown[] };
+
+function subscribe(
+  client: SupabaseClient,
+  topic = LIVE_TOPIC,
+): { channel: RealtimeChannel; reports: Reports } {
+  const reports: Reports = { statuses: [], errors: [], payloads: [] };
+  const channel = client
+    .channel(topic, { config: { private: true } })
+    .on('broadcast', { event: 'classroom' }, (message) => reports.payloads.push(message.payload))
+    .subscribe((status, error) => {
+      reports.statuses.push(status);
+      if (error) reports.errors.push(error.message);
+    });
+  return { channel, reports };
+}
+
+async function until(check: () => boolean, what: string, ms = 5000) {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await delay(20);
+  }
+}
+
+void describe('the realtime socket', () => {
+  void test('a member joins the private channel and gets broadcasts of the class, without per-user fields', async () => {
+    const client = await signedInClient(CREATOR);
+    const { reports } = subscribe(client);
+    await until(() => reports.statuses.includes('SUBSCRIBED'), 'the join');
+
+    await json(
+      await api(`/classroom/${LIVE_CLASS_ID}`, await token(STAFF), 'POST', {
+        action: 'message',
+        kind: 'chat',
+        body: 'Hello from staff',
+      }),
+    );
+    await json(await control(`classroom/${LIVE_CLASS_ID}`, { youtubeVideoId: 'abc_DEF-123' }));
+    await until(() => reports.payloads.length === 2, 'two broadcasts');
+    const [created, changed] = reports.payloads as [Record<string, unknown>, unknown];
+    assert.equal(created.type, 'message_created');
+    assert.equal((created.message as Record<string, unknown>).body, 'Hello from staff');
+    assert.equal((created.message as Record<string, unknown>).mine, false);
+    assert.deepEqual(changed, { version: 1, type: 'room_changed', reason: 'video' });
+
+    const joins = standIn.state.requestLog.list().filter((entry) => entry.method === 'PHX_JOIN');
+    assert.deepEqual(
+      joins.map((entry) => JSON.parse(entry.body ?? '{}').status as string),
+      ['ok'],
+    );
+  });
+
+  void test('a signed-out client and a refused join get an error reason, and the client rejoins by itself', async () => {
+    const anonymous = subscribe(realtimeClient());
+    await until(() => anonymous.reports.statuses.includes('CHANNEL_ERROR'), 'the refusal');
+    assert.match(anonymous.reports.errors[0] ?? '', /^Unauthorized: You do not have permissions/);
+
+    await json(await control('realtime', { refuseJoins: true }));
+    const member = subscribe(await signedInClient(CREATOR));
+    await until(() => member.reports.statuses.length === 1, 'the refused join');
+    assert.deepEqual(member.reports.statuses, ['CHANNEL_ERROR']);
+    await json(await control('realtime', { refuseJoins: false }));
+    // The client's first rejoin comes a second after the refusal.
+    await until(() => member.reports.statuses.includes('SUBSCRIBED'), 'the rejoin', 4000);
+    assert.deepEqual(member.reports.statuses, ['CHANNEL_ERROR', 'SUBSCRIBED']);
+  });
+
+  void test('phx_error makes the client rejoin, phx_close ends the channel, a drop reconnects', async () => {
+    const member = subscribe(await signedInClient(CREATOR));
+    await until(() => member.reports.statuses.includes('SUBSCRIBED'), 'the join');
+    assert.deepEqual(await json(await control('realtime/error', { topic: LIVE_TOPIC })), {
+      ended: 1,
+    });
+    await until(
+      () => member.reports.statuses.filter((s) => s === 'SUBSCRIBED').length === 2,
+      'the rejoin',
+      4000,
+    );
+
+    assert.equal((await control('realtime/drop')).status, 204);
+    await until(
+      () => member.reports.statuses.filter((s) => s === 'SUBSCRIBED').length === 3,
+      'the reconnect',
+      6000,
+    );
+    assert.deepEqual(member.reports.statuses.slice(0, 4), [
+      'SUBSCRIBED',
+      'CHANNEL_ERROR',
+      'SUBSCRIBED',
+      'CHANNEL_ERROR',
+    ]);
+
+    assert.deepEqual(await json(await control('realtime/close', { topic: LIVE_TOPIC })), {
+      ended: 1,
+    });
+    await until(() => member.reports.statuses.at(-1) === 'CLOSED', 'the close');
+  });
+
+  void test('removing the channel leaves it on the server, and a reset closes the socket', async () => {
+    const client = await signedInClient(CREATOR);
+    const member = subscribe(client);
+    await until(() => member.reports.statuses.includes('SUBSCRIBED'), 'the join');
+    // The client reports CLOSED at once and tells the server afterwards.
+    assert.equal(await client.removeChannel(member.channel), 'ok');
+    assert.deepEqual(member.reports.statuses, ['SUBSCRIBED', 'CLOSED']);
+    await until(() => standIn.state.realtime.joins().length === 0, 'the leave');
+
+    subscribe(client);
+    await until(() => standIn.state.realtime.joins().length === 1, 'the second join');
+    standIn.state.reset();
+    assert.equal(standIn.state.realtime.connections.size, 0);
+  });
+
+  void test('the upgrade needs the publishable key and protocol 2.0.0', async () => {
+    const base = standIn.backendOrigin.replace('http', 'ws');
+    for (const [query, status] of [
+      ['vsn=2.0.0', 401],
+      ['apikey=wrong&vsn=2.0.0', 401],
+      [`apikey=${standIn.settings.publishableKey}&vsn=1.0.0`, 400],
+    ] as const) {
+      const refused = await new Promise<number>((resolve) => {
+        const socket = new WebSocket(`${base}/realtime/v1/websocket?${query}`);
+        socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+        socket.on('open', () => resolve(101));
+        socket.on('error', () => undefined);
+      });
+      assert.equal(refused, status, query);
+    }
+  });
+});

@@ -1,0 +1,59 @@
+import { isRecord, readNonBlankString } from '@/api/json';
+import { mapRequestFailure } from '@/api/request-failure';
+
+export type SchedulingErrorKind = 'configuration' | 'network' | 'expired_session' | 'response';
+
+/** A failed scheduling request; `message` is the sentence shown to the person unchanged. */
+export class SchedulingApiError extends Error {
+  readonly kind: SchedulingErrorKind;
+  /** "configuration", "network", "invalid_response", "scheduling_failed" or the server's own code. */
+  readonly code: string;
+  /** The reply's HTTP status; null when no reply came. */
+  readonly status: number | null;
+
+  constructor(
+    kind: SchedulingErrorKind,
+    code: string,
+    message: string,
+    status: number | null = null,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'SchedulingApiError';
+    this.kind = kind;
+    this.code = code;
+    this.status = status;
+  }
+}
+
+export const SCHEDULING_EXPIRED_SESSION =
+  'Your session has expired. Sign in again to use scheduling.';
+const SCHEDULING_FAILED = 'ZENpod scheduling could not complete that request.';
+
+/** The error of a reply outside 2xx, from its status and its `error` record when it has one. */
+export function schedulingErrorFromResponse(status: number, body: unknown): SchedulingApiError {
+  const error = isRecord(body) && isRecord(body.error) ? body.error : null;
+  const code = readNonBlankString(error?.code) ?? 'scheduling_failed';
+  if (status === 401 || code === 'unauthorized') {
+    return new SchedulingApiError('expired_session', code, SCHEDULING_EXPIRED_SESSION, status);
+  }
+  const message = readNonBlankString(error?.message) ?? SCHEDULING_FAILED;
+  return new SchedulingApiError('response', code, message, status);
+}
+
+const NOT_CONFIGURED = 'ZENpod scheduling is not configured on this device.';
+const UNREACHABLE = 'ZENpod could not reach scheduling. Check your connection and try again.';
+const TOO_SLOW = 'ZENpod scheduling took too long to respond. Try again.';
+
+/** A failure of the request road: a cancellation as it came, anything else in this class. */
+export function schedulingTransportFailure(failure: unknown): unknown {
+  return mapRequestFailure(failure, (road) =>
+    road.kind === 'configuration'
+      ? new SchedulingApiError('configuration', 'configuration', NOT_CONFIGURED, null, {
+          cause: road.cause,
+        })
+      : new SchedulingApiError('network', 'network', road.timedOut ? TOO_SLOW : UNREACHABLE, null, {
+          cause: road.cause,
+        }),
+  );
+}
