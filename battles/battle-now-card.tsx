@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/card';
+import { deviceTimeZone } from '@/ui/device-time-zone';
 import { PrimaryButton } from '@/ui/primary-button';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
@@ -16,6 +17,9 @@ export function BattleNowCard() {
   const view = battleNowView(battles.state);
   if (view === null) return null;
   const { saving } = battles;
+  // The engine keeps the zone it started in; the system's own zone is read afresh.
+  const zone = deviceTimeZone();
+  const timeOf = (value: string | null) => instantTimeLabel(value, zone);
   const { available, coolingDown, activeRequest, incomingRequests, part } = view;
   const claimed = activeRequest?.status === 'claimed';
 
@@ -52,7 +56,7 @@ export function BattleNowCard() {
       </View>
       <Text style={styles.status}>
         {available
-          ? `Available until ${instantTimeLabel(part.availableUntil)}`
+          ? `Available until ${timeOf(part.availableUntil)}`
           : 'Choose a window before requesting a match.'}
       </Text>
 
@@ -62,7 +66,7 @@ export function BattleNowCard() {
           <Text style={styles.text}>
             {claimed && activeRequest.claimedByUsername !== null
               ? `Connect with @${activeRequest.claimedByUsername} and start the battle.`
-              : `Request open until ${instantTimeLabel(activeRequest.expiresAt)}.`}
+              : `Request open until ${timeOf(activeRequest.expiresAt)}.`}
           </Text>
           {activeRequest.status === 'active' ? (
             <SecondaryButton
@@ -76,9 +80,7 @@ export function BattleNowCard() {
       ) : (
         <PrimaryButton
           label={
-            coolingDown
-              ? `Available again at ${instantTimeLabel(part.cooldownUntil)}`
-              : 'Find a battle now'
+            coolingDown ? `Available again at ${timeOf(part.cooldownUntil)}` : 'Find a battle now'
           }
           disabled={!available || coolingDown || saving}
           onPress={() => void battles.requestBattleNow()}
@@ -93,9 +95,7 @@ export function BattleNowCard() {
             <View key={`${index}:${request.id}`} style={styles.request}>
               <View style={styles.requestText}>
                 <Text style={styles.panelTitle}>@{request.requesterUsername}</Text>
-                <Text style={styles.caption}>
-                  {`Open until ${instantTimeLabel(request.expiresAt)}`}
-                </Text>
+                <Text style={styles.caption}>{`Open until ${timeOf(request.expiresAt)}`}</Text>
               </View>
               <SecondaryButton
                 label="Accept"

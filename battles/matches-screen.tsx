@@ -155,6 +155,7 @@ export function MatchesScreen() {
               <UpcomingRow
                 key={`${index}:${match.id}`}
                 match={match}
+                timezone={timezone}
                 saving={battles.saving}
                 onRespond={(response) => void battles.respond(match.id, response)}
               />
@@ -236,17 +237,19 @@ function DayRow({
 
 function UpcomingRow({
   match,
+  timezone,
   saving,
   onRespond,
 }: {
   match: UpcomingMatch;
+  timezone: string;
   saving: boolean;
   onRespond: (response: 'accepted' | 'declined') => void;
 }) {
   return (
     <View style={styles.upcoming} testID="upcoming-battle">
       <Text style={styles.opponent}>@{match.opponent}</Text>
-      <Text style={styles.body}>{scheduledAtLabel(match.scheduledAt)}</Text>
+      <Text style={styles.body}>{scheduledAtLabel(match.scheduledAt, timezone)}</Text>
       {match.response === 'pending' ? (
         <View style={styles.times}>
           <SecondaryButton

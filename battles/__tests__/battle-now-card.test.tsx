@@ -6,6 +6,9 @@ import { renderWithProviders } from '@/jest/render-with-providers';
 import { BattleNowCard } from '../battle-now-card';
 import { type BattleNowRequest, type BattleNowState, type BattleState } from '../battle-state';
 
+// The system's zone, as expo-localization reads it; the engine's own default is UTC under jest.
+jest.mock('@/ui/device-time-zone', () => ({ deviceTimeZone: () => 'America/New_York' }));
+
 type Part = Extract<BattleNowState, { eligible: true }>;
 
 const NOW = '2026-03-06T20:00:00.000Z';
@@ -65,7 +68,7 @@ test.each<[string, BattleNowState | null]>([
 });
 
 test.each<[string, Partial<Part>, boolean, string]>([
-  ['a window running', {}, true, 'Available until 9:00 PM'],
+  ['a window running', {}, true, 'Available until 4:00 PM'],
   [
     'alerts on without a window',
     { availableUntil: null },
@@ -98,7 +101,7 @@ test.each<[string, Partial<Part>, boolean, string]>([
 
 test('a cool-down turns the main button into its end time, disabled', () => {
   draw(part({ cooldownUntil: '2026-03-06T20:30:00.000Z' }));
-  expect(isDisabled('Available again at 8:30 PM')).toBe(true);
+  expect(isDisabled('Available again at 3:30 PM')).toBe(true);
 });
 
 test.each<[string, BattleNowRequest, string, string, boolean]>([
@@ -106,7 +109,7 @@ test.each<[string, BattleNowRequest, string, string, boolean]>([
     'an open search',
     { ...REQUEST, id: 'own' },
     'Finding a creator',
-    'Request open until 8:15 PM.',
+    'Request open until 3:15 PM.',
     true,
   ],
   [
@@ -120,7 +123,7 @@ test.each<[string, BattleNowRequest, string, string, boolean]>([
     'a claim without its creator',
     { ...REQUEST, status: 'claimed' },
     'You are matched',
-    'Request open until 8:15 PM.',
+    'Request open until 3:15 PM.',
     false,
   ],
 ])('%s', (_name, activeRequest, title, text, cancellable) => {
