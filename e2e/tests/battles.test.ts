@@ -174,6 +174,20 @@ browserTest(
       action: 'propose',
       time: '19:45',
     });
+
+    // After a refresh the card holds the new revision, and the same time goes through.
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await card.getByRole('button', { name: 'Suggest another' }).click();
+    await page.getByRole('button', { name: '7:45 PM', exact: true }).click();
+    await card.getByRole('button', { name: 'Send time' }).click();
+    const sent = (await waitForRequests(standIn, { ...INVITATIONS, method: 'POST' }, 5))[4];
+    assert.deepEqual(jsonBody(sent), {
+      id: proposed.id,
+      revision: proposed.revision + 1,
+      action: 'propose',
+      time: '19:45',
+    });
+    await card.getByRole('button', { name: 'Send time' }).waitFor({ state: 'detached' });
   },
 );
 
