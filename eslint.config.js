@@ -5,6 +5,7 @@ const { fixupPluginRules } = require('@eslint/compat');
 const a11y = require('eslint-plugin-react-native-a11y');
 const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
+const path = require('node:path');
 
 // Folders of the app's own features; the shared layers below them must not reach into them.
 const SUBSYSTEMS = [
@@ -32,6 +33,57 @@ const APP_CODE = ['routes', 'api', 'ui', ...SUBSYSTEMS];
 const TOOLING = ['devserver', 'e2e', 'jest', 'scripts'];
 const TESTS = ['**/__tests__/**', 'jest/**'];
 
+// One way to name another top-level folder: the `@/` alias. A `../` that stays inside the file's
+// own top-level folder (a test beside its module) is fine.
+const noCrossFolderRelative = {
+  meta: {
+    type: 'problem',
+    messages: { alias: "Import '{{spec}}' through '@/{{target}}', not a relative path." },
+    schema: [],
+  },
+  create(context) {
+    const file = path.relative(__dirname, context.filename).split(path.sep).join('/');
+    const topOf = (relative) => (relative.includes('/') ? relative.split('/')[0] : '');
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const spec = node.value;
+      if (!spec.startsWith('../')) return;
+      const target = path
+        .relative(__dirname, path.resolve(path.dirname(context.filename), spec))
+        .split(path.sep)
+        .join('/');
+      if (target.startsWith('..')) return;
+      if (topOf(file) !== '' && topOf(`${target}/x`) === topOf(file)) return;
+      context.report({ node, messageId: 'alias', data: { spec, target } });
+    };
+    const MODULE_CALLS = new Set([
+      'require',
+      'jest.mock',
+      'jest.doMock',
+      'jest.unmock',
+      'jest.requireActual',
+      'jest.requireMock',
+    ]);
+    const calleeName = (callee) =>
+      callee.type === 'Identifier'
+        ? callee.name
+        : callee.type === 'MemberExpression' &&
+            callee.object.type === 'Identifier' &&
+            callee.property.type === 'Identifier'
+          ? `${callee.object.name}.${callee.property.name}`
+          : '';
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (MODULE_CALLS.has(calleeName(node.callee))) check(node.arguments[0]);
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -46,6 +98,29 @@ module.exports = defineConfig([
   {
     files: TESTS,
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    plugins: { zenpod: { rules: { 'no-cross-folder-relative': noCrossFolderRelative } } },
+    rules: { 'zenpod/no-cross-folder-relative': 'error' },
+  },
+  {
+    // Requests go through the road in api/; only it, the test kit and the Node tooling touch fetch.
+    files: APP_CODE.filter((folder) => folder !== 'api').map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: TESTS,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send requests through requestZenpodApi (api/request.ts).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Send requests through requestZenpodApi (api/request.ts).',
+        })),
+      ],
+    },
   },
   {
     files: APP_CODE.map((folder) => `${folder}/**/*.{ts,tsx}`),

@@ -1,4 +1,4 @@
-import { UnavailableScreen } from '../placeholders/unavailable-screen';
+import { UnavailableScreen } from '@/placeholders/unavailable-screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 
 export function AccountScreen() {

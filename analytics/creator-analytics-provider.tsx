@@ -17,6 +17,7 @@ import { useOwnerCreator } from '@/directory/owner-creator-provider';
 import { reportingSelectionKey } from '@/directory/owner-directory';
 import { useAuth } from '@/session/auth-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import { runGuarded } from '@/ui/run-guarded';
 
 import {
   type AnalyticsKeyValueStore,
@@ -204,57 +205,63 @@ export function CreatorAnalyticsProvider({
       controllersRef.current.set(key, controller);
       const isCurrent = () => !controller.signal.aborted && currentUserRef.current === userId;
       updateEntry(userId, key, beginAnalyticsEntryLoad);
-      try {
-        let cached: AnalyticsEntry | null = null;
-        if (creatorId === null && noted?.data == null) {
-          const hit =
-            cache.getMemory(userId, selection) ?? (await cache.readDisk(userId, selection));
-          if (hit !== null && isCurrent()) {
-            cached = analyticsCacheEntry(hit.envelope.data, hit.envelope.cachedAt);
-            const entry = cached;
-            updateEntry(userId, key, () => entry);
-            if (!force && isAnalyticsCacheFresh(hit.envelope)) return;
+      await runGuarded(
+        async () => {
+          let cached: AnalyticsEntry | null = null;
+          if (creatorId === null && noted?.data == null) {
+            const hit =
+              cache.getMemory(userId, selection) ?? (await cache.readDisk(userId, selection));
+            if (hit !== null && isCurrent()) {
+              cached = analyticsCacheEntry(hit.envelope.data, hit.envelope.cachedAt);
+              const entry = cached;
+              updateEntry(userId, key, () => entry);
+              if (!force && isAnalyticsCacheFresh(hit.envelope)) return;
+            }
           }
-        }
-        if (!isCurrent()) return;
-        const standing = currentEntry(userId, key) ?? cached ?? noted;
-        const stillDue = shouldRequestAnalytics({
-          cachedAt: standing?.cachedAt ?? null,
-          force,
-          hasData: standing?.data != null,
-          requestInFlight: false,
-          selection,
-        });
-        if (!stillDue) return;
-        updateEntry(userId, key, beginAnalyticsEntryLoad);
-        const answer = await requestRef.current(
-          accessToken,
-          creatorId,
-          selection,
-          controller.signal,
-        );
-        if (!isCurrent()) return;
-        const receivedAt = Date.now();
-        updateEntry(userId, key, () => analyticsLiveEntry(answer, receivedAt));
-        if (creatorId === null) void cache.write(userId, selection, answer, receivedAt);
-      } catch (failure) {
-        if (!isCurrent() || isAbortError(failure)) return;
-        if (
-          failure instanceof ZenpodApiError &&
-          failure.kind === 'owner_forbidden' &&
-          creatorId !== null
-        ) {
-          revokeOwnerCapability();
-          // The entry was put in its loading state above; end that load so nothing keeps spinning.
-          updateEntry(userId, key, endAnalyticsEntryLoad);
-          return;
-        }
-        updateEntry(userId, key, (previous) =>
-          analyticsFailureEntry(previous, errorState(failure)),
-        );
-      } finally {
-        if (controllersRef.current.get(key) === controller) controllersRef.current.delete(key);
-      }
+          if (!isCurrent()) return;
+          const standing = currentEntry(userId, key) ?? cached ?? noted;
+          const stillDue = shouldRequestAnalytics({
+            cachedAt: standing?.cachedAt ?? null,
+            force,
+            hasData: standing?.data != null,
+            requestInFlight: false,
+            selection,
+          });
+          if (!stillDue) return;
+          updateEntry(userId, key, beginAnalyticsEntryLoad);
+          const answer = await requestRef.current(
+            accessToken,
+            creatorId,
+            selection,
+            controller.signal,
+          );
+          if (!isCurrent()) return;
+          const receivedAt = Date.now();
+          updateEntry(userId, key, () => analyticsLiveEntry(answer, receivedAt));
+          if (creatorId === null) void cache.write(userId, selection, answer, receivedAt);
+        },
+        {
+          onFailure: (failure) => {
+            if (!isCurrent() || isAbortError(failure)) return;
+            if (
+              failure instanceof ZenpodApiError &&
+              failure.kind === 'owner_forbidden' &&
+              creatorId !== null
+            ) {
+              revokeOwnerCapability();
+              // The entry was put in its loading state above; end that load so nothing keeps spinning.
+              updateEntry(userId, key, endAnalyticsEntryLoad);
+              return;
+            }
+            updateEntry(userId, key, (previous) =>
+              analyticsFailureEntry(previous, errorState(failure)),
+            );
+          },
+          onSettled: () => {
+            if (controllersRef.current.get(key) === controller) controllersRef.current.delete(key);
+          },
+        },
+      );
     },
     [userId, accessToken, requestContext, currentEntry, updateEntry, cache, revokeOwnerCapability],
   );

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser } from '@/e2e/support/browser';
 import { androidBundleBytes, measurePageLoad } from './measure';
 
 type Budget = {

@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser } from 'playwright-core';
 
-import { newPhoneContext } from '../e2e/support/browser';
-import { startStaticServer } from '../e2e/support/static-server';
+import { newPhoneContext } from '@/e2e/support/browser';
+import { startStaticServer } from '@/e2e/support/static-server';
 
 export type PageLoad = {
   /** Gzipped bytes of the JavaScript files fetched before the text showed. */

@@ -5,7 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser } from '@/e2e/support/browser';
 import {
   androidBundleBytes,
   exportBundle,

@@ -9,6 +9,7 @@ import { type BattleArea, createBattleArea } from './portal/battle-area';
 import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
+import { type SupportArea, createSupportArea } from './portal/support-state';
 import { type AuthUser, type SeedData, type TableName, type TableRow, createSeed } from './seed';
 
 export type AuthSession = { id: string; userId: string; createdAt: string };
@@ -63,6 +64,7 @@ export type StandInState = {
   scheduling: SchedulingArea;
   classroom: ClassroomArea;
   realtime: RealtimeHub;
+  support: SupportArea;
   reset(): void;
 };
 
@@ -113,6 +115,7 @@ export function createStandInState(seedPassword: string): StandInState {
     scheduling: createSchedulingArea(),
     classroom: createClassroomArea(),
     realtime: createRealtimeHub(),
+    support: createSupportArea(seed.users),
     reset() {
       Object.assign(state, copySeed(seed));
       for (const map of [
@@ -136,6 +139,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.scheduling = createSchedulingArea();
       state.classroom = createClassroomArea();
       state.realtime.reset();
+      state.support = createSupportArea(seed.users);
     },
   };
   return state;

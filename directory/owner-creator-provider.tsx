@@ -16,6 +16,7 @@ import { ZenpodApiError } from '@/analytics/zenpod-api-error';
 import { useAuth } from '@/session/auth-provider';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import { runGuarded } from '@/ui/run-guarded';
 
 import { requestCreatorDirectory } from './creator-directory-request';
 import { CreatorSelectorSheet } from './creator-selector-sheet';
@@ -166,53 +167,64 @@ export function OwnerCreatorProvider({
         confirmedSelectionKey: null,
       }));
       const isCurrent = () => !controller.signal.aborted && stateRef.current.userId === loadUserId;
-      try {
-        if (token === null) return;
-        const creators = await send(token, selection, controller.signal);
-        if (!isCurrent() || reportingSelectionKey(stateRef.current.activeSelection) !== key) return;
-        update((previous) => {
-          const reconciled = reconcileDirectorySelection({
-            allowIdentityDefault: !previous.identityDefaultUsed,
-            currentSelection: previous.selectedCreator,
-            directory: creators,
-            identityCreatorId: sessionRef.current.identityCreatorId,
-          });
-          return {
-            ...previous,
-            capability: 'owner',
-            directory: creators,
-            confirmedSelectionKey: key,
-            identityDefaultUsed: true,
-            selectedCreator: reconciled.selectedCreator,
-            selectionNotice: reconciled.notice,
-          };
-        });
-      } catch (failure) {
-        if (!isCurrent() || isAbortError(failure)) return;
-        if (failure instanceof ZenpodApiError && failure.kind === 'owner_forbidden') {
-          update((previous) => ({
-            ...previous,
-            capability: 'nonowner',
-            directory: [],
-            selectedCreator: null,
-            selectionNotice: null,
-            selectorOpen: false,
-          }));
-        } else {
-          const error = directoryLoadError(failure);
-          update((previous) => ({
-            ...previous,
-            capability: error.kind === 'expired_session' ? 'unknown' : previous.capability,
-            directoryError: error,
-          }));
-        }
-      } finally {
-        // A load that was replaced leaves the loading flag to its successor.
-        if (runningRef.current === controller) {
-          runningRef.current = null;
-          update((previous) => ({ ...previous, directoryLoading: false }));
-        }
+      // A load that was replaced leaves the loading flag to its successor.
+      const settle = () => {
+        if (runningRef.current !== controller) return;
+        runningRef.current = null;
+        update((previous) => ({ ...previous, directoryLoading: false }));
+      };
+      // Without a token there is nothing to ask; the load ends at once.
+      if (token === null) {
+        settle();
+        return;
       }
+      await runGuarded(
+        async () => {
+          const creators = await send(token, selection, controller.signal);
+          if (!isCurrent() || reportingSelectionKey(stateRef.current.activeSelection) !== key)
+            return;
+          update((previous) => {
+            const reconciled = reconcileDirectorySelection({
+              allowIdentityDefault: !previous.identityDefaultUsed,
+              currentSelection: previous.selectedCreator,
+              directory: creators,
+              identityCreatorId: sessionRef.current.identityCreatorId,
+            });
+            return {
+              ...previous,
+              capability: 'owner',
+              directory: creators,
+              confirmedSelectionKey: key,
+              identityDefaultUsed: true,
+              selectedCreator: reconciled.selectedCreator,
+              selectionNotice: reconciled.notice,
+            };
+          });
+        },
+        {
+          onFailure: (failure) => {
+            if (!isCurrent() || isAbortError(failure)) return;
+            if (failure instanceof ZenpodApiError && failure.kind === 'owner_forbidden') {
+              update((previous) => ({
+                ...previous,
+                capability: 'nonowner',
+                directory: [],
+                selectedCreator: null,
+                selectionNotice: null,
+                selectorOpen: false,
+              }));
+            } else {
+              const error = directoryLoadError(failure);
+              update((previous) => ({
+                ...previous,
+                capability: error.kind === 'expired_session' ? 'unknown' : previous.capability,
+                directoryError: error,
+              }));
+            }
+          },
+          onSettled: settle,
+        },
+      );
     },
     [cancelRunning, update],
   );

@@ -9,8 +9,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
-import { DEFAULT_STAND_IN_SETTINGS } from '../devserver/settings';
-import { type RunningStandIn, startStandIn } from '../devserver/stand-in';
+import { DEFAULT_STAND_IN_SETTINGS } from '@/devserver/settings';
+import { type RunningStandIn, startStandIn } from '@/devserver/stand-in';
 import { ensureChromium } from './support/chromium';
 import { acquireRunLock } from './support/run-lock';
 import { E2E_ENV_NAMES, type E2eEnvironment } from './support/e2e-env';

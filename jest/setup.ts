@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 // AsyncStorage ships its own in-memory jest double.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -22,3 +24,25 @@ afterEach(() => {
 jest.mock('@/push/push-platform', () => ({
   pushPlatform: require('./fake-push-platform').createFakePushPlatform(),
 }));
+
+// A test that logs console.error fails: it is how React reports an update outside act(), a key
+// clash or a failed prop type, each a fault the test would otherwise pass over. A test that
+// expects an error on the console silences it with jest.spyOn(console, 'error') for itself.
+const consoleError = console.error;
+const loggedErrors: string[] = [];
+function recordConsoleError(...args: unknown[]): void {
+  loggedErrors.push(format(...args));
+  consoleError(...args);
+}
+function failOnLoggedErrors(when: string): void {
+  if (loggedErrors.length === 0) return;
+  const messages = loggedErrors.splice(0);
+  throw new Error(`console.error was logged ${when}:\n\n${messages.join('\n\n')}`);
+}
+// What a timer logs between two tests fails the next one, so nothing slips through the gap.
+beforeEach(() => {
+  // A spy a test left in place must not silence the next test.
+  console.error = recordConsoleError;
+});
+afterEach(() => failOnLoggedErrors('during this test'));
+afterAll(() => failOnLoggedErrors('after the last test of this file'));

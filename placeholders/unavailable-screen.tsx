@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Screen, type ScreenProps } from '../ui/screen';
-import { ScreenHeader } from '../ui/screen-header';
-import { colors, layout, radii, surfaces, typography } from '../ui/theme';
+import { Screen, type ScreenProps } from '@/ui/screen';
+import { ScreenHeader } from '@/ui/screen-header';
+import { colors, layout, radii, surfaces, typography } from '@/ui/theme';
 
 export type UnavailableScreenProps = Pick<ScreenProps, 'bottomPadding' | 'safeAreaEdges'> & {
   /** Left out where the stack header already names the page. */

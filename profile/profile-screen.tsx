@@ -1,5 +1,5 @@
-import { UnavailableScreen } from '../placeholders/unavailable-screen';
-import { useTabScreenBottomPadding } from '../ui/use-tab-screen-bottom-padding';
+import { UnavailableScreen } from '@/placeholders/unavailable-screen';
+import { useTabScreenBottomPadding } from '@/ui/use-tab-screen-bottom-padding';
 
 export function ProfileScreen() {
   const bottomPadding = useTabScreenBottomPadding();

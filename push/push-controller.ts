@@ -3,7 +3,7 @@ import { type NotificationResponse } from 'expo-notifications';
 import { isRecord } from '@/api/json';
 import { failureMessage } from '@/ui/load';
 
-import { openMobileNotification } from '../notifications/notification-route';
+import { openMobileNotification } from '@/notifications/notification-route';
 import {
   deactivatePushDeviceRemote,
   registerPushDeviceRemote,

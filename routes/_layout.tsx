@@ -1,26 +1,26 @@
-import '../session/hold-launch-screen';
-import '../api/api-configuration';
-import '../session/supabase-client';
-import '../session/remembered-member';
+import '@/session/hold-launch-screen';
+import '@/api/api-configuration';
+import '@/session/supabase-client';
+import '@/session/remembered-member';
 
 import { DarkTheme, type Theme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
-import { CreatorAnalyticsProvider } from '../analytics/creator-analytics-provider';
-import { BattleOnboardingModal } from '../battles/battle-onboarding-modal';
-import { BattleProvider } from '../battles/battle-provider';
-import { OwnerCreatorProvider } from '../directory/owner-creator-provider';
-import { EngagementProvider } from '../engagement/engagement-provider';
-import { NotificationsProvider } from '../notifications/notifications-provider';
-import { installForegroundNotificationPresentation } from '../push/foreground-presentation';
-import { PushProvider } from '../push/push-provider';
-import { AccessProvider } from '../session/access-provider';
-import { AuthProvider } from '../session/auth-provider';
-import { CreatorIdentityProvider } from '../session/creator-identity-provider';
-import { LaunchScreenWatcher } from '../session/launch-screen-watcher';
-import { RootNavigator } from '../session/root-navigator';
-import { colors } from '../ui/theme';
-import { UpdatesProvider } from '../updates/updates-provider';
+import { CreatorAnalyticsProvider } from '@/analytics/creator-analytics-provider';
+import { BattleOnboardingModal } from '@/battles/battle-onboarding-modal';
+import { BattleProvider } from '@/battles/battle-provider';
+import { OwnerCreatorProvider } from '@/directory/owner-creator-provider';
+import { EngagementProvider } from '@/engagement/engagement-provider';
+import { NotificationsProvider } from '@/notifications/notifications-provider';
+import { installForegroundNotificationPresentation } from '@/push/foreground-presentation';
+import { PushProvider } from '@/push/push-provider';
+import { AccessProvider } from '@/session/access-provider';
+import { AuthProvider } from '@/session/auth-provider';
+import { CreatorIdentityProvider } from '@/session/creator-identity-provider';
+import { LaunchScreenWatcher } from '@/session/launch-screen-watcher';
+import { RootNavigator } from '@/session/root-navigator';
+import { colors } from '@/ui/theme';
+import { UpdatesProvider } from '@/updates/updates-provider';
 import { DialogHost } from '@/ui/dialog';
 
 installForegroundNotificationPresentation();

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
-import { useAuth } from '../session/auth-provider';
-import { useMemberGate } from '../session/use-member-gate';
+import { useAuth } from '@/session/auth-provider';
+import { useMemberGate } from '@/session/use-member-gate';
 
 export default function IndexRoute() {
   const { user } = useAuth();

@@ -12,6 +12,7 @@ ensureDependencies(root);
 const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  ['react compiler', ['node', 'scripts/check-react-compiler.mjs']],
   ['android manifest', ['node', 'scripts/check-android-manifest.mjs']],
   ['unit tests', ['npx', 'jest', '--ci']],
   [

@@ -2,7 +2,9 @@ import { type Session, type User } from '@supabase/supabase-js';
 import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { zenpodApiConfiguration } from '../api/api-configuration';
+import { zenpodApiConfiguration } from '@/api/api-configuration';
+import { runGuarded } from '@/ui/run-guarded';
+
 import {
   ACCOUNT_SERVICE_UNREACHABLE_MESSAGE,
   AGE_CONFIRMATION_MESSAGE,
@@ -51,6 +53,56 @@ function failure(message: string): AuthActionResult {
   return { success: false, message };
 }
 
+type Restored = { session: Session; user: User };
+/** What a start finds on the device: null when a newer start took over meanwhile. */
+type StoredSessionOutcome =
+  | { kind: 'restored'; restored: Restored | null }
+  | { kind: 'unreachable' }
+  | { kind: 'unreadable' };
+type AuthClient = ReturnType<typeof getSupabaseClient>;
+
+// The server refused the stored session. A device clock that runs behind keeps an expired
+// access token looking valid here, so the refresh token gets one chance before signing out.
+async function refreshRefused(client: AuthClient): Promise<Restored | null> {
+  const refreshed = await client.auth.refreshSession();
+  if (refreshed.error && isNetworkFailure(refreshed.error)) throw refreshed.error;
+  const next = refreshed.error ? null : refreshed.data.session;
+  return next ? { session: next, user: refreshed.data.user ?? next.user } : null;
+}
+
+/** Reads the stored session and checks it with the server; stops once `isCurrent` is false. */
+async function readStoredSession(
+  client: AuthClient,
+  isCurrent: () => boolean,
+): Promise<StoredSessionOutcome | null> {
+  try {
+    const { data, error } = await client.auth.getSession();
+    if (!isCurrent()) return null;
+    if (error) throw error;
+    const stored = data.session;
+    if (!stored) return { kind: 'restored', restored: null };
+    const reply = await client.auth.getUser(stored.access_token);
+    if (!isCurrent()) return null;
+    if (!reply.error)
+      return { kind: 'restored', restored: { session: stored, user: reply.data.user } };
+    if (isNetworkFailure(reply.error)) throw reply.error;
+    const restored = await refreshRefused(client);
+    if (!isCurrent()) return null;
+    if (!restored) {
+      // Refused again: forget it on this device only.
+      try {
+        await client.auth.signOut({ scope: 'local' });
+      } catch {
+        // Its outcome does not change where the person lands.
+      }
+      if (!isCurrent()) return null;
+    }
+    return { kind: 'restored', restored };
+  } catch (restoreFailure) {
+    return { kind: isNetworkFailure(restoreFailure) ? 'unreachable' : 'unreadable' };
+  }
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const configurationError = supabaseConfigurationError;
   const [session, setSession] = useState<Session | null>(null);
@@ -79,62 +131,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }).data.subscription;
     }
 
-    // The server refused the stored session. A device clock that runs behind keeps an expired
-    // access token looking valid here, so the refresh token gets one chance before signing out.
-    async function refreshRefused(): Promise<{ session: Session; user: User } | null> {
-      const refreshed = await client.auth.refreshSession();
-      if (refreshed.error && isNetworkFailure(refreshed.error)) throw refreshed.error;
-      const next = refreshed.error ? null : refreshed.data.session;
-      return next ? { session: next, user: refreshed.data.user ?? next.user } : null;
-    }
-
     async function restore() {
-      try {
-        const { data, error } = await client.auth.getSession();
-        if (!current) return;
-        if (error) throw error;
-        const stored = data.session;
-        let restored: { session: Session; user: User } | null = null;
-        if (stored) {
-          const reply = await client.auth.getUser(stored.access_token);
-          if (!current) return;
-          if (!reply.error) {
-            restored = { session: stored, user: reply.data.user };
-          } else {
-            if (isNetworkFailure(reply.error)) throw reply.error;
-            restored = await refreshRefused();
-            if (!current) return;
-            if (!restored) {
-              // Refused again: forget it on this device only.
-              try {
-                await client.auth.signOut({ scope: 'local' });
-              } catch {
-                // Its outcome does not change where the person lands.
-              }
-              if (!current) return;
-            }
-          }
-        }
-        setSession(restored?.session ?? null);
-        setUser(restored?.user ?? null);
+      const outcome = await readStoredSession(client, () => current);
+      if (outcome === null || !current) return;
+      if (outcome.kind === 'restored') {
+        setSession(outcome.restored?.session ?? null);
+        setUser(outcome.restored?.user ?? null);
         follow();
-      } catch (restoreFailure) {
-        if (!current) return;
+      } else {
         setSession(null);
         setUser(null);
-        if (isNetworkFailure(restoreFailure)) {
+        if (outcome.kind === 'unreachable') {
           // The stored session stays on the device, so a later retry can still use it.
           setInitializationError(RESTORE_NETWORK_MESSAGE);
-          return;
+        } else {
+          // A stored session that cannot be read fails every retry the same way: it is cleared,
+          // and the person starts signed out.
+          await clearStoredSession();
+          if (!current) return;
+          follow();
         }
-        // A stored session that cannot be read fails every retry the same way: it is cleared,
-        // and the person starts signed out.
-        await clearStoredSession();
-        if (!current) return;
-        follow();
-      } finally {
-        if (current) setInitializing(false);
       }
+      setInitializing(false);
     }
 
     void restore();
@@ -171,27 +189,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (configurationError !== null) return failure(configurationError);
     setSigningIn(true);
     const normalizedEmail = normalizeEmail(email);
-    try {
-      const { data, error } = await getSupabaseClient().auth.signInWithPassword({
-        email: normalizedEmail,
-        password,
-      });
-      if (error) {
-        if (isBlockedSignInError(error)) reportBlockedSignIn(normalizedEmail);
-        return failure(friendlySignInMessage(error));
-      }
-      setSession(data.session);
-      setUser(data.user);
-      return { success: true };
-    } catch (signInFailure) {
-      return failure(
-        isNetworkFailure(signInFailure)
-          ? ACCOUNT_SERVICE_UNREACHABLE_MESSAGE
-          : SIGN_IN_FAILED_MESSAGE,
-      );
-    } finally {
-      setSigningIn(false);
-    }
+    return runGuarded(
+      async () => {
+        const { data, error } = await getSupabaseClient().auth.signInWithPassword({
+          email: normalizedEmail,
+          password,
+        });
+        if (error) {
+          if (isBlockedSignInError(error)) reportBlockedSignIn(normalizedEmail);
+          return failure(friendlySignInMessage(error));
+        }
+        setSession(data.session);
+        setUser(data.user);
+        return { success: true };
+      },
+      {
+        onFailure: (signInFailure) => {
+          return failure(
+            isNetworkFailure(signInFailure)
+              ? ACCOUNT_SERVICE_UNREACHABLE_MESSAGE
+              : SIGN_IN_FAILED_MESSAGE,
+          );
+        },
+        onSettled: () => {
+          setSigningIn(false);
+        },
+      },
+    );
   }
 
   async function signUp(
@@ -206,48 +230,60 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     setSigningUp(true);
     const normalizedEmail = normalizeEmail(email);
-    try {
-      const reply = await requestCreatorSignup(normalizedEmail, password);
-      if (!reply.ok)
-        return failure(
-          friendlySignUpMessage(typeof reply.body.error === 'string' ? reply.body.error : null),
-        );
-      const { data, error } = await getSupabaseClient().auth.signInWithPassword({
-        email: normalizedEmail,
-        password,
-      });
-      if (error) {
-        if (isBlockedSignInError(error)) reportBlockedSignIn(normalizedEmail);
-        return failure(SIGN_UP_SIGN_IN_FAILED_MESSAGE);
-      }
-      setSession(data.session);
-      setUser(data.user);
-      return { success: true };
-    } catch (signUpFailure) {
-      return failure(
-        isNetworkFailure(signUpFailure)
-          ? ACCOUNT_SERVICE_UNREACHABLE_MESSAGE
-          : SIGN_UP_FAILED_MESSAGE,
-      );
-    } finally {
-      setSigningUp(false);
-    }
+    return runGuarded(
+      async () => {
+        const reply = await requestCreatorSignup(normalizedEmail, password);
+        if (!reply.ok)
+          return failure(
+            friendlySignUpMessage(typeof reply.body.error === 'string' ? reply.body.error : null),
+          );
+        const { data, error } = await getSupabaseClient().auth.signInWithPassword({
+          email: normalizedEmail,
+          password,
+        });
+        if (error) {
+          if (isBlockedSignInError(error)) reportBlockedSignIn(normalizedEmail);
+          return failure(SIGN_UP_SIGN_IN_FAILED_MESSAGE);
+        }
+        setSession(data.session);
+        setUser(data.user);
+        return { success: true };
+      },
+      {
+        onFailure: (signUpFailure) => {
+          return failure(
+            isNetworkFailure(signUpFailure)
+              ? ACCOUNT_SERVICE_UNREACHABLE_MESSAGE
+              : SIGN_UP_FAILED_MESSAGE,
+          );
+        },
+        onSettled: () => {
+          setSigningUp(false);
+        },
+      },
+    );
   }
 
   async function signOut(): Promise<AuthActionResult> {
     if (configurationError !== null) return failure(configurationError);
     setSigningOut(true);
-    try {
-      const { error } = await getSupabaseClient().auth.signOut();
-      if (error) return failure(SIGN_OUT_FAILED_MESSAGE);
-      setSession(null);
-      setUser(null);
-      return { success: true };
-    } catch {
-      return failure(SIGN_OUT_FAILED_MESSAGE);
-    } finally {
-      setSigningOut(false);
-    }
+    return runGuarded(
+      async () => {
+        const { error } = await getSupabaseClient().auth.signOut();
+        if (error) return failure(SIGN_OUT_FAILED_MESSAGE);
+        setSession(null);
+        setUser(null);
+        return { success: true };
+      },
+      {
+        onFailure: () => {
+          return failure(SIGN_OUT_FAILED_MESSAGE);
+        },
+        onSettled: () => {
+          setSigningOut(false);
+        },
+      },
+    );
   }
 
   const value: AuthContextValue = {

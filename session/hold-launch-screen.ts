@@ -1,4 +1,4 @@
 // Imported first by the root layout: the launch screen is held before anything else runs.
-import { initializeLaunchScreen } from '../ui/launch-screen';
+import { initializeLaunchScreen } from '@/ui/launch-screen';
 
 initializeLaunchScreen();

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { hideLaunchScreen } from '../ui/launch-screen';
+import { hideLaunchScreen } from '@/ui/launch-screen';
 import { isOnTheWayToWebsite } from './native-screen-opened';
 
 /** Releases the launch screen on the first route away from the index and the portal. */

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { AuthStatusScreen } from '../ui/auth-status-screen';
-import { colors } from '../ui/theme';
+import { AuthStatusScreen } from '@/ui/auth-status-screen';
+import { colors } from '@/ui/theme';
 import { useAccess } from './access-provider';
 import { useAuth } from './auth-provider';
 import { useCreatorIdentity } from './creator-identity-provider';

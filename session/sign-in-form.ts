@@ -1,4 +1,4 @@
-import { BUILT_IN_PORTAL_ORIGIN } from '../api/api-configuration';
+import { BUILT_IN_PORTAL_ORIGIN } from '@/api/api-configuration';
 import { webOrigin } from '@/api/url';
 
 export type SignInMode = 'sign-in' | 'create-account';

@@ -8,6 +8,7 @@ import { IconHalo } from '@/ui/icon-halo';
 import { Notice } from '@/ui/notice';
 import { PrimaryButton } from '@/ui/primary-button';
 import { Screen } from '@/ui/screen';
+import { runGuarded } from '@/ui/run-guarded';
 import { TextButton } from '@/ui/text-button';
 import { colors, gradients, iconSizes, layout, spacing, typography } from '@/ui/theme';
 import { ZenpodBrand } from '@/ui/zenpod-brand';
@@ -49,29 +50,40 @@ export function VerifyCreatorScreen() {
     runningRef.current = true;
     setBusy(true);
     setNotice(null);
-    try {
-      const start = await requestCreatorVerificationUrl(accessToken);
-      if (start.alreadyVerified) {
-        refresh();
-        return;
-      }
-      const result = await openAuthSession(start.authorizeUrl, VERIFY_CREATOR_RETURN_URL);
-      if (result.type === 'success') {
-        const status = await finishCreatorVerification(accessToken, start.authorizeUrl, result.url);
-        setNotice(creatorVerificationMessage(status));
-        refresh();
-      } else if (result.type === 'cancel' || result.type === 'dismiss') {
-        setNotice(creatorVerificationMessage('authorization_cancelled'));
-      }
-    } catch (error) {
-      setNotice({
-        kind: 'error',
-        message: error instanceof Error ? error.message : 'TikTok verification could not start.',
-      });
-    } finally {
-      runningRef.current = false;
-      setBusy(false);
-    }
+    await runGuarded(
+      async () => {
+        const start = await requestCreatorVerificationUrl(accessToken);
+        if (start.alreadyVerified) {
+          refresh();
+          return;
+        }
+        const result = await openAuthSession(start.authorizeUrl, VERIFY_CREATOR_RETURN_URL);
+        if (result.type === 'success') {
+          const status = await finishCreatorVerification(
+            accessToken,
+            start.authorizeUrl,
+            result.url,
+          );
+          setNotice(creatorVerificationMessage(status));
+          refresh();
+        } else if (result.type === 'cancel' || result.type === 'dismiss') {
+          setNotice(creatorVerificationMessage('authorization_cancelled'));
+        }
+      },
+      {
+        onFailure: (error) => {
+          setNotice({
+            kind: 'error',
+            message:
+              error instanceof Error ? error.message : 'TikTok verification could not start.',
+          });
+        },
+        onSettled: () => {
+          runningRef.current = false;
+          setBusy(false);
+        },
+      },
+    );
   };
 
   return (

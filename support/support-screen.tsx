@@ -1,18 +1,147 @@
-import { SignOutButton } from '@/session/sign-out-button';
-import { UnavailableScreen } from '../placeholders/unavailable-screen';
-import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
-import { useAccess } from '../session/access-provider';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** Support-only staff reach no other native screen, so this is where they sign out. */
+import { useAccess } from '@/session/access-provider';
+import { useAuth } from '@/session/auth-provider';
+import { ownerKey } from '@/ui/owner-scope';
+import { Screen } from '@/ui/screen';
+import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
+import { SegmentedControl } from '@/ui/segmented-control';
+import { useStore } from '@/ui/store';
+import { colors, spacing, typography } from '@/ui/theme';
+
+import { SupportErrorCard } from './support-error-card';
+import { SupportHeader } from './support-header';
+import { SupportHelpTab } from './support-help-tab';
+import { createSupportHomeController } from './support-home-controller';
+import { supportCategoryLabel } from './support-rules';
+import { shownSupportTab, type SupportTab, supportTabs } from './support-tabs';
+import { TicketList } from './ticket-list';
+import { useSupportHelpFlow } from './use-support-help-flow';
+
+/** The support home: ZEN and a new ticket, the member's own tickets, and the staff queue. */
 export function SupportScreen() {
+  const { session, user } = useAuth();
   const { supportOnly } = useAccess();
+  const accessToken = session?.access_token ?? null;
+  const owner = ownerKey(user?.id);
+  const focused = useIsFocused();
+
+  const [home] = useState(createSupportHomeController);
+  const { overview, opening, refreshing, error } = useStore(home.store);
+  const [selected, setSelected] = useState<SupportTab>(supportOnly ? 'queue' : 'help');
+
+  useEffect(() => {
+    home.switchTo(owner);
+  }, [home, owner]);
+  useEffect(() => () => home.end(), [home]);
+  useEffect(() => {
+    if (focused) void home.loadOverview(accessToken, false);
+  }, [home, focused, accessToken]);
+
+  const help = useSupportHelpFlow({
+    accessToken,
+    setError: home.setError,
+    reloadOverview: () => home.loadOverview(accessToken, false),
+  });
+
+  const tabs = supportTabs(supportOnly, overview?.canManage === true);
+  const tab = shownSupportTab(selected, tabs);
+
   return (
-    <UnavailableScreen
-      title="Support"
-      message="Support is not available in this build yet."
+    <Screen
+      scroll
+      keyboardAvoiding
+      onRefresh={() => void home.loadOverview(accessToken, true)}
+      refreshing={refreshing}
       safeAreaEdges={PUSHED_SCREEN_EDGES}
+      contentStyle={styles.content}
     >
-      {supportOnly ? <SignOutButton label="Sign out" /> : null}
-    </UnavailableScreen>
+      <SupportHeader supportOnly={supportOnly} />
+      {tabs.length >= 2 ? (
+        <SegmentedControl
+          options={tabs}
+          value={tab}
+          onChange={setSelected}
+          accessibilityLabel="Support sections"
+        />
+      ) : null}
+      {error ? <SupportErrorCard message={error} /> : null}
+      {opening ? (
+        <View style={styles.opening}>
+          <ActivityIndicator color={colors.primaryStrong} />
+          <Text style={styles.openingText}>Opening Support</Text>
+        </View>
+      ) : tab === 'help' ? (
+        <SupportHelpTab flow={help} />
+      ) : tab === 'mine' ? (
+        <View style={styles.section}>
+          <SectionTitle eyebrow="YOUR HISTORY" title="My tickets" />
+          <TicketList
+            tickets={overview?.ownTickets ?? []}
+            staffView={false}
+            empty="No tickets yet"
+          />
+        </View>
+      ) : (
+        <View style={styles.section}>
+          <SectionTitle
+            eyebrow="HUMAN SUPPORT"
+            title="Ticket queue"
+            line={
+              overview?.staffCategories.map(supportCategoryLabel).join(' · ') ||
+              'Your assigned support categories'
+            }
+          />
+          <TicketList tickets={overview?.staffQueue ?? []} staffView empty="The queue is clear" />
+        </View>
+      )}
+    </Screen>
   );
 }
+
+function SectionTitle({ eyebrow, title, line }: { eyebrow: string; title: string; line?: string }) {
+  return (
+    <View style={styles.titles}>
+      <Text style={styles.eyebrow}>{eyebrow}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {line ? <Text style={styles.line}>{line}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    gap: spacing.lg,
+  },
+  opening: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing['3xl'],
+  },
+  openingText: {
+    ...typography.body,
+    color: colors.textSecondary,
+  },
+  section: {
+    gap: spacing.smd,
+  },
+  titles: {
+    gap: spacing.xxs,
+  },
+  eyebrow: {
+    ...typography.micro,
+    color: colors.textTertiary,
+  },
+  title: {
+    ...typography.title,
+    color: colors.textPrimary,
+  },
+  line: {
+    ...typography.caption,
+    color: colors.textSecondary,
+  },
+});

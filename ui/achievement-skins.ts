@@ -82,21 +82,21 @@ export const SKIN_AURAS: Readonly<Record<AchievementSkin, SkinAura>> = {
 };
 
 export const TROPHY_IMAGES: Readonly<Record<AchievementSkin, ImageSourcePropType>> = {
-  emerald: require('../assets/achievements/level-5.png'),
-  diamond: require('../assets/achievements/diamonds-1m.png'),
-  amethyst: require('../assets/achievements/diamonds-5m.png'),
-  prism: require('../assets/achievements/diamonds-10m.png'),
-  podium: require('../assets/achievements/contest-top-3.png'),
-  champion: require('../assets/achievements/contest-winner.png'),
+  emerald: require('@/assets/achievements/level-5.png'),
+  diamond: require('@/assets/achievements/diamonds-1m.png'),
+  amethyst: require('@/assets/achievements/diamonds-5m.png'),
+  prism: require('@/assets/achievements/diamonds-10m.png'),
+  podium: require('@/assets/achievements/contest-top-3.png'),
+  champion: require('@/assets/achievements/contest-winner.png'),
 };
 
 export const BORDER_IMAGES: Readonly<Record<AchievementSkin, ImageSourcePropType>> = {
-  emerald: require('../assets/achievements/borders/emerald.png'),
-  diamond: require('../assets/achievements/borders/diamond.png'),
-  amethyst: require('../assets/achievements/borders/amethyst.png'),
-  prism: require('../assets/achievements/borders/prism.png'),
-  podium: require('../assets/achievements/borders/podium.png'),
-  champion: require('../assets/achievements/borders/champion.png'),
+  emerald: require('@/assets/achievements/borders/emerald.png'),
+  diamond: require('@/assets/achievements/borders/diamond.png'),
+  amethyst: require('@/assets/achievements/borders/amethyst.png'),
+  prism: require('@/assets/achievements/borders/prism.png'),
+  podium: require('@/assets/achievements/borders/podium.png'),
+  champion: require('@/assets/achievements/borders/champion.png'),
 };
 
 /** The skin of an avatar effect key or achievement key, or null when it has none. */

@@ -14,7 +14,7 @@ import { hideLaunchScreen } from './launch-screen';
 import { borders, colors, layout, radii, spacing, surfaces, typography } from './theme';
 import { ZenpodBrand } from './zenpod-brand';
 
-const splashImage: ImageSourcePropType = require('../assets/brand/zenpod-splash.png');
+const splashImage: ImageSourcePropType = require('@/assets/brand/zenpod-splash.png');
 
 export type AuthStatusScreenProps = {
   title: string;

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-const logo: ImageSourcePropType = require('../assets/brand/veldmark-logo.png');
+const logo: ImageSourcePropType = require('@/assets/brand/veldmark-logo.png');
 
 export type VeldmarkLogoProps = {
   size?: number;

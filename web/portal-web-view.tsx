@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 import { type PortalWebViewProps } from './portal-web-view-types';
 import { PAGE_THEME_SCRIPT, ZENPOD_APP_USER_AGENT } from './portal-rules';
 

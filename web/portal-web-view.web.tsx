@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 import { type PortalWebViewProps } from './portal-web-view-types';
 import { PAGE_THEME_SCRIPT } from './portal-rules';
 

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNotifications } from '../notifications/notifications-provider';
-import { AlertPrompt } from '../push/alert-prompt';
-import { useAuth } from '../session/auth-provider';
-import { getSupabaseClient } from '../session/supabase-client';
-import { AuthStatusScreen } from '../ui/auth-status-screen';
-import { hideLaunchScreen } from '../ui/launch-screen';
+import { useNotifications } from '@/notifications/notifications-provider';
+import { AlertPrompt } from '@/push/alert-prompt';
+import { useAuth } from '@/session/auth-provider';
+import { getSupabaseClient } from '@/session/supabase-client';
+import { AuthStatusScreen } from '@/ui/auth-status-screen';
+import { hideLaunchScreen } from '@/ui/launch-screen';
 import { type PortalHost, PortalController } from './portal-controller';
 import { PORTAL_ORIGIN } from './portal-origin';
 import { PortalWebView } from './portal-web-view';

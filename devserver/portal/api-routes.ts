@@ -15,6 +15,7 @@ import { classroomRoutes } from './classroom-routes';
 import { engagementRoutes } from './engagement-routes';
 import { notificationRoutes } from './notification-routes';
 import { schedulingRoutes } from './scheduling-routes';
+import { supportRoutes } from './support-routes';
 import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
@@ -240,6 +241,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', schedulingRoutes(ctx));
   app.route('/', creatorFeatureRoutes(ctx));
   app.route('/', classroomRoutes(ctx));
+  app.route('/', supportRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;
 }

@@ -51,6 +51,10 @@ function sheet(props: Partial<CreatorSelectorSheetProps> = {}) {
 }
 
 describe('CreatorSelectorSheet', () => {
+  // The list renders its cells in batches on a timer; held still, no batch lands outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test.each<[boolean, string, string]>([
     [true, 'ada', 'Loading creators'],
     [true, '', 'Loading creators'],

@@ -1,5 +1,5 @@
 // The stand-in's classroom and realtime controls, for the class tests.
-import { CONTROL_HEADER } from '../../devserver/control/control-routes';
+import { CONTROL_HEADER } from '@/devserver/control/control-routes';
 import { e2eEnvironment } from './e2e-env';
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -1,8 +1,8 @@
 // A typed client of the stand-in's /__control/ endpoint, for tests.
-import { CONTROL_HEADER } from '../../devserver/control/control-routes';
-import { type FaultSpec } from '../../devserver/control/fault-switches';
-import { type RecordedRequest } from '../../devserver/control/request-log';
-import { type PushRegistration } from '../../devserver/portal/notification-state';
+import { CONTROL_HEADER } from '@/devserver/control/control-routes';
+import { type FaultSpec } from '@/devserver/control/fault-switches';
+import { type RecordedRequest } from '@/devserver/control/request-log';
+import { type PushRegistration } from '@/devserver/portal/notification-state';
 import { e2eEnvironment } from './e2e-env';
 
 export type { FaultSpec, RecordedRequest };

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { type BrowserContext, type Page } from 'playwright-core';
 
-import { LIVE_CLASS_ID } from '../../devserver/seed-classroom';
+import { LIVE_CLASS_ID } from '@/devserver/seed-classroom';
 import { newPhoneContext } from '../support/browser';
 import { setRealtimeSwitches } from '../support/classroom-control';
 import { browserTest } from '../support/e2e-test';

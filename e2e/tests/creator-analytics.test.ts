@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { formatAnalyticsCompactNumber } from '../../analytics/analytics-format';
-import { isCreatorAnalyticsSuccess } from '../../analytics/is-creator-analytics-success';
-import { analyticsAnswer } from '../../devserver/portal/analytics-routes';
+import { formatAnalyticsCompactNumber } from '@/analytics/analytics-format';
+import { isCreatorAnalyticsSuccess } from '@/analytics/is-creator-analytics-success';
+import { analyticsAnswer } from '@/devserver/portal/analytics-routes';
 import { browserTest, standInTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';

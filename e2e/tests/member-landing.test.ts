@@ -58,7 +58,7 @@ browserTest(
     await page.goto(`${env.appOrigin}/support`);
     // The sign-out button shows once the staff lookup has answered support-only.
     await page.getByRole('button', { name: 'Sign out' }).waitFor();
-    await page.getByText('Support is not available in this build yet.').waitFor();
+    await page.getByRole('heading', { name: 'Ticket queue' }).waitFor();
     await waitForAppPath(page, '/support');
   },
 );

@@ -153,7 +153,7 @@ browserTest(
     await signInToPortal(page, env.appOrigin, SUPPORT, env.seedPassword);
 
     await page.goto(`${env.appOrigin}/support`);
-    await page.getByText('Support is not available in this build yet.').waitFor();
+    await page.getByRole('heading', { name: 'Ticket queue' }).waitFor();
     await waitForAppPath(page, '/support');
 
     await page.goto(`${env.appOrigin}/analytics`);

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { type Locator, type Page } from 'playwright-core';
 
-import { CONTROL_HEADER } from '../../devserver/control/control-routes';
-import { formatDateKey, formatTimeKey } from '../../scheduling/schedule-formatters';
+import { CONTROL_HEADER } from '@/devserver/control/control-routes';
+import { formatDateKey, formatTimeKey } from '@/scheduling/schedule-formatters';
 import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';

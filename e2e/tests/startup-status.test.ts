@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, demoUserId } from '../../devserver/seed';
+import { DEMO_ACCOUNTS, demoUserId } from '@/devserver/seed';
 import { browserTest } from '../support/e2e-test';
 import { waitForRequests } from '../support/request-log';
 import {

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useBattles } from '../../battles/battle-provider';
-import { useEngagement } from '../../engagement/engagement-provider';
-import { useUpdates } from '../../updates/updates-provider';
+import { useBattles } from '@/battles/battle-provider';
+import { useEngagement } from '@/engagement/engagement-provider';
+import { useUpdates } from '@/updates/updates-provider';
 
 beforeEach(() => {
   // React reports the thrown render error on the console before rethrowing it.

@@ -1,1 +1,1 @@
-export { SignInScreen as default } from '../../session/sign-in-screen';
+export { SignInScreen as default } from '@/session/sign-in-screen';

@@ -4,7 +4,7 @@ import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
 import { type ComponentProps } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
-import { borders, colors, spacing, typography } from '../../ui/theme';
+import { borders, colors, spacing, typography } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -3,9 +3,9 @@ import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { zenpodApiConfiguration } from '../../api/api-configuration';
+import { zenpodApiConfiguration } from '@/api/api-configuration';
 import { type AuthActionResult, AuthProvider, useAuth } from '../auth-provider';
-import { deferred } from '../../jest/deferred';
+import { deferred } from '@/jest/deferred';
 
 // The provider talks to this fake auth client instead of the hosted backend.
 jest.mock('../supabase-client', () => ({
@@ -16,8 +16,8 @@ jest.mock('../supabase-client', () => ({
 const mockClearStoredSession = jest.fn(async () => {});
 
 // A mutable configuration, so a case can switch the agency API off.
-jest.mock('../../api/api-configuration', () => ({
-  ...jest.requireActual('../../api/api-configuration'),
+jest.mock('@/api/api-configuration', () => ({
+  ...jest.requireActual('@/api/api-configuration'),
   zenpodApiConfiguration: { enabled: true, error: null },
 }));
 

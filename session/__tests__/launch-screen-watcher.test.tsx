@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 
-import { hideLaunchScreen } from '../../ui/launch-screen';
+import { hideLaunchScreen } from '@/ui/launch-screen';
 import { LaunchScreenWatcher } from '../launch-screen-watcher';
 
 let mockPathname = '/';
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 // The platform's launch screen is native; only the release call matters here.
-jest.mock('../../ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
 
 describe('LaunchScreenWatcher', () => {
   beforeEach(() => jest.mocked(hideLaunchScreen).mockClear());

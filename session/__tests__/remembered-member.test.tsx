@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as React from 'react';
 
 import type * as RememberedMemberModule from '../remembered-member';
-import { deferred } from '../../jest/deferred';
+import { deferred } from '@/jest/deferred';
 
 type Store = typeof RememberedMemberModule;
 type Storage = jest.Mocked<typeof AsyncStorage>;

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import IndexRoute from '../../routes/index';
+import IndexRoute from '@/routes/index';
 import { type MemberGateState } from '../member-gate';
 import { RootNavigator } from '../root-navigator';
 
@@ -120,7 +120,7 @@ jest.mock('../use-member-gate', () => ({
   }),
 }));
 // The launch screen is a native module; the watcher only needs to be told.
-jest.mock('../../ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
 
 const named = (name: string) => {
   function Named() {
@@ -133,11 +133,11 @@ function routes() {
   return {
     _layout: () => <RootNavigator />,
     index: IndexRoute,
-    '(auth)/_layout': require('../../routes/(auth)/_layout'),
+    '(auth)/_layout': require('@/routes/(auth)/_layout'),
     '(auth)/sign-in': named('sign-in screen'),
     'verify-creator': named('verify screen'),
     web: named('portal screen'),
-    '(tabs)/_layout': require('../../routes/(tabs)/_layout'),
+    '(tabs)/_layout': require('@/routes/(tabs)/_layout'),
     '(tabs)/index': named('home tab'),
     '(tabs)/analytics': named('analytics tab'),
     '(tabs)/classes': named('classes tab'),

@@ -3,10 +3,18 @@ import { type ComponentType } from 'react';
 
 import { SettingsScreen } from '@/push/settings-screen';
 import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
+import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { SupportScreen } from '@/support/support-screen';
 
 import { type AuthActionResult } from '../auth-provider';
+
+// Support's screen loads on focus and steps back through the navigator, which these tests leave out.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useIsFocused: () => true,
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => false, replace: jest.fn() }),
+}));
 
 const mockSignOut = jest.fn<Promise<AuthActionResult>, []>();
 let mockSupportOnly = true;
@@ -23,6 +31,9 @@ const FAILURE = 'ZENpod could not sign you out right now. Please try again.';
 beforeEach(() => {
   mockSignOut.mockReset();
   mockSupportOnly = true;
+  installFakeFetch({
+    'GET /api/support/tickets': jsonResponse(200, { canManage: true, staffQueue: [] }),
+  });
 });
 
 describe.each<[string, ComponentType, string]>([
@@ -55,10 +66,11 @@ describe.each<[string, ComponentType, string]>([
   });
 });
 
-test('support shows no sign-out to members who reach other screens', () => {
+test('support shows no sign-out to members who reach other screens', async () => {
   mockSupportOnly = false;
   renderScreen(SupportScreen);
 
-  expect(screen.getByText('Support is not available in this build yet.')).toBeOnTheScreen();
-  expect(screen.queryByRole('button')).toBeNull();
+  expect(await screen.findByText('Choose the issue')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
 });

@@ -1,5 +1,5 @@
 import { STARTUP_LOOKUP_TIMEOUT_MS, withStartupDeadline } from '../startup-deadline';
-import { deferred } from '../../jest/deferred';
+import { deferred } from '@/jest/deferred';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

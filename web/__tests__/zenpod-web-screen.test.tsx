@@ -5,7 +5,7 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
-import { hideLaunchScreen } from '../../ui/launch-screen';
+import { hideLaunchScreen } from '@/ui/launch-screen';
 import { LOAD_END_SETTLE_MS } from '../portal-controller';
 import { ZenpodWebScreen } from '../zenpod-web-screen';
 
@@ -99,19 +99,19 @@ jest.mock('expo-status-bar', () => {
 });
 const mockSignOut = jest.fn(async () => ({ success: true }));
 // A signed-in member; the provider itself is tested elsewhere.
-jest.mock('../../session/auth-provider', () => ({
+jest.mock('@/session/auth-provider', () => ({
   useAuth: () => ({
     session: { access_token: 'token-1', user: { id: 'user-1' } },
     signOut: mockSignOut,
   }),
 }));
 // The inbox is not under test; its refresh only has to resolve.
-jest.mock('../../notifications/notifications-provider', () => ({
+jest.mock('@/notifications/notifications-provider', () => ({
   useNotifications: () => ({ refresh: async () => {} }),
 }));
 const mockAlertReady: boolean[] = [];
 // The permission sheet draws its own modal; only its flag matters here.
-jest.mock('../../push/alert-prompt', () => ({
+jest.mock('@/push/alert-prompt', () => ({
   AlertPrompt: ({ ready }: { ready: boolean }) => {
     mockAlertReady.push(ready);
     return null;
@@ -130,13 +130,13 @@ jest.mock('../web-session', () => ({
     `${(require('@/jest/fake-fetch') as { API_ORIGIN: string }).API_ORIGIN}/auth/app?token=t2`,
 }));
 // No backend client: the screen falls back to the session's own token.
-jest.mock('../../session/supabase-client', () => ({
+jest.mock('@/session/supabase-client', () => ({
   getSupabaseClient: () => {
     throw new Error('Supabase is not configured.');
   },
 }));
 // The platform launch screen is native.
-jest.mock('../../ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
 
 function pressBack() {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -234,8 +234,14 @@ test('the web view decides every load Android asks about, which carries no frame
   expect(onShouldStartLoadWithRequest(androidRequest('https://elsewhere.test/'))).toBe(false);
   expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/');
   expect(onShouldStartLoadWithRequest(androidRequest('javascript:alert(1)'))).toBe(false);
-  expect(onShouldStartLoadWithRequest(androidRequest(`${ORIGIN}/login`))).toBe(false);
+  // The login page means the portal session expired: the screen asks for a fresh one.
+  let loginDecision: boolean | null = null;
+  act(() => {
+    loginDecision = onShouldStartLoadWithRequest(androidRequest(`${ORIGIN}/login`));
+  });
+  expect(loginDecision).toBe(false);
   expect(openURL).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText(`web view ${ORIGIN}/auth/app?token=t2`)).toBeTruthy();
 });
 
 test('the first page releases the launch screen once no error follows its load end', async () => {
@@ -254,6 +260,9 @@ test('a first page that fails in the Android order releases nothing', async () =
   // The web view is back at its address, and the permission sheet still waits for a real page.
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText(`web view ${ORIGIN}/home`)).toBeTruthy();
+  expect(mockAlertReady.at(-1)).toBe(false);
+  // The retry's fresh session opens; the sheet still waits for its page to load.
+  expect(await screen.findByText(`web view ${ORIGIN}/auth/app?token=t2`)).toBeTruthy();
   expect(mockAlertReady.at(-1)).toBe(false);
 });
 

@@ -1,0 +1,166 @@
+// Support end to end: ZEN answers a creator, an unsolved question becomes a ticket with a
+// screenshot, staff work it from their queue, and support-only staff see the queue alone.
+import assert from 'node:assert/strict';
+import { type Browser, type Page } from 'playwright-core';
+
+import { newPhoneContext } from '../support/browser';
+import { browserTest } from '../support/e2e-test';
+import { watchPageErrors } from '../support/page-errors';
+import { jsonBody, waitForRequests } from '../support/request-log';
+import { signInToPortal, waitForAppPath } from '../support/sign-in';
+
+const CREATOR = 'creator@veldmark.test';
+const STAFF = 'staff@veldmark.test';
+const SUPPORT_ONLY = 'support@veldmark.test';
+
+// A 1 by 1 PNG, picked through the browser's file chooser as a member would.
+const SCREENSHOT = {
+  name: 'upload-error.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+const DETAILS =
+  'Every upload of a stream highlight stops at ninety percent and then shows an error. ' +
+  'I tried Wi-Fi and mobile data.';
+
+async function openSupport(page: Page, appOrigin: string, email: string, password: string) {
+  await signInToPortal(page, appOrigin, email, password);
+  await page.goto(`${appOrigin}/support`);
+  await waitForAppPath(page, '/support');
+}
+
+/** Chooses a category and an area and asks ZEN, as step 1 and step 2 take them. */
+async function askZen(page: Page, category: RegExp, area: string, question: string) {
+  await page.getByRole('button', { name: category }).click();
+  await page.getByRole('button', { name: /^What do you need help with\?/ }).click();
+  await page.getByRole('button', { name: area, exact: true }).click();
+  await page.getByRole('textbox', { name: 'What is happening?' }).fill(question);
+  await page.getByRole('button', { name: 'Ask ZEN' }).click();
+}
+
+browserTest('a creator asks ZEN and gets an approved answer', async ({ env, page, standIn }) => {
+  await openSupport(page, env.appOrigin, CREATOR, env.seedPassword);
+  await page.getByRole('tab', { name: 'Get help', selected: true }).waitFor();
+
+  await askZen(page, /^Tech\./, 'Device or connection', '  My stream drops every few minutes.  ');
+  await page.getByText('Approved Veldmark answer').waitFor();
+  await page.getByText('Source: ZENpod help: connections · Veldmark creator rules').waitFor();
+  const [asked] = await waitForRequests(standIn, { method: 'POST', path: '/api/support/bot' });
+  assert.deepEqual(jsonBody(asked), {
+    category: 'tech',
+    platform: 'android',
+    question: 'Issue area: Device or connection\n\nMy stream drops every few minutes.',
+  });
+
+  await page.getByRole('button', { name: 'Yes, I’m done' }).click();
+  await page.getByText('Glad that solved it.').waitFor();
+  await page.getByText('No ticket was created.').waitFor();
+});
+
+browserTest(
+  'an unsolved question becomes a ticket that staff answer, note and close',
+  async ({ env, page, context, standIn }) => {
+    await openSupport(page, env.appOrigin, CREATOR, env.seedPassword);
+    await askZen(page, /^Tech\./, 'Uploads or screenshots', 'My highlight upload fails.');
+    await page.getByRole('button', { name: 'I need a person' }).click();
+    await page.getByText('Send it to a person').waitFor();
+
+    await page.getByRole('textbox', { name: 'Short ticket title' }).fill('Highlight upload fails');
+    await page.getByRole('textbox', { name: 'Full issue details' }).fill(DETAILS);
+    await page.getByText('Details complete').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose screenshots' }).click();
+    await (await chooser).setFiles(SCREENSHOT);
+    await page.getByRole('button', { name: 'Remove upload-error.png' }).waitFor();
+    await page.getByText('1/5').waitFor();
+
+    await page.getByRole('button', { name: 'Submit ticket' }).click();
+    await page.getByText('Ticket #1003 is in.').waitFor();
+    const [created] = await waitForRequests(standIn, {
+      method: 'POST',
+      path: '/api/support/tickets',
+    });
+    assert.match(created?.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
+    await page.getByRole('tab', { name: 'My tickets' }).click();
+    await page.getByRole('button', { name: /^#1003 Highlight upload fails/ }).waitFor();
+
+    const staff = await staffPage(context.browser());
+    try {
+      await openSupport(staff.page, env.appOrigin, STAFF, env.seedPassword);
+      await staff.page.getByRole('tab', { name: 'Ticket queue' }).click();
+      await staff.page.getByText('Tech', { exact: true }).waitFor();
+      await staff.page.getByRole('button', { name: /^#1003 Highlight upload fails/ }).click();
+      await waitForAppPath(staff.page, '/support/TCK-1003');
+      await staff.page.getByRole('heading', { name: 'Highlight upload fails' }).waitFor();
+      await staff.page.getByRole('button', { name: 'upload-error.png' }).waitFor();
+
+      const reply = staff.page.getByRole('textbox', { name: 'Ticket reply' });
+      await reply.fill('We are checking the upload service.');
+      await staff.page.getByRole('button', { name: 'Send message' }).click();
+      await staff.page.getByText('We are checking the upload service.').waitFor();
+
+      await reply.fill('Upload logs show a timeout at the proxy.');
+      const note = staff.page.getByRole('checkbox', { name: 'Internal note — staff only' });
+      await note.click();
+      assert.equal(await note.getAttribute('aria-checked'), 'true');
+      await staff.page.getByRole('button', { name: 'Send message' }).click();
+      await staff.page.getByText(`${STAFF} · Internal note`).waitFor();
+      assert.equal(await note.getAttribute('aria-checked'), 'false');
+
+      await staff.page.getByRole('button', { name: 'Close', exact: true }).click();
+      await staff.page.getByText('This ticket is closed.').waitFor();
+      staff.errors.assertNone();
+    } finally {
+      await staff.close();
+    }
+
+    await page.getByRole('button', { name: /^#1003 Highlight upload fails/ }).click();
+    await waitForAppPath(page, '/support/TCK-1003');
+    await page.getByText('We are checking the upload service.').waitFor();
+    await page.getByText('This ticket is closed.').waitFor();
+    await page.getByText('Closed', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Upload logs show a timeout at the proxy.').count(), 0);
+    assert.equal(await page.getByRole('textbox', { name: 'Ticket reply' }).count(), 0);
+  },
+);
+
+browserTest('the ticket the inbox names opens for its creator', async ({ env, page }) => {
+  await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+  await page.goto(`${env.appOrigin}/support/TCK-1001`);
+  await page.getByRole('heading', { name: 'Payout missing from my December report' }).waitFor();
+  await page.getByText('Waiting on you').waitFor();
+  await page.getByText('Handled by Morgan Hale').waitFor();
+  await page.getByRole('button', { name: 'december-report.png' }).waitFor();
+  await page.getByText(/The payout was posted after the report ran/).waitFor();
+  assert.equal(await page.getByText(/Payout batch 12/).count(), 0);
+
+  await page.getByRole('button', { name: 'Back to Support' }).click();
+  await waitForAppPath(page, '/support');
+  await page.getByRole('tab', { name: 'Get help', selected: true }).waitFor();
+});
+
+browserTest('support-only staff see the queue alone', async ({ env, page }) => {
+  await openSupport(page, env.appOrigin, SUPPORT_ONLY, env.seedPassword);
+  await page.getByRole('heading', { name: 'Ticket queue' }).waitFor();
+  await page.getByText('Bans · TikFinity · Tech').waitFor();
+  await page.getByRole('button', { name: /^#1001 Payout missing/ }).waitFor();
+  await page.getByRole('button', { name: /^#1002 Gift alerts stopped/ }).waitFor();
+  await page.getByRole('button', { name: 'Sign out' }).waitFor();
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Go back' }).count(), 0);
+  assert.equal(await page.getByText('Choose the issue').count(), 0);
+});
+
+/** A second phone for a staff member, beside the creator's, watched for page errors too. */
+async function staffPage(browser: Browser | null) {
+  if (browser === null) throw new Error('The creator page has no browser to open another in.');
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  errors.allow(/status of 403 .*\/api\/mobile\/creator-directory\?/);
+  return { page, errors, close: () => context.close() };
+}
