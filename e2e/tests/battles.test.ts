@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { type Locator, type Page } from 'playwright-core';
 
-import { type MatchInvitation } from '../../battles/invitations';
+import { type MatchInvitation } from '@/battles/invitations';
 import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';
