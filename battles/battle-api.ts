@@ -1,11 +1,11 @@
 import { type ApiReply, ApiConfigurationError, requestZenpodApi } from '@/api/request';
 
 import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
+import { BATTLES_NOT_CONFIGURED } from './battles-not-configured';
 import { parseBattleState } from './parse-battle-state';
 
 export const MATCHES_PATH = '/api/mobile/matches';
 
-export const BATTLES_NOT_CONFIGURED = 'Battle matching is not configured on this device.';
 export const BATTLES_NOT_LOADED = 'ZENpod could not load battle matching.';
 
 export type BattleApiErrorKind = 'configuration' | 'response';
@@ -139,15 +139,4 @@ export function cancelBattleNowRequest(
   requestId: string,
 ): Promise<BattleState> {
   return postBattleNow(accessToken, { action: 'battle-now-cancel', requestId });
-}
-
-/** Monday, Wednesday and Friday evenings, 19:00 to 22:00, in `timezone`. */
-export function defaultStreamSchedule(timezone: string): StreamWindow[] {
-  return [1, 3, 5].map((dayOfWeek) => ({
-    dayOfWeek,
-    startTime: '19:00',
-    endTime: '22:00',
-    endsNextDay: false,
-    timezone,
-  }));
 }

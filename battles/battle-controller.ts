@@ -1,6 +1,6 @@
 import { isAbortError } from '@/api/request';
 import { createOwnerScope } from '@/ui/owner-scope';
-import { createStore, type Store } from '@/ui/store';
+import { type Store } from '@/ui/store';
 
 import {
   cancelBattleNowRequest,
@@ -11,7 +11,14 @@ import {
   saveBattleNowAvailability,
   saveBattleState,
 } from './battle-api';
-import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
+import { type BattleState } from './battle-state';
+import {
+  type BattleController,
+  type BattleInputs,
+  type BattleStateCause,
+  type BattleStoreState,
+  createBattleStore,
+} from './battle-store';
 
 export const LOAD_FAILED = 'Battle matching could not refresh.';
 export const SAVE_FAILED = 'ZENpod could not save your battle preference.';
@@ -21,50 +28,6 @@ export const SEARCH_FAILED = 'ZENpod could not start a Battle Now search.';
 export const REQUEST_GONE = 'That Battle Now request is no longer available.';
 export const CANCEL_FAILED = 'ZENpod could not cancel that Battle Now search.';
 
-/** What brought the stored state: a load, or the creator's own action (or the reload it needed). */
-export type BattleStateCause = 'load' | 'action';
-
-/** The answer kept with the access token it was fetched under. */
-export type StoredBattleAnswer = {
-  token: string | null;
-  state: BattleState | null;
-  cause: BattleStateCause;
-};
-
-export type BattleStoreState = {
-  answer: StoredBattleAnswer | null;
-  loading: boolean;
-  saving: boolean;
-  error: string | null;
-};
-
-/** What a load needs: the session's token, the identity record and the native-screen latch. */
-export type BattleInputs = {
-  token: string | null;
-  identity: object | null;
-  nativeScreenOpened: boolean;
-};
-
-export type BattleController = {
-  store: Store<BattleStoreState>;
-  /** Takes the provider's new inputs and loads for them. */
-  sync: (inputs: BattleInputs) => void;
-  refresh: () => void;
-  save: (
-    choice: BattleChoice,
-    schedule: StreamWindow[],
-    battlesPerWeek: 1 | 2,
-    timezone: string,
-  ) => Promise<boolean>;
-  respond: (matchId: string, response: 'accepted' | 'declined') => Promise<boolean>;
-  setBattleNowAvailability: (minutes: number | null) => Promise<boolean>;
-  requestBattleNow: () => Promise<boolean>;
-  respondBattleNow: (requestId: string, response: 'accept' | 'pass') => Promise<boolean>;
-  cancelBattleNow: (requestId: string) => Promise<boolean>;
-  /** Cancels the load in flight; nothing more is stored. */
-  end: () => void;
-};
-
 const LOAD_LANE = 'load';
 
 /**
@@ -73,13 +36,9 @@ const LOAD_LANE = 'load';
  * cancelled; an answer is stored only while the token it was sent with is still the session's,
  * otherwise a load under the current token takes its place.
  */
-export function createBattleController(): BattleController {
-  const store = createStore<BattleStoreState>({
-    answer: null,
-    loading: false,
-    saving: false,
-    error: null,
-  });
+export function createBattleController(
+  store: Store<BattleStoreState> = createBattleStore(),
+): BattleController {
   const scope = createOwnerScope();
   let inputs: BattleInputs = { token: null, identity: null, nativeScreenOpened: false };
   let ended = false;

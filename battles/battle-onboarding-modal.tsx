@@ -1,30 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePathname, useRouter } from 'expo-router';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { usePathname } from 'expo-router';
+import { lazy, Suspense, useState } from 'react';
 
 import { useAccess } from '@/session/access-provider';
 import { useAuth } from '@/session/auth-provider';
 import { guardOpen } from '@/session/route-guards';
 import { useMemberGate } from '@/session/use-member-gate';
-import { deviceTimeZone } from '@/ui/device-time-zone';
-import { PrimaryButton } from '@/ui/primary-button';
-import { SecondaryButton } from '@/ui/secondary-button';
-import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
 import { showsBattlePrompt } from './battle-prompt';
 import { useBattles } from './battle-provider';
+import { loadBattleOnboardingDialog } from './load-battle-onboarding-dialog';
 
-const FALLBACK_ZONE = 'America/New_York';
-const BACKDROP_OPACITY = 0.72;
-
-// The system back action must not dismiss the question: only an answer or a change of path does.
-const ignoreBack = () => {};
+// Few users ever see the question: its dialog loads on the first need, not with the app's start.
+const BattleOnboardingDialog = lazy(loadBattleOnboardingDialog);
 
 /** The app-wide question to an eligible creator who has not decided on battle matching yet. */
 export function BattleOnboardingModal() {
-  const { state, saving, save } = useBattles();
+  const { state } = useBattles();
   const path = usePathname();
-  const router = useRouter();
   const { user } = useAuth();
   const { supportOnly } = useAccess();
   const gate = useMemberGate();
@@ -36,84 +28,13 @@ export function BattleOnboardingModal() {
     activeStaff: false,
   });
   const visible = showsBattlePrompt({ path, state, mayOpenMatches });
-
-  const decline = () => {
-    void save('opted_out', [], 1, deviceTimeZone(FALLBACK_ZONE));
-  };
-
+  // Once asked for, the dialog stays mounted so that it can fade out.
+  const [needed, setNeeded] = useState(visible);
+  if (visible && !needed) setNeeded(true);
+  if (!needed) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-    >
-      <View style={styles.fill}>
-        <View style={styles.dim} />
-        <View
-          style={styles.dialog}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          aria-label="Want us to find your battle partners?"
-        >
-          <Ionicons name="flash" size={28} color={colors.gold} />
-          <Text style={styles.eyebrow}>NEW IN ZENPOD</Text>
-          <Text accessibilityRole="header" style={styles.heading}>
-            Want us to find your battle partners?
-          </Text>
-          <Text style={styles.text}>
-            Add your normal stream times once. ZENpod will use them to pair you with compatible
-            creators.
-          </Text>
-          <PrimaryButton label="Yes, set me up" onPress={() => router.push('/matches')} />
-          <SecondaryButton
-            label={saving ? 'Saving…' : 'No, not right now'}
-            disabled={saving}
-            onPress={decline}
-          />
-          <Text style={styles.note}>You can change this anytime from your profile.</Text>
-        </View>
-      </View>
-    </Modal>
+    <Suspense fallback={null}>
+      <BattleOnboardingDialog visible={visible} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.shadow,
-    opacity: BACKDROP_OPACITY,
-  },
-  dialog: {
-    ...surfaces.panelRaised,
-    borderRadius: radii.xl,
-    padding: spacing.xl,
-    gap: spacing.smd,
-    alignItems: 'stretch',
-  },
-  eyebrow: {
-    ...typography.micro,
-    color: colors.gold,
-    letterSpacing: 1,
-  },
-  heading: {
-    ...typography.title,
-    color: colors.textPrimary,
-  },
-  text: {
-    ...typography.body,
-    color: colors.textSecondary,
-  },
-  note: {
-    ...typography.caption,
-    color: colors.textTertiary,
-    textAlign: 'center',
-  },
-});

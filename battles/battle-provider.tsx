@@ -5,8 +5,9 @@ import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
 import { useStore } from '@/ui/store';
 
-import { type BattleStateCause, createBattleController } from './battle-controller';
+import { createBattleEngine } from './battle-engine';
 import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
+import { type BattleStateCause } from './battle-store';
 
 export type BattleContextValue = {
   /** The signed-in creator's state under the current access token, while an identity is known. */
@@ -39,7 +40,7 @@ export function BattleProvider({ children }: { children: ReactNode }) {
   const { identity } = useCreatorIdentity();
   const nativeScreenOpened = useNativeScreenOpened();
   const token = session?.access_token ?? null;
-  const [controller] = useState(createBattleController);
+  const [controller] = useState(() => createBattleEngine());
   const snapshot = useStore(controller.store);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
   requestZenpodApi,
 } from '@/api/request';
 
-import { BATTLES_NOT_CONFIGURED } from './battle-api';
+import { BATTLES_NOT_CONFIGURED } from './battles-not-configured';
 
 export const INVITATIONS_PATH = '/api/mobile/matches/invitations';
 

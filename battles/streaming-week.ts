@@ -1,4 +1,3 @@
-import { defaultStreamSchedule } from './battle-api';
 import { type BattleState, type StreamWindow } from './battle-state';
 
 /** The rows of the week, by day number 0 to 6. */
@@ -33,6 +32,17 @@ export const EMPTY_WEEK_EDITOR: WeekEditor = {
   changed: false,
   seenState: null,
 };
+
+/** Monday, Wednesday and Friday evenings, 19:00 to 22:00, in `timezone`. */
+export function defaultStreamSchedule(timezone: string): StreamWindow[] {
+  return [1, 3, 5].map((dayOfWeek) => ({
+    dayOfWeek,
+    startTime: '19:00',
+    endTime: '22:00',
+    endsNextDay: false,
+    timezone,
+  }));
+}
 
 /** A window ends the next day unless its end comes after its start ("HH:MM" compared as text). */
 export function endsNextDay(startTime: string, endTime: string): boolean {

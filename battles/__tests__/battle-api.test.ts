@@ -13,7 +13,6 @@ import {
   BattleApiError,
   cancelBattleNowRequest,
   createBattleNowRequest,
-  defaultStreamSchedule,
   requestBattleState,
   respondToBattle,
   respondToBattleNowRequest,
@@ -145,16 +144,4 @@ describe('refusals', () => {
     controller.abort();
     expect(await pending).toMatchObject({ name: 'AbortError' });
   });
-});
-
-test('the default week is Monday, Wednesday and Friday evenings in the zone given', () => {
-  expect(defaultStreamSchedule('Europe/Berlin')).toEqual(
-    [1, 3, 5].map((dayOfWeek) => ({
-      dayOfWeek,
-      startTime: '19:00',
-      endTime: '22:00',
-      endsNextDay: false,
-      timezone: 'Europe/Berlin',
-    })),
-  );
 });

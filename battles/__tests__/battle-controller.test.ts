@@ -1,13 +1,8 @@
 import { deferred } from '@/jest/deferred';
 import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 
-import {
-  type BattleController,
-  type BattleInputs,
-  createBattleController,
-  LOAD_FAILED,
-  RESPOND_FAILED,
-} from '../battle-controller';
+import { createBattleController, LOAD_FAILED, RESPOND_FAILED } from '../battle-controller';
+import { type BattleController, type BattleInputs } from '../battle-store';
 import { type BattleState } from '../battle-state';
 
 const GET = 'GET /api/mobile/matches';

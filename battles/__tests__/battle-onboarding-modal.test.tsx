@@ -13,6 +13,13 @@ import { type BattleState } from '../battle-state';
 jest.mock('@/session/use-member-gate', () => ({
   useMemberGate: () => ({ authorized: true, trusted: true, settle: null, ready: true }),
 }));
+// Jest runs no dynamic import(): the dialog's chunk arrives as a module already loaded.
+jest.mock('../load-battle-onboarding-dialog', () => ({
+  loadBattleOnboardingDialog: () =>
+    Promise.resolve({
+      default: jest.requireActual('../battle-onboarding-dialog').BattleOnboardingDialog,
+    }),
+}));
 // A device that names no zone.
 jest.mock('@/ui/device-time-zone', () => ({
   deviceTimeZone: (fallback = 'UTC') => fallback,
@@ -52,32 +59,42 @@ function open(path: string, values: ProviderValues) {
   return { view, user: userEvent.setup() };
 }
 
-test.each<[string, string, ProviderValues, boolean]>([
-  ['on Profile for an undecided creator', '/profile', {}, true],
-  ['on Matches itself', '/matches', {}, false],
-  ['on the portal', '/web', {}, false],
-  [
-    'for support-only staff',
-    '/profile',
-    { access: buildAccessValue({ supportOnly: true }) },
-    false,
-  ],
-])('the prompt shows %s: %p', (_name, path, values, shown) => {
-  open(path, { battles: buildBattleValue({ state: UNDECIDED }), ...values });
-  expect(screen.queryByText(HEADING) !== null).toBe(shown);
+test('an undecided creator is asked on Profile, in a modal dialog', async () => {
+  open('/profile', { battles: buildBattleValue({ state: UNDECIDED }) });
+  await screen.findByText(HEADING);
+  screen.getByText('NEW IN ZENPOD');
+  screen.getByText('You can change this anytime from your profile.');
 });
 
-test.each<[string, BattleState]>([
-  ['a decided creator', { ...UNDECIDED, requiresDecision: false }],
-  ['an ineligible state', { eligible: false, requiresDecision: false }],
-])('%s is not asked', (_name, state) => {
-  open('/profile', { battles: buildBattleValue({ state }) });
+test.each<[string, string, ProviderValues]>([
+  ['on Matches itself', '/matches', { battles: buildBattleValue({ state: UNDECIDED }) }],
+  ['on the portal', '/web', { battles: buildBattleValue({ state: UNDECIDED }) }],
+  [
+    'support-only staff',
+    '/profile',
+    {
+      battles: buildBattleValue({ state: UNDECIDED }),
+      access: buildAccessValue({ supportOnly: true }),
+    },
+  ],
+  [
+    'a decided creator',
+    '/profile',
+    { battles: buildBattleValue({ state: { ...UNDECIDED, requiresDecision: false } }) },
+  ],
+  [
+    'an ineligible state',
+    '/profile',
+    { battles: buildBattleValue({ state: { eligible: false, requiresDecision: false } }) },
+  ],
+])('nobody is asked %s', (_name, path, values) => {
+  open(path, values);
   expect(screen.queryByText(HEADING)).toBeNull();
 });
 
 test('"Yes, set me up" opens Matches, where the prompt stands aside', async () => {
   const { view, user } = open('/profile', { battles: buildBattleValue({ state: UNDECIDED }) });
-  await user.press(screen.getByRole('button', { name: 'Yes, set me up' }));
+  await user.press(await screen.findByRole('button', { name: 'Yes, set me up' }));
   expect(view.getPathname()).toBe('/matches');
   expect(screen.queryByText(HEADING)).toBeNull();
 });
@@ -85,6 +102,7 @@ test('"Yes, set me up" opens Matches, where the prompt stands aside', async () =
 test('"No, not right now" opts out in the fallback zone; back does nothing', async () => {
   const battles = buildBattleValue({ state: UNDECIDED });
   const { user } = open('/profile', { battles });
+  await screen.findByText(HEADING);
   const modal = screen.UNSAFE_getAllByType(Modal).find((candidate) => candidate.props.visible);
   act(() => {
     modal?.props.onRequestClose();
@@ -94,9 +112,9 @@ test('"No, not right now" opts out in the fallback zone; back does nothing', asy
   expect(battles.save).toHaveBeenCalledWith('opted_out', [], 1, 'America/New_York');
 });
 
-test('while saving the answer waits, and "Yes" stays open', () => {
+test('while saving the answer waits, and "Yes" stays open', async () => {
   open('/profile', { battles: buildBattleValue({ state: UNDECIDED, saving: true }) });
-  const saving = screen.getByRole('button', { name: 'Saving…' });
+  const saving = await screen.findByRole('button', { name: 'Saving…' });
   expect(saving.props.accessibilityState?.disabled).toBe(true);
   expect(
     screen.getByRole('button', { name: 'Yes, set me up' }).props.accessibilityState?.disabled,

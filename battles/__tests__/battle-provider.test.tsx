@@ -22,6 +22,15 @@ jest.mock('@/session/native-screen-opened', () => ({
   useNativeScreenOpened: () => mockLatch.on,
 }));
 
+// Jest runs no dynamic import(): the controller's chunk arrives as a module already loaded.
+const mockLoads = { count: 0 };
+jest.mock('../load-battle-controller', () => ({
+  loadBattleController: () => {
+    mockLoads.count += 1;
+    return Promise.resolve(jest.requireActual('../battle-controller'));
+  },
+}));
+
 const GET = 'GET /api/mobile/matches';
 
 function stateNamed(timezone: string): BattleState {
@@ -97,6 +106,7 @@ async function answer(
 
 beforeEach(() => {
   mockLatch.on = true;
+  mockLoads.count = 0;
 });
 
 test('the state shows only under the token it was loaded with, and only with an identity', async () => {
@@ -104,6 +114,7 @@ test('the state shows only under the token it was loaded with, and only with an 
   installFakeFetch({ [GET]: hold });
   const identity = buildCreatorIdentity();
   const view = renderProvider(signedIn('t1'), identity);
+  await act(async () => {});
   expect(view.seen.current?.loading).toBe(true);
   await answer(held, 0, jsonResponse(200, sent(stateNamed('A'))));
   expect(view.seen.current?.state).toEqual(stateNamed('A'));
@@ -116,6 +127,7 @@ test('the state shows only under the token it was loaded with, and only with an 
   // A renewed token hides the old answer at once; a failed load under it keeps it hidden.
   view.rerender(signedIn('t2'), identity);
   expect(view.seen.current?.state).toBeNull();
+  await act(async () => {});
   await answer(held, 1, jsonResponse(503, {}));
   expect(view.seen.current).toMatchObject({
     state: null,
@@ -125,6 +137,7 @@ test('the state shows only under the token it was loaded with, and only with an 
 
   view.rerender(signedIn('t2'), null);
   expect(view.seen.current?.state).toBeNull();
+  await act(async () => {});
 });
 
 test('a new identity record reloads; nothing loads before the latch opens', async () => {
@@ -132,14 +145,18 @@ test('a new identity record reloads; nothing loads before the latch opens', asyn
   const { held, hold } = holdReplies();
   const fake = installFakeFetch({ [GET]: hold });
   const view = renderProvider(signedIn('t1'), buildCreatorIdentity());
-  expect(fake.calls).toHaveLength(0);
+  await act(async () => {});
+  // Not a request, and not even the code that would send one.
+  expect([fake.calls.length, mockLoads.count]).toEqual([0, 0]);
 
   mockLatch.on = true;
   view.rerender(signedIn('t1'), buildCreatorIdentity());
+  await act(async () => {});
   expect(fake.calls).toHaveLength(1);
   await answer(held, 0, jsonResponse(200, sent(stateNamed('A'))));
 
   view.rerender(signedIn('t1'), buildCreatorIdentity());
+  await act(async () => {});
   expect(fake.calls).toHaveLength(2);
   await answer(held, 1, jsonResponse(200, sent(stateNamed('B'))));
   expect(view.seen.current?.state).toEqual(stateNamed('B'));

@@ -1,5 +1,6 @@
 import { type BattleState, type StreamWindow } from '../battle-state';
 import {
+  defaultStreamSchedule,
   EMPTY_WEEK_EDITOR,
   endsNextDay,
   firstWindowOf,
@@ -141,4 +142,16 @@ describe('editing the week', () => {
       { ...days[1], timezone: ZONE },
     ]);
   });
+});
+
+test('the default week is Monday, Wednesday and Friday evenings in the zone given', () => {
+  expect(defaultStreamSchedule('Europe/Berlin')).toEqual(
+    [1, 3, 5].map((dayOfWeek) => ({
+      dayOfWeek,
+      startTime: '19:00',
+      endTime: '22:00',
+      endsNextDay: false,
+      timezone: 'Europe/Berlin',
+    })),
+  );
 });
