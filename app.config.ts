@@ -68,7 +68,8 @@ const config: ExpoConfig = {
     backgroundColor: '#060817',
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // No generated sitemap: it would list every route to anyone, and it cannot draw on Android.
+    ['expo-router', { root: './routes', sitemap: false }],
     [
       'expo-splash-screen',
       {

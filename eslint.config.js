@@ -130,6 +130,15 @@ module.exports = defineConfig([
       ...a11y.configs.android.rules,
       // A hint is for actions whose result the label does not tell; most labels say it all.
       'react-native-a11y/has-accessibility-hint': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Android's Text drops aria-live (only View maps it to a live region).
+          selector:
+            "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name=/^(aria-live|accessibilityLiveRegion)$/]",
+          message: 'Live regions go on a View: use LiveRegion from ui/live-region.',
+        },
+      ],
       'import/no-restricted-paths': [
         'error',
         {

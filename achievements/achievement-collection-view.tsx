@@ -11,6 +11,7 @@ import {
   type AchievementCollectionEntry,
 } from '@/ui/achievement-collection';
 import { CreatorAvatar } from '@/ui/creator-avatar';
+import { LiveRegion } from '@/ui/live-region';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { SegmentedControl } from '@/ui/segmented-control';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
@@ -97,6 +98,8 @@ export function AchievementCollectionView({
   const openEntry =
     openId === null ? null : (entries.find((entry) => entryId(entry) === openId) ?? null);
   const person = { displayName, avatarUrl, initials };
+  // With a sheet open its message shows inside it.
+  const pageError = openEntry ? null : errorMessage;
   const columns = lockerColumns(width, fontScale);
 
   function selectKind(next: RecipientKind) {
@@ -140,6 +143,8 @@ export function AchievementCollectionView({
       <View style={styles.state} aria-live="polite">
         <ActivityIndicator color={colors.primaryStrong} />
         <Text style={styles.stateText}>Loading your collection…</Text>
+        {/* The read has no time-out: a load that stalls can be started again from here. */}
+        <SecondaryButton label="Try again" onPress={onRefresh} />
       </View>
     );
   } else if (error && entries.length === 0) {
@@ -189,46 +194,44 @@ export function AchievementCollectionView({
           accessibilityLabel="Collection"
           value={wantedKind}
           onChange={selectKind}
+          onReselect={() => selectKind(wantedKind)}
           disabled={busy}
           options={data.contexts.map((context) => ({ value: context, label: kindLabel(context) }))}
         />
       ) : null}
 
-      <View style={styles.preview}>
-        <CreatorAvatar
-          size={104}
-          displayName={displayName}
-          avatarUrl={avatarUrl}
-          initials={initials}
-          avatarEffectKey={equipped?.avatarEffectKey ?? null}
-          avatarEffectRarity={equipped?.rarity ?? null}
-        />
-        <Text style={styles.name}>{displayName}</Text>
-        <Text style={styles.equipped}>
-          {equipped
-            ? `${equipped.title} border equipped`
-            : 'Your achievements. Your signature look.'}
-        </Text>
-        {equipped && !readOnly ? (
-          <SecondaryButton
-            label="Remove border"
-            disabled={busy}
-            onPress={() => void changeBorder(null)}
+      {/* One child of the page: the note and the messages below the preview keep their spacing
+          themselves, so the messages' region takes no room while it is empty. */}
+      <View>
+        <View style={styles.preview}>
+          <CreatorAvatar
+            size={104}
+            displayName={displayName}
+            avatarUrl={avatarUrl}
+            initials={initials}
+            avatarEffectKey={equipped?.avatarEffectKey ?? null}
+            avatarEffectRarity={equipped?.rarity ?? null}
           />
-        ) : null}
+          <Text style={styles.name}>{displayName}</Text>
+          <Text style={styles.equipped}>
+            {equipped
+              ? `${equipped.title} border equipped`
+              : 'Your achievements. Your signature look.'}
+          </Text>
+          {equipped && !readOnly ? (
+            <SecondaryButton
+              label="Remove border"
+              disabled={busy}
+              onPress={() => void changeBorder(null)}
+            />
+          ) : null}
+        </View>
+        {readOnly ? <Text style={styles.note}>Creator preview is view-only.</Text> : null}
+        <LiveRegion assertive={pageError !== null}>
+          {successMessage ? <Text style={styles.success}>{successMessage}</Text> : null}
+          {pageError ? <Text style={styles.error}>{pageError}</Text> : null}
+        </LiveRegion>
       </View>
-
-      {readOnly ? <Text style={styles.note}>Creator preview is view-only.</Text> : null}
-      {successMessage ? (
-        <Text aria-live="polite" style={styles.success}>
-          {successMessage}
-        </Text>
-      ) : null}
-      {errorMessage && !openEntry ? (
-        <Text accessibilityRole="alert" aria-live="assertive" style={styles.error}>
-          {errorMessage}
-        </Text>
-      ) : null}
 
       {body}
 
@@ -263,9 +266,14 @@ const styles = StyleSheet.create({
   },
   name: { ...typography.title, color: colors.textPrimary },
   equipped: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
-  note: { ...typography.caption, color: colors.textTertiary, textAlign: 'center' },
-  success: { ...typography.body, color: colors.teal, textAlign: 'center' },
-  error: { ...typography.body, color: colors.danger, textAlign: 'center' },
+  note: {
+    ...typography.caption,
+    color: colors.textTertiary,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  success: { ...typography.body, color: colors.teal, textAlign: 'center', marginTop: spacing.lg },
+  error: { ...typography.body, color: colors.danger, textAlign: 'center', marginTop: spacing.lg },
   state: { alignItems: 'center', gap: spacing.smd, paddingVertical: spacing.xl },
   stateTitle: { ...typography.section, color: colors.textPrimary, textAlign: 'center' },
   stateText: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },

@@ -11,6 +11,7 @@ import {
 import { type AchievementAward } from '@/engagement/engagement-payload';
 import { type AchievementCollectionEntry } from '@/ui/achievement-collection';
 import { CreatorAvatar } from '@/ui/creator-avatar';
+import { LiveRegion } from '@/ui/live-region';
 import { PrimaryButton } from '@/ui/primary-button';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
@@ -82,12 +83,12 @@ export function AchievementSheet({
                   avatarEffectKey={award.avatarEffectKey}
                   avatarEffectRarity={award.rarity}
                 />
-                <Text style={styles.caption}>Your earned profile border</Text>
-                {errorMessage ? (
-                  <Text accessibilityRole="alert" aria-live="assertive" style={styles.error}>
-                    {errorMessage}
-                  </Text>
-                ) : null}
+                <View style={styles.stretch}>
+                  <Text style={styles.caption}>Your earned profile border</Text>
+                  <LiveRegion assertive>
+                    {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
+                  </LiveRegion>
+                </View>
                 {readOnly ? null : (
                   <View style={styles.stretch}>
                     <PrimaryButton
@@ -138,6 +139,12 @@ const styles = StyleSheet.create({
   earned: { ...typography.caption, color: colors.teal, textAlign: 'center' },
   border: { alignItems: 'center', gap: spacing.smd, alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch' },
-  caption: { ...typography.caption, color: colors.textSecondary },
-  error: { ...typography.body, color: colors.danger, textAlign: 'center' },
+  caption: { ...typography.caption, color: colors.textSecondary, textAlign: 'center' },
+  // The border section's own gap, kept by the message so its empty region takes no room.
+  error: {
+    ...typography.body,
+    color: colors.danger,
+    textAlign: 'center',
+    marginTop: spacing.smd,
+  },
 });

@@ -26,14 +26,16 @@ export function formatAnalyticsValue(
   }).format(value);
 }
 
-/** Short text of a large figure: compact from 10000, one fraction digit from 100000. */
+/**
+ * Short text of a large figure: compact from 10000, one fraction digit from 100000. The bounds
+ * are on the figure itself, so a figure below zero always reads in full.
+ */
 export function formatAnalyticsCompactNumber(value: number | null, locale?: string): string {
   if (value === null) return MISSING_VALUE;
-  const magnitude = Math.abs(value);
-  if (magnitude < COMPACT_FROM) {
+  if (value < COMPACT_FROM) {
     return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
   }
-  return formatCompact(value, magnitude >= ONE_FRACTION_DIGIT_FROM ? 1 : 0, locale);
+  return formatCompact(value, value >= ONE_FRACTION_DIGIT_FROM ? 1 : 0, locale);
 }
 
 /** "+12.3%" or "-4.6%"; a negative value that rounds to zero keeps its minus ("-0.0%"). */

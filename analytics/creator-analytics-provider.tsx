@@ -141,20 +141,26 @@ export function CreatorAnalyticsProvider({
 
   useEffect(() => cancelAll, [cancelAll]);
 
-  const updateEntry = useCallback((entryUserId: string, key: string, step: EntryStep) => {
-    if (entryUserId !== currentUserRef.current) return;
-    const previous = stateRef.current;
-    const sameUser = previous.userId === entryUserId;
-    const entries: Record<string, AnalyticsEntry> = sameUser ? { ...previous.entries } : {};
-    entries[key] = step(sameUser ? (previous.entries[key] ?? null) : null);
-    const order = [...(sameUser ? previous.order : []).filter((k) => k !== key), key];
-    while (order.length > ANALYTICS_MEMORY_CACHE_LIMIT) {
-      const dropped = order.shift();
-      if (dropped !== undefined) delete entries[dropped];
-    }
-    stateRef.current = { userId: entryUserId, entries, order };
-    setState(stateRef.current);
-  }, []);
+  // A step after a wait passes `existingOnly`: a load whose entry was pushed out by newer ones
+  // meanwhile ends without bringing it back, which would push out another.
+  const updateEntry = useCallback(
+    (entryUserId: string, key: string, step: EntryStep, existingOnly = false) => {
+      if (entryUserId !== currentUserRef.current) return;
+      const previous = stateRef.current;
+      const sameUser = previous.userId === entryUserId;
+      if (existingOnly && !(sameUser && key in previous.entries)) return;
+      const entries: Record<string, AnalyticsEntry> = sameUser ? { ...previous.entries } : {};
+      entries[key] = step(sameUser ? (previous.entries[key] ?? null) : null);
+      const order = [...(sameUser ? previous.order : []).filter((k) => k !== key), key];
+      while (order.length > ANALYTICS_MEMORY_CACHE_LIMIT) {
+        const dropped = order.shift();
+        if (dropped !== undefined) delete entries[dropped];
+      }
+      stateRef.current = { userId: entryUserId, entries, order };
+      setState(stateRef.current);
+    },
+    [],
+  );
 
   const currentEntry = useCallback((entryUserId: string, key: string): AnalyticsEntry | null => {
     const current = stateRef.current;
@@ -176,15 +182,16 @@ export function CreatorAnalyticsProvider({
     [ownerCapability, activeSelectionKey, confirmedSelectionKey, directory, selectedCreator],
   );
 
-  const load = useCallback(
-    async (selection: ReportingSelection, force = false): Promise<void> => {
+  // `picked` is false for the preload: the foreground refresh reloads what the person chose.
+  const runLoad = useCallback(
+    async (selection: ReportingSelection, force: boolean, picked: boolean): Promise<void> => {
       if (userId === null) return;
       const context = requestContext(selection);
       if (!context.ready) return;
       const { key, creatorId } = context;
       const inFlight = controllersRef.current.get(key) ?? null;
       const noted = currentEntry(userId, key);
-      lastSelectionRef.current = selection;
+      if (picked) lastSelectionRef.current = selection;
       if (!force && inFlight !== null) return;
       const due = shouldRequestAnalytics({
         cachedAt: noted?.cachedAt ?? null,
@@ -214,7 +221,7 @@ export function CreatorAnalyticsProvider({
             if (hit !== null && isCurrent()) {
               cached = analyticsCacheEntry(hit.envelope.data, hit.envelope.cachedAt);
               const entry = cached;
-              updateEntry(userId, key, () => entry);
+              updateEntry(userId, key, () => entry, true);
               if (!force && isAnalyticsCacheFresh(hit.envelope)) return;
             }
           }
@@ -227,8 +234,8 @@ export function CreatorAnalyticsProvider({
             requestInFlight: false,
             selection,
           });
-          if (!stillDue) return;
-          updateEntry(userId, key, beginAnalyticsEntryLoad);
+          if (!stillDue || currentEntry(userId, key) === null) return;
+          updateEntry(userId, key, beginAnalyticsEntryLoad, true);
           const answer = await requestRef.current(
             accessToken,
             creatorId,
@@ -237,7 +244,7 @@ export function CreatorAnalyticsProvider({
           );
           if (!isCurrent()) return;
           const receivedAt = Date.now();
-          updateEntry(userId, key, () => analyticsLiveEntry(answer, receivedAt));
+          updateEntry(userId, key, () => analyticsLiveEntry(answer, receivedAt), true);
           if (creatorId === null) void cache.write(userId, selection, answer, receivedAt);
         },
         {
@@ -250,11 +257,14 @@ export function CreatorAnalyticsProvider({
             ) {
               revokeOwnerCapability();
               // The entry was put in its loading state above; end that load so nothing keeps spinning.
-              updateEntry(userId, key, endAnalyticsEntryLoad);
+              updateEntry(userId, key, endAnalyticsEntryLoad, true);
               return;
             }
-            updateEntry(userId, key, (previous) =>
-              analyticsFailureEntry(previous, errorState(failure)),
+            updateEntry(
+              userId,
+              key,
+              (previous) => analyticsFailureEntry(previous, errorState(failure)),
+              true,
             );
           },
           onSettled: () => {
@@ -266,11 +276,17 @@ export function CreatorAnalyticsProvider({
     [userId, accessToken, requestContext, currentEntry, updateEntry, cache, revokeOwnerCapability],
   );
 
-  // Keeps this month warm once a native screen has been opened.
+  const load = useCallback(
+    (selection: ReportingSelection, force = false) => runLoad(selection, force, true),
+    [runLoad],
+  );
+
+  // Keeps this month warm once a native screen has been opened. It runs again after every change
+  // of the owner state, so it must not take the place of the selection a screen loaded.
   useEffect(() => {
     if (userId === null || accessToken === null || !nativeScreenOpened) return;
-    void load(THIS_MONTH);
-  }, [userId, accessToken, nativeScreenOpened, load]);
+    void runLoad(THIS_MONTH, false, false);
+  }, [userId, accessToken, nativeScreenOpened, runLoad]);
 
   const loadRef = useRef(load);
   const latchRef = useRef(nativeScreenOpened);

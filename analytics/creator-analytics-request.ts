@@ -37,6 +37,9 @@ export async function getAnalyticsResource(
       headers: { ...ANALYTICS_REQUEST_HEADERS },
       credentials: 'omit',
       signal,
+      // Android's HTTP client has no read time-out: a body that stalls after the head would hold
+      // the entry's load, and every later load of it waits on that one.
+      timeoutCoversBody: true,
     });
   } catch (failure) {
     throw zenpodTransportFailure(failure, networkText);

@@ -25,10 +25,13 @@ export function trendBars(
   values: readonly (number | null)[],
   chartHeight = TREND_CHART_HEIGHT,
 ): TrendBar[] | null {
-  const present = values.filter((value): value is number => value !== null);
-  if (present.length === 0) return null;
-  const scale = Math.max(1, ...present);
   const latest = latestTrendIndex(values);
+  if (latest === -1) return null;
+  // A loop, not a spread: a trend of a few hundred thousand points overflows the argument list.
+  let scale = 1;
+  for (const value of values) {
+    if (value !== null && value > scale) scale = value;
+  }
   return values.map((value, index) => {
     if (value === null) return { kind: 'missing', height: STUB_HEIGHT, latest: false };
     const height =

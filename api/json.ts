@@ -10,6 +10,29 @@ export function readString(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** True when every surrogate stands in a pair, so encodeURIComponent cannot throw on it. */
+function isWellFormed(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(index + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      index += 1;
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A string that can travel in a URL: JSON may carry half of a surrogate pair ("\ud83d", an emoji
+ * cut in two), on which encodeURIComponent throws.
+ */
+export function readUrlSafeString(value: unknown): string | null {
+  return typeof value === 'string' && isWellFormed(value) ? value : null;
+}
+
 /** A string with at least one non-blank character, as it stands (not trimmed). */
 export function readNonBlankString(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;

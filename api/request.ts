@@ -41,9 +41,11 @@ export type ApiRequest = {
   timeoutCoversBody?: boolean;
   /**
    * False for a reply whose body means nothing: the road resolves on the head, never reads the
-   * body (so a body that stalls cannot hold the caller) and answers `body: null`.
+   * body (so a body that stalls cannot hold the caller) and answers `body: null`. 'on-failure'
+   * reads it only for a status outside 200-299, where it may carry the error text; a success then
+   * resolves on its head as with false.
    */
-  readBody?: boolean;
+  readBody?: boolean | 'on-failure';
 };
 
 export type ApiReply = {
@@ -243,7 +245,7 @@ export async function requestZenpodApi(
       transport.abort();
     };
 
-    if (request.readBody === false) {
+    if (request.readBody === false || (request.readBody === 'on-failure' && response.ok)) {
       stop();
       if (signal?.aborted) throw callerCancellation(signal);
       return { status: response.status, ok: response.ok, body: null };

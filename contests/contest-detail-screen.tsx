@@ -33,13 +33,17 @@ export function ContestDetailScreen() {
 
   if (!initialized) {
     return (
-      <Screen safeAreaEdges={PUSHED_SCREEN_EDGES} contentStyle={styles.centred}>
-        <StateCard
-          loading
-          title="Opening contest"
-          message="Getting the latest ZENpod standings."
-          live="polite"
-        />
+      <Screen safeAreaEdges={PUSHED_SCREEN_EDGES}>
+        {/* The first load may take long: the way back never waits for it. */}
+        <RoundBackButton onPress={goBack} />
+        <View style={styles.centred}>
+          <StateCard
+            loading
+            title="Opening contest"
+            message="Getting the latest ZENpod standings."
+            live="polite"
+          />
+        </View>
       </Screen>
     );
   }

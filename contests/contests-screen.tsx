@@ -24,6 +24,8 @@ export function ContestsScreen() {
         title="Loading contests"
         message="Getting the latest ZENpod standings."
         live="polite"
+        // The read has no time-out: a load that stalls can be started again from here.
+        action={{ label: 'Try again', onPress: () => void refresh() }}
       />
     );
   } else if (error && contests.length === 0) {

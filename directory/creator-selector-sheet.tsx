@@ -5,7 +5,6 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -157,33 +156,30 @@ export function CreatorSelectorSheet({
 }
 
 // The backdrop and the sheet's frame; mounted only while shown, since it reads the safe area.
+// The keyboard lifts the sheet by padding the full-screen column the sheet sits at the bottom of:
+// a column of the modal's own size is measured against the keyboard's top on every platform,
+// while the modal's window is not resized for the keyboard under Android's edge-to-edge.
 function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.fill}>
+    <KeyboardAvoidingView behavior="padding" style={styles.fill} testID="creator-selector-frame">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close creator selector"
         onPress={onClose}
         style={styles.backdrop}
       />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.lift}
-        pointerEvents="box-none"
+      <View
+        style={[
+          styles.sheet,
+          { maxHeight: height * SHEET_MAX_SHARE, paddingBottom: insets.bottom + spacing.md },
+        ]}
       >
-        <View
-          style={[
-            styles.sheet,
-            { maxHeight: height * SHEET_MAX_SHARE, paddingBottom: insets.bottom + spacing.md },
-          ]}
-        >
-          <View style={styles.handleBar} />
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+        <View style={styles.handleBar} />
+        {children}
+      </View>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -197,11 +193,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shadow,
     opacity: BACKDROP_OPACITY,
   },
-  lift: {
-    justifyContent: 'flex-end',
-  },
   sheet: {
     minHeight: SHEET_MIN_HEIGHT,
+    // Above the keyboard it gives up height down to its minimum rather than leave the screen.
+    flexShrink: 1,
     backgroundColor: colors.panel,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CreatorAvatar } from '@/ui/creator-avatar';
+import { LiveRegion } from '@/ui/live-region';
 import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
 
 import { useOwnerCreator } from './owner-creator-provider';
@@ -88,7 +89,7 @@ export function CreatorViewControl() {
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={openSelector}
-        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.control, styles.spaced, pressed && styles.pressed]}
       >
         {selectedCreator ? (
           <CreatorAvatar
@@ -118,27 +119,30 @@ export function CreatorViewControl() {
           <Ionicons name="chevron-forward" size={iconSizes.medium} color={colors.textTertiary} />
         ) : null}
       </Pressable>
-      {selectionNotice ? (
-        <Text accessibilityLiveRegion="polite" style={styles.warning}>
-          {selectionNotice}
-        </Text>
-      ) : null}
-      {directoryError ? (
-        <View style={styles.errorRow}>
-          <Text accessibilityLiveRegion="polite" style={[styles.warning, styles.errorRowText]}>
-            {directoryErrorText(directoryError)}
-          </Text>
-          <RetryButton onPress={refreshDirectory} />
-        </View>
-      ) : null}
+      <LiveRegion>
+        {selectionNotice ? (
+          <Text style={[styles.warning, styles.spaced]}>{selectionNotice}</Text>
+        ) : null}
+        {directoryError ? (
+          <View style={[styles.errorRow, styles.spaced]}>
+            <Text style={[styles.warning, styles.errorRowText]}>
+              {directoryErrorText(directoryError)}
+            </Text>
+            <RetryButton onPress={refreshDirectory} />
+          </View>
+        ) : null}
+      </LiveRegion>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Each line below the label keeps its own spacing, so the empty notice region takes no room.
   block: {
     marginTop: spacing.smd,
-    gap: spacing.xs,
+  },
+  spaced: {
+    marginTop: spacing.xs,
   },
   eyebrow: {
     ...typography.micro,

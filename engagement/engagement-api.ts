@@ -62,7 +62,9 @@ async function send(request: ApiRequest, unreachable: string): Promise<ApiReply>
 }
 
 // Reads and read marks wait as long as the connection does; only the border change has a
-// time-out, because the Locker keeps its sheet open until that change ends.
+// time-out, because the Locker keeps its sheet open until that change ends. The writes' replies
+// are read only when they fail, for their error text: a success ends on its head, so a body that
+// stalls after it cannot hold the sheet.
 export async function requestEngagement(
   accessToken: string,
   signal?: AbortSignal,
@@ -97,6 +99,9 @@ async function postAction(
       headers: { 'Content-Type': 'application/json' },
       json: body,
       timeoutMs,
+      // The time-out, where there is one, also bounds the failure's body.
+      timeoutCoversBody: timeoutMs !== null,
+      readBody: 'on-failure',
     }),
     failed,
   );

@@ -6,6 +6,7 @@ import {
   readList,
   readListKeeping,
   readString,
+  readUrlSafeString,
 } from '@/api/json';
 
 export type RecipientKind = 'creator' | 'staff';
@@ -206,6 +207,8 @@ function parseBrief(value: unknown): EngagementBrief | null {
   if (!text || !briefAudience || publishedAt === undefined || isRead === null || !blocks) {
     return null;
   }
+  // The id names the brief's route; one that no URL can hold would crash the press that opens it.
+  if (readUrlSafeString(text.id) === null) return null;
   return { ...text, audience: briefAudience, publishedAt, isRead, blocks };
 }
 
@@ -285,7 +288,9 @@ function parseContest(value: unknown): EngagementContest | null {
     !rules ||
     !leaderboard ||
     myResult === undefined ||
-    !scoringSource
+    !scoringSource ||
+    // The slug names the contest's route: it must survive encoding.
+    readUrlSafeString(text.slug) === null
   ) {
     return null;
   }

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { useOwnerCreator } from '@/directory/owner-creator-provider';
 import { useAuth } from '@/session/auth-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
@@ -43,6 +44,11 @@ const SIGN_IN_AGAIN = 'Sign in again to update your avatar effect.';
 const ACCOUNT_CHANGED = 'Your account changed. Reopen your achievement collection.';
 const SAVED_NOT_RELOADED =
   'Your border was saved, but the updated profile could not be loaded. Pull to refresh.';
+/**
+ * How long the reload after a border change may take. The read has no time-out of its own and
+ * Android's HTTP client none either, while the Locker's sheet stays shut until the change ends.
+ */
+export const BORDER_RELOAD_DEADLINE_MS = ZENPOD_REQUEST_TIMEOUT_MS;
 
 type HeldState = {
   data: EngagementPayload;
@@ -69,8 +75,12 @@ const INITIAL_STATE: HeldState = {
 export const EngagementContext = createContext<EngagementContextValue | null>(null);
 EngagementContext.displayName = 'EngagementContext';
 
-async function loadPreview(accessToken: string, creatorId: string): Promise<EngagementPayload> {
-  const home = await requestMobileHome(accessToken, creatorId);
+async function loadPreview(
+  accessToken: string,
+  creatorId: string,
+  signal: AbortSignal,
+): Promise<EngagementPayload> {
+  const home = await requestMobileHome(accessToken, creatorId, signal);
   if (home.kind !== 'creator' || !home.preview) throw new Error(PREVIEW_UNAVAILABLE);
   return home.engagement;
 }
@@ -79,14 +89,46 @@ async function loadPreview(accessToken: string, creatorId: string): Promise<Enga
 function loadPayload(
   accessToken: string,
   previewCreatorId: string | null,
+  signal: AbortSignal,
 ): Promise<EngagementPayload> {
   return previewCreatorId
-    ? loadPreview(accessToken, previewCreatorId)
-    : requestEngagement(accessToken);
+    ? loadPreview(accessToken, previewCreatorId, signal)
+    : requestEngagement(accessToken, signal);
 }
 
-function loadFailureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : LOAD_FAILED;
+type LoadOutcome = { ok: true; payload: EngagementPayload } | { ok: false; message: string };
+
+/**
+ * One load under its controller, which a newer load aborts; with a deadline it also ends the load
+ * itself, as a failure without an error of its own.
+ */
+async function attemptLoad(
+  accessToken: string,
+  previewCreatorId: string | null,
+  controller: AbortController,
+  deadlineMs: number | null,
+): Promise<LoadOutcome> {
+  let timedOut = false;
+  const timer =
+    deadlineMs === null
+      ? null
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, deadlineMs);
+  try {
+    return {
+      ok: true,
+      payload: await loadPayload(accessToken, previewCreatorId, controller.signal),
+    };
+  } catch (failure) {
+    return {
+      ok: false,
+      message: !timedOut && failure instanceof Error ? failure.message : LOAD_FAILED,
+    };
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+  }
 }
 
 function withBriefsRead(data: EngagementPayload, ids: ReadonlySet<string>): EngagementPayload {
@@ -98,8 +140,9 @@ function withBriefsRead(data: EngagementPayload, ids: ReadonlySet<string>): Enga
 
 /**
  * The engagement payload of the user, or of the creator an owner previews. Written by hand rather
- * than on the keyed load: a refresh keeps the data, a reset keeps `refreshing`, requests are never
- * cancelled, and a border change must learn whether its own reload was the one that landed.
+ * than on the keyed load: a refresh keeps the data, a reset keeps `refreshing`, and a border change
+ * must learn whether its own reload was the one that landed. A newer load aborts the one in
+ * flight: the read has no time-out, so a stalled one would otherwise hold a connection for good.
  */
 export function EngagementProvider({ children }: { children: ReactNode }) {
   const { session, user } = useAuth();
@@ -115,6 +158,7 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
   // Read marks look at the data synchronously, so the held state is mirrored here as it is set.
   const stateRef = useRef<HeldState>(INITIAL_STATE);
   const generation = useRef(0);
+  const inFlight = useRef<AbortController | null>(null);
   const latest = useRef<Inputs>({ accessToken, userId, previewCreatorId, loadKey });
 
   function commit(next: (current: HeldState) => HeldState) {
@@ -122,35 +166,51 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
     setState(stateRef.current);
   }
 
-  async function runLoad(mode: 'first' | 'refresh'): Promise<boolean> {
+  function abortInFlight() {
+    inFlight.current?.abort();
+    inFlight.current = null;
+  }
+
+  async function runLoad(
+    mode: 'first' | 'refresh',
+    deadlineMs: number | null = null,
+  ): Promise<boolean> {
     generation.current += 1;
     const own = generation.current;
+    abortInFlight();
     const inputs = latest.current;
     if (!inputs.accessToken || !inputs.userId) {
       commit(() => INITIAL_STATE);
       return false;
     }
     if (mode === 'refresh') commit((current) => ({ ...current, refreshing: true }));
-    const isCurrent = () =>
+    const controller = new AbortController();
+    inFlight.current = controller;
+    const outcome = await attemptLoad(
+      inputs.accessToken,
+      inputs.previewCreatorId,
+      controller,
+      deadlineMs,
+    );
+    if (inFlight.current === controller) inFlight.current = null;
+    const isCurrent =
       generation.current === own &&
       latest.current.accessToken === inputs.accessToken &&
       latest.current.loadKey === inputs.loadKey;
-    try {
-      const payload = await loadPayload(inputs.accessToken, inputs.previewCreatorId);
-      if (!isCurrent()) return false;
+    if (!isCurrent) return false;
+    if (outcome.ok) {
+      const { payload } = outcome;
       commit(() => ({ data: payload, error: null, refreshing: false, loadedKey: inputs.loadKey }));
       return true;
-    } catch (failure) {
-      if (!isCurrent()) return false;
-      const message = loadFailureMessage(failure);
-      commit((current) => ({
-        ...current,
-        error: message,
-        refreshing: false,
-        loadedKey: inputs.loadKey,
-      }));
-      return false;
     }
+    const { message } = outcome;
+    commit((current) => ({
+      ...current,
+      error: message,
+      refreshing: false,
+      loadedKey: inputs.loadKey,
+    }));
+    return false;
   }
 
   // Layout effects run before the browser or device paints, so another user's data is never
@@ -162,6 +222,7 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
   // An effect event reads the current inputs without listing them, so only these changes reset.
   const reset = useEffectEvent((startsLoad: boolean) => {
     generation.current += 1;
+    abortInFlight();
     commit((current) => ({
       ...current,
       data: EMPTY_ENGAGEMENT_PAYLOAD,
@@ -174,6 +235,9 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     reset(latchOn);
   }, [loadKey, accessToken, latchOn]);
+
+  // Nothing waits on a load once the provider is gone.
+  useLayoutEffect(() => () => inFlight.current?.abort(), []);
 
   async function refresh(): Promise<void> {
     await runLoad('refresh');
@@ -211,7 +275,7 @@ export function EngagementProvider({ children }: { children: ReactNode }) {
     ) {
       throw new Error(ACCOUNT_CHANGED);
     }
-    if (!(await runLoad('refresh'))) throw new Error(SAVED_NOT_RELOADED);
+    if (!(await runLoad('refresh', BORDER_RELOAD_DEADLINE_MS))) throw new Error(SAVED_NOT_RELOADED);
   }
 
   const value: EngagementContextValue = {

@@ -84,8 +84,18 @@ export type FakePushPlatform = PushPlatform & {
   listenerCount: () => number;
 };
 
+/**
+ * The permission as expo-notifications answers it on Android 13 and later: a permission not yet
+ * granted reads "denied" while notifications are off, and only `canAskAgain` tells a permission
+ * never asked (or a dismissed dialog) from one refused for good.
+ */
 function answer(status: Status): PermissionAnswer {
-  return { status, granted: status === 'granted', provisional: false };
+  return {
+    status: status === 'granted' ? 'granted' : 'denied',
+    granted: status === 'granted',
+    provisional: false,
+    canAskAgain: status !== 'denied',
+  };
 }
 
 export function createFakePushPlatform(): FakePushPlatform {

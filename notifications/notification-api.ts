@@ -75,6 +75,8 @@ async function sendReadMark(accessToken: string, mark: ReadMark): Promise<void> 
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       json: mark,
       timeoutMs: null,
+      // The reply means nothing beyond its status; a body that stalls after it cannot hold the mark.
+      readBody: false,
     });
   } catch (error) {
     // Without a usable API base the write cannot be sent either: it reads as no reply.

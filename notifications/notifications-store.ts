@@ -50,6 +50,11 @@ export class NotificationsStore {
   private accessToken: string | null = null;
   private started = false;
   private sequence = 0;
+  /**
+   * The read in flight. A newer read replaces it: the read has no time-out, so on a stalled
+   * network every return to the foreground would otherwise leave one more request open.
+   */
+  private inFlight: AbortController | null = null;
 
   constructor(private readonly requests: NotificationsRequests = LIVE_REQUESTS) {}
 
@@ -74,8 +79,14 @@ export class NotificationsStore {
     this.accessToken = accessToken;
     // Loads of the previous sign-in no longer count.
     this.sequence += 1;
+    this.abortInFlight();
     this.update({ initialized: false, items: [], unreadCount: 0, error: null, refreshing: false });
     void this.refresh();
+  }
+
+  private abortInFlight(): void {
+    this.inFlight?.abort();
+    this.inFlight = null;
   }
 
   refresh = async (): Promise<void> => {
@@ -86,9 +97,12 @@ export class NotificationsStore {
     }
     this.sequence += 1;
     const sequence = this.sequence;
+    this.abortInFlight();
+    const controller = new AbortController();
+    this.inFlight = controller;
     this.update({ refreshing: true });
     try {
-      const inbox = await this.requests.requestNotificationInbox(accessToken);
+      const inbox = await this.requests.requestNotificationInbox(accessToken, controller.signal);
       if (sequence !== this.sequence) return;
       this.update({
         items: inbox.items,
@@ -105,6 +119,8 @@ export class NotificationsStore {
         initialized: true,
         refreshing: false,
       });
+    } finally {
+      if (this.inFlight === controller) this.inFlight = null;
     }
   };
 

@@ -2,6 +2,7 @@ import {
   ApiConfigurationError,
   type ApiMethod,
   type ApiReply,
+  isAbortError,
   requestZenpodApi,
 } from '@/api/request';
 
@@ -25,6 +26,10 @@ type PushCall = {
   method: ApiMethod;
   json?: unknown;
   noReply: string;
+  /** False where only the status counts (the deactivation), so a stalled body cannot hold it. */
+  readBody?: boolean;
+  /** Only the settings read takes one: a newer read replaces a stalled one. */
+  signal?: AbortSignal;
 };
 
 async function sendPushRequest(accessToken: string, call: PushCall): Promise<ApiReply> {
@@ -42,8 +47,11 @@ async function sendPushRequest(accessToken: string, call: PushCall): Promise<Api
       headers,
       json: call.json,
       timeoutMs: null,
+      ...(call.readBody === undefined ? {} : { readBody: call.readBody }),
+      signal: call.signal ?? null,
     });
   } catch (error) {
+    if (isAbortError(error)) throw error;
     if (error instanceof ApiConfigurationError) {
       throw new PushApiError(error.message, null, { cause: error });
     }
@@ -68,9 +76,14 @@ function settingsOf(reply: ApiReply, refusal: string): PushSettings {
 
 const SETTINGS_REFUSED = 'ZENpod received push settings it could not understand.';
 
-export async function requestPushSettings(accessToken: string): Promise<PushSettings> {
+/** The settings; a cancellation by `signal` passes through as a cancellation. */
+export async function requestPushSettings(
+  accessToken: string,
+  signal?: AbortSignal,
+): Promise<PushSettings> {
   const reply = await sendPushRequest(accessToken, {
     method: 'GET',
+    signal,
     noReply:
       'ZENpod could not reach push notification settings. Check your connection and try again.',
   });
@@ -109,5 +122,6 @@ export async function deactivatePushDeviceRemote(
     method: 'DELETE',
     json: expoPushToken ? { expoPushToken } : {},
     noReply: 'ZENpod could not disable push notifications for this device.',
+    readBody: false,
   });
 }

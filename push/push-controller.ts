@@ -1,11 +1,12 @@
 import { type NotificationResponse } from 'expo-notifications';
 
 import { isRecord } from '@/api/json';
-import { failureMessage } from '@/ui/load';
+import { isAbortError } from '@/api/request';
 
 import { openMobileNotification } from '@/notifications/notification-route';
 import {
   deactivatePushDeviceRemote,
+  PushApiError,
   registerPushDeviceRemote,
   requestPushSettings,
   updatePushPreferencesRemote,
@@ -85,6 +86,14 @@ const NO_INBOX: PushInbox = {
   markRead: () => Promise.resolve(),
 };
 
+/**
+ * The sentence for a failure: the push requests' own sentences pass; a library's text (a token
+ * fetch, a channel, storage) is no sentence for the person, so they read the fixed one.
+ */
+function pushFailureMessage(error: unknown, fallback: string): string {
+  return error instanceof PushApiError && error.message.trim() !== '' ? error.message : fallback;
+}
+
 function tapData(response: NotificationResponse): PushNotificationData {
   const data: unknown = response.notification.request.content.data;
   return isRecord(data) ? data : {};
@@ -109,6 +118,13 @@ export class PushController {
   private readonly handledTaps = new Set<string>();
   private inbox: PushInbox = NO_INBOX;
   private lastBadge: string | null = null;
+  /**
+   * The settings read in flight. The read has no time-out, so a newer one (a return to the
+   * foreground, or "Try again" on the settings screen) replaces a stalled one.
+   */
+  private settingsRead: AbortController | null = null;
+  /** The last access token seen for each user, so work that outlives a renewal sends the live one. */
+  private readonly latestAccessTokens = new Map<string, string>();
 
   constructor(private readonly host: PushHost) {
     this.state = {
@@ -158,6 +174,7 @@ export class PushController {
     }
     const userChanged = !this.started || (current?.userId ?? null) !== (next?.userId ?? null);
     this.started = true;
+    if (next) this.latestAccessTokens.set(next.userId, next.accessToken);
 
     if (current && current.userId !== next?.userId) {
       void this.deactivateStoredToken(current.accessToken, current.userId).catch(() => undefined);
@@ -309,7 +326,7 @@ export class PushController {
       }
       this.update({ permission });
       if (!isGrantedPermission(permission)) {
-        await this.deactivateStoredToken(signIn.accessToken, signIn.userId);
+        await this.deactivateStoredToken(this.accessTokenOf(signIn), signIn.userId);
         if (stale()) return false;
         this.update({ registered: false, error: permission === 'denied' ? DENIED_MESSAGE : null });
         return false;
@@ -325,7 +342,7 @@ export class PushController {
       ]);
       if (stale()) return false;
       const nativePushToken = nativePushTokenString(deviceToken);
-      const settings = await api.registerPushDeviceRemote(signIn.accessToken, {
+      const settings = await api.registerPushDeviceRemote(this.accessTokenOf(signIn), {
         expoPushToken: serviceToken,
         nativePushToken,
         platform: 'android',
@@ -351,7 +368,7 @@ export class PushController {
       if (stale()) return false;
       this.update({
         registered: false,
-        error: failureMessage(error, 'Push notification registration failed.'),
+        error: pushFailureMessage(error, 'Push notification registration failed.'),
       });
       return false;
     } finally {
@@ -363,15 +380,21 @@ export class PushController {
     }
   }
 
+  /** The newest access token of the run's user: a renewal during a run replaces the one it began with. */
+  private accessTokenOf(signIn: SignIn): string {
+    return this.latestAccessTokens.get(signIn.userId) ?? signIn.accessToken;
+  }
+
   /**
    * A registration that finished after its user left would keep sending that user's pushes here:
-   * take it back at once with the access token it was made with.
+   * take it back at once, with the last access token that user had (the one the run began with
+   * may have been renewed since and be refused).
    */
   private async withdrawStaleRegistration(signIn: SignIn, token: string): Promise<void> {
     // The same person signed in again: the new sign-in registers this device for them anyway.
     if (this.signIn?.userId === signIn.userId) return;
     try {
-      await this.host.api.deactivatePushDeviceRemote(signIn.accessToken, token);
+      await this.host.api.deactivatePushDeviceRemote(this.accessTokenOf(signIn), token);
       if ((await this.host.storage.read(signIn.userId)) === token) {
         await this.host.storage.remove(signIn.userId);
       }
@@ -394,6 +417,8 @@ export class PushController {
 
   refresh = async (): Promise<void> => {
     const signIn = this.signIn;
+    this.settingsRead?.abort();
+    this.settingsRead = null;
     if (!signIn) {
       this.update({
         activeDeviceCount: 0,
@@ -403,8 +428,13 @@ export class PushController {
       });
       return;
     }
+    const controller = new AbortController();
+    this.settingsRead = controller;
     try {
-      const settings = await this.host.api.requestPushSettings(signIn.accessToken);
+      const settings = await this.host.api.requestPushSettings(
+        signIn.accessToken,
+        controller.signal,
+      );
       if (!this.isCurrent(signIn)) return;
       this.update({
         activeDeviceCount: settings.activeDeviceCount,
@@ -413,11 +443,13 @@ export class PushController {
         initialized: true,
       });
     } catch (error) {
-      if (!this.isCurrent(signIn)) return;
+      if (!this.isCurrent(signIn) || isAbortError(error)) return;
       this.update({
-        error: failureMessage(error, 'Push notification settings are unavailable.'),
+        error: pushFailureMessage(error, 'Push notification settings are unavailable.'),
         initialized: true,
       });
+    } finally {
+      if (this.settingsRead === controller) this.settingsRead = null;
     }
   };
 
@@ -438,7 +470,7 @@ export class PushController {
       if (!this.isCurrent(signIn)) return;
       this.update({
         preferences: before,
-        error: failureMessage(error, 'Push notification settings could not be updated.'),
+        error: pushFailureMessage(error, 'Push notification settings could not be updated.'),
       });
     } finally {
       if (this.isCurrent(signIn)) this.update({ busy: false });
@@ -475,6 +507,7 @@ export class PushController {
 
   /** The provider unmounts; a remount starts the sign-in again, listeners included. */
   dispose(): void {
+    this.settingsRead?.abort();
     this.detachListeners();
     this.started = false;
     this.epoch += 1;

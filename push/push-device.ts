@@ -36,12 +36,24 @@ export type PermissionAnswer = {
   granted: boolean;
   /** True when the answer carries a provisional authorisation. */
   provisional: boolean;
+  /** False once the system will no longer show its permission dialog. */
+  canAskAgain: boolean;
 };
 
+/**
+ * Android 13 and later answer "denied" before the permission was ever asked and after a dismissed
+ * dialog, as long as notifications are off; only an answer that cannot ask again is refused for
+ * good. A granted permission whose notifications were turned off in the system settings also reads
+ * "denied": only the settings bring those back.
+ */
 export function permissionFromAnswer(answer: PermissionAnswer): PushPermission {
+  const status = normalizedPermissionStatus(answer.status);
+  if (status === 'denied') {
+    return answer.canAskAgain && !answer.granted ? 'undetermined' : 'denied';
+  }
   if (answer.granted) return 'granted';
   if (answer.provisional) return 'provisional';
-  return normalizedPermissionStatus(answer.status);
+  return status;
 }
 
 /**

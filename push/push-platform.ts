@@ -25,6 +25,7 @@ function answerOf(status: Notifications.NotificationPermissionsStatus): Permissi
     status: status.status,
     granted: status.granted,
     provisional: status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL,
+    canAskAgain: status.canAskAgain,
   };
 }
 

@@ -23,8 +23,14 @@ const PERMISSION_KEY = 'zenpod-e2e-push-permission';
 const fakeWindow: FakeWindow | null = typeof window === 'undefined' ? null : window;
 const config = fakeWindow?.__zenpodPushFake ?? null;
 
+// A refusal on the fake device is for good, as a second refusal is on a phone.
 function answer(status: string): PermissionAnswer {
-  return { status, granted: status === 'granted', provisional: false };
+  return {
+    status,
+    granted: status === 'granted',
+    provisional: false,
+    canAskAgain: status !== 'denied',
+  };
 }
 
 function storedPermission(): string {

@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useSignOut } from '@/session/use-sign-out';
 import { IconHalo, type IconName } from '@/ui/icon-halo';
+import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
+import { TextButton } from '@/ui/text-button';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
 
@@ -126,11 +128,9 @@ function SignOutRow() {
         </View>
         {signingOut ? <ActivityIndicator size="small" color={colors.danger} /> : null}
       </Pressable>
-      {failure ? (
-        <Text style={styles.signOutFailure} accessibilityLiveRegion="polite">
-          {failure}
-        </Text>
-      ) : null}
+      <LiveRegion>
+        {failure ? <Text style={styles.signOutFailure}>{failure}</Text> : null}
+      </LiveRegion>
     </View>
   );
 }
@@ -162,12 +162,26 @@ export function SettingsScreen() {
               </View>
             ))
           : null}
-        {push.error ? (
-          <View style={styles.errorLine} accessibilityLiveRegion="polite" accessible>
-            <Ionicons name="alert-circle-outline" size={iconSizes.medium} color={colors.danger} />
-            <Text style={styles.errorText}>{push.error}</Text>
+        {push.supported && !push.initialized ? (
+          // The settings read has no time-out: a read that stalls can be started again here.
+          <View style={styles.errorLine}>
+            <ActivityIndicator size="small" color={colors.primaryStrong} />
+            <Text style={styles.loadingText}>Loading push settings…</Text>
+            <TextButton
+              label="Try again"
+              accessibilityLabel="Try loading push settings again"
+              onPress={() => void push.refresh()}
+            />
           </View>
         ) : null}
+        <LiveRegion>
+          {push.error ? (
+            <View style={styles.errorLine} accessible>
+              <Ionicons name="alert-circle-outline" size={iconSizes.medium} color={colors.danger} />
+              <Text style={styles.errorText}>{push.error}</Text>
+            </View>
+          ) : null}
+        </LiveRegion>
       </View>
 
       <Text style={styles.sectionLabel}>ACCOUNT</Text>
@@ -269,6 +283,11 @@ const styles = StyleSheet.create({
   errorText: {
     ...typography.body,
     color: colors.danger,
+    flex: 1,
+  },
+  loadingText: {
+    ...typography.body,
+    color: colors.textSecondary,
     flex: 1,
   },
   signOutFailure: {

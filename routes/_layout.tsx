@@ -25,6 +25,9 @@ import { DialogHost } from '@/ui/dialog';
 
 installForegroundNotificationPresentation();
 
+// A screen that throws while drawing shows a way back instead of taking the whole app down.
+export { RootErrorScreen as ErrorBoundary } from '@/session/root-error-screen';
+
 const navigationTheme: Theme = {
   ...DarkTheme,
   colors: {

@@ -11,7 +11,8 @@ export type GuardedRoute = {
 };
 
 export const ROUTE_GUARDS: readonly { guard: RouteGuard; routes: readonly GuardedRoute[] }[] = [
-  { guard: 'always', routes: [{ name: 'index' }] },
+  // A path without a screen leads everyone back to their landing through the index route.
+  { guard: 'always', routes: [{ name: 'index' }, { name: '+not-found' }] },
   { guard: 'signed-out', routes: [{ name: '(auth)' }] },
   { guard: 'not-member', routes: [{ name: 'verify-creator' }] },
   {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
 import { useSignOut } from './use-sign-out';
@@ -32,19 +33,14 @@ export function SignOutButton({ label }: SignOutButtonProps) {
         <Text style={styles.label}>{label}</Text>
         {signingOut ? <ActivityIndicator size="small" color={colors.primaryStrong} /> : null}
       </Pressable>
-      {failure ? (
-        <Text style={styles.failure} accessibilityLiveRegion="polite">
-          {failure}
-        </Text>
-      ) : null}
+      <LiveRegion>{failure ? <Text style={styles.failure}>{failure}</Text> : null}</LiveRegion>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: {
-    gap: spacing.sm,
-  },
+  // No gap: the failure keeps its own spacing, so its empty region takes no room.
+  block: {},
   button: {
     ...surfaces.interactive,
     minHeight: 48,
@@ -68,5 +64,6 @@ const styles = StyleSheet.create({
   failure: {
     ...typography.body,
     color: colors.danger,
+    marginTop: spacing.sm,
   },
 });

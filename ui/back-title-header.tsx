@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion } from './live-region';
 import { RoundBackButton } from './round-back-button';
 import { colors, spacing, typography } from './theme';
 
@@ -29,9 +30,13 @@ export function BackTitleHeader({
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <Text aria-live={subtitleLive ? 'polite' : undefined} style={styles.subtitle}>
-          {subtitle}
-        </Text>
+        {subtitleLive ? (
+          <LiveRegion>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+          </LiveRegion>
+        ) : (
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        )}
       </View>
       {trailing}
     </View>

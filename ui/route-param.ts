@@ -2,3 +2,12 @@
 export function firstRouteParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
+
+/**
+ * A value as one path segment of a route the app pushes. expo-router decodes a segment when it
+ * matches the path and its search-param hooks decode the value again, so it is encoded twice:
+ * encoded once, an id holding a literal "%20" would arrive as a space.
+ */
+export function routeParamSegment(value: string): string {
+  return encodeURIComponent(encodeURIComponent(value));
+}

@@ -15,15 +15,18 @@ export type SegmentedControlProps<T extends string> = {
   onChange: (value: T) => void;
   accessibilityLabel: string;
   disabled?: boolean;
+  /** Called when the selected tab is pressed again; without it that press does nothing. */
+  onReselect?: () => void;
 };
 
-/** A row of tabs of which one is selected; pressing the selected one does nothing. */
+/** A row of tabs of which one is selected. */
 export function SegmentedControl<T extends string>({
   options,
   value,
   onChange,
   accessibilityLabel,
   disabled = false,
+  onReselect,
 }: SegmentedControlProps<T>) {
   return (
     <View
@@ -31,11 +34,12 @@ export function SegmentedControl<T extends string>({
       accessibilityRole="tablist"
       accessibilityLabel={accessibilityLabel}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.value === value;
         return (
           <Pressable
-            key={option.value}
+            // A value may stand twice (a payload's list of kinds repeats): the place keeps keys apart.
+            key={`${index}:${option.value}`}
             accessibilityRole="tab"
             accessibilityLabel={option.accessibilityLabel ?? option.label}
             aria-selected={selected}
@@ -43,6 +47,7 @@ export function SegmentedControl<T extends string>({
             disabled={disabled}
             onPress={() => {
               if (!selected) onChange(option.value);
+              else onReselect?.();
             }}
             style={[styles.tab, selected && styles.tabSelected]}
           >

@@ -33,6 +33,8 @@ export function UpdateDetailScreen() {
   if (!initialized) {
     return (
       <Screen safeAreaEdges={PUSHED_SCREEN_EDGES}>
+        {/* The first load may take long: the way back never waits for it. */}
+        <RoundBackButton onPress={goBack} />
         <View style={styles.centred} aria-live="polite">
           <ActivityIndicator color={colors.primaryStrong} />
           <Text style={styles.stateText}>Opening update</Text>

@@ -1,6 +1,8 @@
 import { type Href } from 'expo-router';
 
-/** The path of one update's detail; the id is encoded so any id survives the path. */
+import { routeParamSegment } from '@/ui/route-param';
+
+/** The path of one update's detail; the id is encoded so that any id survives the path. */
 export function updateHref(id: string): Href {
-  return `/updates/${encodeURIComponent(id)}` as Href;
+  return `/updates/${routeParamSegment(id)}` as Href;
 }

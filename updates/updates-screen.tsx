@@ -58,7 +58,15 @@ export function UpdatesScreen() {
 
   let body;
   if (!initialized) {
-    body = <StateCard loading title="Loading ZENpod updates" live="polite" />;
+    // The read has no time-out: a load that stalls can be started again from here.
+    body = (
+      <StateCard
+        loading
+        title="Loading ZENpod updates"
+        live="polite"
+        action={{ label: 'Try again', onPress: () => void refresh() }}
+      />
+    );
   } else if (error && updates.length === 0) {
     body = (
       <EngagementErrorCard

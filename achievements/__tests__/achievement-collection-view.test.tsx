@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type EngagementPayload } from '@/engagement/engagement-payload';
 import { deferred } from '@/jest/deferred';
 import { buildAward, buildEffect, buildEngagementPayload } from '@/jest/engagement-fixtures';
+import { liveRegionOf } from '@/jest/live-region';
 
 import {
   AchievementCollectionView,
@@ -116,6 +117,27 @@ describe('tabs', () => {
     expect(screen.queryByRole('button', { name: 'View Contest Champion' })).toBeNull();
   });
 
+  test('pressing the selected tab clears both messages too', async () => {
+    renderView({ data: payload({ contexts: ['creator', 'staff'] }) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove border' })));
+    expect(screen.getByText('Profile border removed.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Creator' }));
+    expect(screen.queryByText('Profile border removed.')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Creator', selected: true })).toBeOnTheScreen();
+  });
+
+  test('a kind the payload repeats gives a tab per entry without clashing keys', () => {
+    const spy = jest.spyOn(console, 'error');
+    renderView({ data: payload({ contexts: ['creator', 'staff', 'creator'] }) });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Creator',
+      'Staff',
+      'Creator',
+    ]);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
   test('a payload holding only staff shows no tabs and the staff collection once it arrives', () => {
     const view = renderView({ data: buildEngagementPayload({ contexts: [] }), loading: true });
     const staffAward = buildAward({
@@ -167,6 +189,22 @@ describe('border change', () => {
     expect(screen.queryByText('Not yours.')).toBeNull();
   });
 
+  test('the messages are announced from live regions on views: success politely, failures at once', async () => {
+    const onSelect = jest.fn(async () => {});
+    renderView({ onSelect });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove border' })));
+    expect(liveRegionOf(screen.getByText('Profile border removed.'))).toBe('polite');
+
+    onSelect.mockRejectedValueOnce(new Error('Not yours.'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove border' })));
+    expect(liveRegionOf(screen.getByText('Not yours.'))).toBe('assertive');
+
+    onSelect.mockRejectedValueOnce(new Error('Not yours either.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Contest Champion border' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use this border' })));
+    expect(liveRegionOf(screen.getByText('Not yours either.'))).toBe('assertive');
+  });
+
   test('removing the border reports it; a failure without a message gets the fixed sentence', async () => {
     const onSelect = jest.fn(async () => {});
     renderView({ onSelect });
@@ -205,4 +243,11 @@ test.each([
 ])('body state %#', (props, text) => {
   renderView(props);
   expect(screen.getByText(text)).toBeOnTheScreen();
+});
+
+test('a load that takes long can be started again while it shows', () => {
+  const onRefresh = jest.fn();
+  renderView({ loading: true, onRefresh });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(onRefresh).toHaveBeenCalledTimes(1);
 });

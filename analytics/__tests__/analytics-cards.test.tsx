@@ -256,6 +256,15 @@ describe('trend', () => {
     else expect(result).toEqual(bars.map((bar) => expect.objectContaining(bar)));
   });
 
+  test('a trend of a few hundred thousand points is scaled without overflowing', () => {
+    const values = Array.from({ length: 300_000 }, (_, index) => index % 1000);
+    values[123_456] = 5000;
+    const bars = trendBars(values);
+    expect(bars).toHaveLength(300_000);
+    expect(bars?.[123_456]).toMatchObject({ height: 126 });
+    expect(bars?.[299_999]).toMatchObject({ latest: true, height: 126 * (999 / 5000) });
+  });
+
   test('the chart labels its bars and highlights the latest day', () => {
     render(
       <TrendChart

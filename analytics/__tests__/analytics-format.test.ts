@@ -29,7 +29,8 @@ test.each<[number | null, string]>([
   [100000, '100K'],
   [123456, '123.5K'],
   [1234567, '1.2M'],
-  [-123456, '-123.5K'],
+  [-50000, '-50,000'],
+  [-123456, '-123,456'],
 ])('formatAnalyticsCompactNumber(%p) is %p', (value, text) => {
   expect(formatAnalyticsCompactNumber(value, 'en-US')).toBe(text);
 });

@@ -313,6 +313,31 @@ describe('cache first, then the network', () => {
     ]);
     expect(contextValue.availability).toEqual(answerFor({ range: 'last_7_days' }).availability);
   });
+
+  test('an answer for an entry pushed out meanwhile changes nothing', async () => {
+    const fake = setup();
+    await settle();
+    const thisMonth = fake.last();
+    const others: ReportingSelection[] = [
+      { range: 'last_7_days' },
+      { range: 'last_30_days' },
+      { range: 'last_month' },
+      { period: '2025-03' },
+      { period: '2025-04' },
+    ];
+    for (const selection of others) {
+      act(() => {
+        void contextValue.load(selection);
+      });
+      await settle();
+      await resolve(fake.last(), answerFor(selection));
+    }
+    const before = contextValue.entries;
+    expect(Object.keys(before)).not.toContain('this_month:self');
+
+    await resolve(thisMonth, answerFor({ range: 'this_month' }));
+    expect(contextValue.entries).toEqual(before);
+  });
 });
 
 describe('the owner state decides whose figures load', () => {
@@ -563,6 +588,24 @@ describe('preload and foreground refresh', () => {
     emit('active');
     await settle();
     expect(fake.calls).toHaveLength(3);
+  });
+
+  test('the preload running again does not turn the foreground refresh back to this month', async () => {
+    const fake = setup({ selection: { range: 'last_30_days' } });
+    await settle();
+    for (const call of [...fake.calls]) await resolve(call, answerFor(call.selection));
+    // A token renewal runs the screen's load and then the preload of this month again.
+    fake.rerender({
+      auth: buildAuthValue({ session: buildSession(buildUser(), { access_token: 'token-2' }) }),
+    });
+    await settle();
+    const before = fake.calls.length;
+    now = NOW + 10 * MINUTE;
+    emit('background');
+    emit('active');
+    await settle();
+    expect(fake.calls).toHaveLength(before + 1);
+    expect(fake.last().selection).toEqual({ range: 'last_30_days' });
   });
 
   test('the time is stamped even when nothing is due', async () => {

@@ -1,7 +1,9 @@
 import {
+  type FakeRoute,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 
@@ -141,9 +143,12 @@ describe('requestCreatorAnalytics', () => {
     });
   });
 
-  test('the time-out is a network failure with the network text', async () => {
+  test.each<[string, FakeRoute]>([
+    ['no head', pendingUntilAborted],
+    ['a head whose body never arrives', () => stalledBodyResponse(200)],
+  ])('the time-out over %s is a network failure with the network text', async (_name, reply) => {
     jest.useFakeTimers();
-    installFakeFetch({ [ANALYTICS]: pendingUntilAborted });
+    installFakeFetch({ [ANALYTICS]: reply });
     const failure = requestCreatorAnalytics('t', null, { range: 'this_month' }, signal());
     const settled = expect(failure).rejects.toMatchObject({
       kind: 'network',

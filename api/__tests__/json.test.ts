@@ -8,6 +8,7 @@ import {
   readListOf,
   readNonBlankString,
   readString,
+  readUrlSafeString,
 } from '../json';
 
 const VALUES: [string, unknown][] = [
@@ -38,6 +39,27 @@ test.each(VALUES)('each reader takes only its own type: %s', (_name, value) => {
     readFiniteNumber: value === 0 ? 0 : null,
     readBoolean: value === false ? false : null,
     readList: Array.isArray(value) ? value : null,
+  });
+});
+
+describe('readUrlSafeString', () => {
+  // Parsed from JSON text, as a reply carries them: the escapes survive JSON.parse.
+  test.each<[string, string, boolean]>([
+    ['a plain id', '"brief-1"', true],
+    ['a whole emoji', '"cup-\\ud83c\\udfc6"', true],
+    ['a percent sign and a space', '"50% off"', true],
+    ['a high half alone', '"cup-\\ud83d"', false],
+    ['a low half alone', '"\\ude00-cup"', false],
+    ['two high halves', '"\\ud83d\\ud83d\\ude00"', false],
+  ])('%s', (_name, json, kept) => {
+    const value: unknown = JSON.parse(json);
+    expect(readUrlSafeString(value)).toBe(kept ? value : null);
+    if (kept) expect(() => encodeURIComponent(value as string)).not.toThrow();
+    else expect(() => encodeURIComponent(value as string)).toThrow(URIError);
+  });
+
+  test('anything but a string is refused', () => {
+    expect(readUrlSafeString(5)).toBeNull();
   });
 });
 

@@ -125,6 +125,19 @@ describe('a reply whose body is not read', () => {
     expect(fake.calls[0]?.signal?.aborted).toBe(true);
   });
 
+  test('read on failure only: a success resolves on its head, a failure brings its error text', async () => {
+    const stalled = stalledBodyResponse(200);
+    installFakeFetch({ 'POST /api/x': () => stalled });
+    await expect(
+      requestZenpodApi({ path: '/api/x', method: 'POST', timeoutMs: null, readBody: 'on-failure' }),
+    ).resolves.toEqual({ status: 200, ok: true, body: null });
+
+    installFakeFetch({ 'POST /api/x': jsonResponse(409, { error: 'Not yours.' }) });
+    await expect(
+      requestZenpodApi({ path: '/api/x', method: 'POST', readBody: 'on-failure' }),
+    ).resolves.toEqual({ status: 409, ok: false, body: { error: 'Not yours.' } });
+  });
+
   test('still fails as a transport failure when no head comes', async () => {
     installFakeFetch();
     await expect(requestZenpodApi({ path: '/api/x', readBody: false })).rejects.toBeInstanceOf(

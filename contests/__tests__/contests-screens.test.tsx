@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { buildEngagementValue } from '@/jest/context-values';
-import { buildContest, buildEngagementPayload, buildStanding } from '@/jest/engagement-fixtures';
+import { parseEngagementPayload } from '@/engagement/engagement-payload';
+import {
+  buildContest,
+  buildEngagementPayload,
+  buildStanding,
+  engagementBody,
+} from '@/jest/engagement-fixtures';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { ContestDetailScreen } from '../contest-detail-screen';
@@ -55,6 +61,13 @@ describe('ContestsScreen', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  test('a load that takes long can be started again while it shows', () => {
+    const loading = withContests([], { initialized: false });
+    renderWithProviders(<ContestsScreen />, loading);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(loading.engagement.refresh).toHaveBeenCalledTimes(1);
+  });
+
   test('a card describes the contest and opens it by its encoded slug', () => {
     renderWithProviders(
       <ContestsScreen />,
@@ -72,7 +85,27 @@ describe('ContestsScreen', () => {
     expect(screen.getByText('Creators')).toBeOnTheScreen();
     expect(screen.getByText('Mar 1–Mar 7')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Spring Sprint. LIVE Hours.' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/contests/summer%20cup');
+    expect(mockRouter.push).toHaveBeenCalledWith('/contests/summer%2520cup');
+  });
+
+  test('a slug the server cut in half never reaches a card, and the other cards still open', () => {
+    const body = engagementBody();
+    const [contest] = body.contests as Record<string, unknown>[];
+    body.contests = [
+      { ...contest, id: 'c-1', slug: 'cup-\ud83d', title: 'Broken Cup' },
+      { ...contest, id: 'c-2', slug: 'cup-🏆', title: 'Trophy Cup' },
+    ];
+    // As the reply arrives: the escape of half an emoji survives JSON.parse.
+    const data = parseEngagementPayload(JSON.parse(JSON.stringify(body)));
+    expect(data).not.toBeNull();
+    renderWithProviders(<ContestsScreen />, {
+      engagement: buildEngagementValue({ data: data! }),
+    });
+    expect(screen.queryByText('Broken Cup')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Trophy Cup\./ }));
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      `/contests/${encodeURIComponent(encodeURIComponent('cup-🏆'))}`,
+    );
   });
 });
 
@@ -96,6 +129,8 @@ describe('ContestDetailScreen', () => {
     mockParams.value = { slug: 'missing' };
     renderWithProviders(<ContestDetailScreen />, withContests([buildContest()], overrides));
     expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   test('shows the contest found by the exact slug, with the own row marked in place', () => {

@@ -81,6 +81,13 @@ void describe('home', () => {
     );
     const creator = await api(await tokenOf('creator@veldmark.test'), '/mobile/home');
     assert.deepEqual([creator.body.kind, creator.body.preview], ['creator', false]);
+    // Announcements are whole notifications, not the three members the app falls back from.
+    const [announcement] = creator.body.announcements as Record<string, unknown>[];
+    assert.deepEqual(
+      [announcement?.category, announcement?.href, announcement?.readAt],
+      ['system', '/updates', null],
+    );
+    assert.ok(!Number.isNaN(Date.parse(String(announcement?.createdAt))));
   });
 
   void test('only an owner of the creator may preview them', async () => {

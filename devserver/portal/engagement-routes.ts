@@ -192,8 +192,17 @@ function creatorHome(state: StandInState, user: AuthUser, preview: boolean) {
     preview,
     presentation: { displayName: displayNameOf(state, user), avatarUrl: null },
     engagement: engagementPayloadFor(state, user),
+    // A notification in full, as the announcements of a real Home payload come.
     announcements: [
-      { id: 'announcement-welcome', title: 'Welcome to ZENpod', body: 'Your week at a glance.' },
+      {
+        id: 'announcement-welcome',
+        category: 'system',
+        title: 'Welcome to ZENpod',
+        body: 'Your week at a glance.',
+        href: '/updates',
+        createdAt: new Date(Date.now() - 2 * 60 * 60 * 1000).toISOString(),
+        readAt: null,
+      },
     ],
     birthdayCelebration: null,
   };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Modal } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildOwnerCreatorValue } from '@/jest/context-values';
+import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import {
@@ -137,6 +138,43 @@ describe('CreatorSelectorSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
+  test('the keyboard lifts the sheet: its full-screen column pads its bottom by the keyboard', async () => {
+    render(sheet({ creators: [] }));
+    const frame = screen.getByTestId('creator-selector-frame');
+    // The modal's column fills the window; the keyboard's top is reported in window coordinates.
+    await act(async () => {
+      fireEvent(frame, 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+    });
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
+      flex: 1,
+      justifyContent: 'flex-end',
+      paddingBottom: 0,
+    });
+
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+      });
+    });
+    // Pinned to the bottom of a column whose bottom is the keyboard's top: the sheet sits on it.
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
+      flex: 1,
+      justifyContent: 'flex-end',
+      paddingBottom: 300,
+    });
+    expect(StyleSheet.flatten(frame.props.style).height).toBeUndefined();
+
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
+      });
+    });
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ paddingBottom: 0 });
+  });
+
   test('hiding the sheet empties the search', () => {
     const view = render(sheet());
     fireEvent.changeText(screen.getByLabelText('Search creators'), 'ada');
@@ -242,6 +280,16 @@ describe('CreatorViewControl', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Creator list is temporarily unavailable.')).toBeTruthy();
+    expect(liveRegionOf(screen.getByText('Creator list is temporarily unavailable.'))).toBe(
+      'polite',
+    );
+    expect(
+      liveRegionOf(
+        screen.getByText(
+          'That creator is unavailable for this reporting period. Select another creator.',
+        ),
+      ),
+    ).toBe('polite');
     fireEvent.press(screen.getByRole('button', { name: 'Retry creator directory' }));
     expect(owner.refreshDirectory).toHaveBeenCalledTimes(1);
     fireEvent.press(

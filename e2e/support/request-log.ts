@@ -80,6 +80,9 @@ function describeFilter(filter: RequestFilter): string {
   );
 }
 
+/** What the log shows in place of a secret the app sent (the log keeps no secrets). */
+export { redactedSecret } from '@/devserver/control/request-log';
+
 /** The request's body read as JSON; null for no body. */
 export function jsonBody(request: RecordedRequest | undefined): unknown {
   return request?.body ? JSON.parse(request.body) : null;

@@ -25,3 +25,13 @@ browserTest('the web build boots in Chromium and draws the app', async ({ env, p
     assert.notEqual((await page.locator('#root').innerText()).trim(), '');
   }
 });
+
+browserTest(
+  'the generated sitemap is gone: its address, signed out, is not found and leads to sign-in',
+  async ({ env, page }) => {
+    await page.goto(`${env.appOrigin}/_sitemap`);
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    await page.getByRole('button', { name: 'Go to ZENpod' }).click();
+    await page.getByText('Welcome back').waitFor();
+  },
+);

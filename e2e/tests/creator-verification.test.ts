@@ -6,7 +6,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
-import { jsonBody, waitForRequests } from '../support/request-log';
+import { jsonBody, redactedSecret, waitForRequests } from '../support/request-log';
 import { portalFrame, signInThroughApp, waitForAppPath } from '../support/sign-in';
 
 const NEW_CREATOR = 'newcreator@veldmark.test';
@@ -56,7 +56,11 @@ browserTest(
     assert.equal(signUps.length, 1);
     assert.equal(signUps[0]?.headers['content-type'], 'application/json');
     assert.equal(signUps[0]?.headers.authorization, undefined);
-    assert.deepEqual(jsonBody(signUps[0]), { email, password, confirmedAge18: true });
+    assert.deepEqual(jsonBody(signUps[0]), {
+      email,
+      password: redactedSecret(password),
+      confirmedAge18: true,
+    });
 
     const popup = await openTiktokAuthorization(page, env.tiktokOrigin);
     const state = new URL(popup.url()).searchParams.get('state');
@@ -69,7 +73,7 @@ browserTest(
     await portalFrame(page).getByText(`Signed in as ${email}`).waitFor();
     const [connect] = await standIn.requests(CONNECT);
     assert.deepEqual(jsonBody(connect), { completion: 'app' });
-    assert.match(connect?.headers.authorization ?? '', /^Bearer ey/);
+    assert.match(connect?.headers.authorization ?? '', /^Bearer \[redacted sha256:/);
     const completes = await standIn.requests(COMPLETE);
     assert.equal(completes.length, 1);
     const completeBody = jsonBody(completes[0]) as { code?: unknown; state?: unknown };

@@ -61,9 +61,12 @@ browserTest(
     await page.getByRole('heading', { name: 'Active' }).waitFor();
     await page.getByRole('heading', { name: 'Completed' }).waitFor();
 
-    // A slug with spaces travels encoded and is found again by its exact text.
+    // A slug with spaces travels encoded for the router's two decodings and is found again by
+    // its exact text, also when the page is loaded from that address.
     await page.getByRole('button', { name: 'Summer Stream Cup. LIVE Hours.' }).click();
-    await waitForAppPath(page, '/contests/summer%20stream%20cup');
+    await waitForAppPath(page, '/contests/summer%2520stream%2520cup');
+    await page.getByText('Ranked by live hours.').waitFor();
+    await page.reload();
     await page.getByText('Ranked by live hours.').waitFor();
     await page.getByText('Standings will appear when scoring data is available.').waitFor();
 
@@ -151,5 +154,26 @@ browserTest(
     await page.goto(`${env.appOrigin}/achievements`);
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText(`Signed in as ${SUPPORT}`).waitFor();
+  },
+);
+
+browserTest(
+  'an expired session answered without an error text reads as the session sentence',
+  async ({ env, page, standIn, errors }) => {
+    errors.allow(/status of 401/);
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    await standIn.fault({
+      origin: 'portal',
+      method: 'GET',
+      path: '/api/mobile/engagement',
+      mode: 'status',
+      status: 401,
+      body: {},
+    });
+    await page.goto(`${env.appOrigin}/contests`);
+    await page.getByText('Contests unavailable').waitFor();
+    await page
+      .getByText('Your session has expired. Sign in again to load ZENpod updates.')
+      .waitFor();
   },
 );

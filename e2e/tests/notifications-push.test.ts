@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 import { portalOriginInApp } from '../support/e2e-env';
 import { browserTest } from '../support/e2e-test';
 import { portalPageUrl } from '../support/portal-page';
-import { jsonBody, waitForRequests } from '../support/request-log';
+import { jsonBody, redactedSecret, waitForRequests } from '../support/request-log';
 import { portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -53,8 +53,8 @@ browserTest(
     await page.getByText('1 registered device').waitFor();
     const [registration] = await waitForRequests(standIn, { ...PUSH, method: 'POST' });
     assert.deepEqual(jsonBody(registration), {
-      expoPushToken: 'ExponentPushToken[e2e-zenpod-e2e-project]',
-      nativePushToken: 'e2e-device-token',
+      expoPushToken: redactedSecret('ExponentPushToken[e2e-zenpod-e2e-project]'),
+      nativePushToken: redactedSecret('e2e-device-token'),
       platform: 'android',
       projectId: 'zenpod-e2e-project',
       deviceName: 'Chromium test device',
@@ -83,7 +83,7 @@ browserTest(
     await waitForAppPath(page, '/sign-in');
     const [deactivation] = await waitForRequests(standIn, { ...PUSH, method: 'DELETE' });
     assert.deepEqual(jsonBody(deactivation), {
-      expoPushToken: 'ExponentPushToken[e2e-zenpod-e2e-project]',
+      expoPushToken: redactedSecret('ExponentPushToken[e2e-zenpod-e2e-project]'),
     });
     assert.deepEqual(
       (await standIn.pushDevices()).map(({ active }) => active),

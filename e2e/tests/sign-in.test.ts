@@ -59,7 +59,7 @@ browserTest(
     const webSessions = await standIn.requests(WEB_SESSION);
     assert.equal(webSessions.length, 1);
     const [webSession] = webSessions;
-    assert.match(webSession?.headers.authorization ?? '', /^Bearer ey/);
+    assert.match(webSession?.headers.authorization ?? '', /^Bearer \[redacted sha256:/);
     assert.equal(webSession?.headers['content-type'], 'application/json');
     assert.deepEqual(appHeaders(webSession), ['authorization', 'content-type']);
     // The browser's own accept header: the app set none.

@@ -3,6 +3,7 @@ import {
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 import { engagementBody } from '@/jest/engagement-fixtures';
@@ -195,6 +196,28 @@ describe('write outcomes', () => {
   ])('%s', async (_, send, reply, message, status) => {
     installFakeFetch(reply ? { [WRITE]: reply } : {});
     expect(await failure(send())).toMatchObject({ message, status });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['a border change', () => selectAvatarEffect('token-1', 'award-1', 'creator')],
+    ['a read mark', () => markBriefRead('token-1', 'brief-1')],
+  ])('%s succeeds on its head: a body that never arrives is not waited for', async (_, send) => {
+    const stalled = stalledBodyResponse(200);
+    const text = jest.spyOn(stalled, 'text');
+    installFakeFetch({ [WRITE]: () => stalled });
+    await expect(send()).resolves.toBeUndefined();
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  test('a failed border change whose body stalls ends after the default time-out', async () => {
+    jest.useFakeTimers();
+    installFakeFetch({ [WRITE]: () => stalledBodyResponse(500) });
+    const change = failure(selectAvatarEffect('token-1', 'award-1', 'creator'));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await change).toMatchObject({
+      message: 'ZENpod could not update your avatar effect.',
+      status: null,
+    });
   });
 
   test('a stalled border change ends after the default time-out as a transport failure', async () => {

@@ -50,6 +50,28 @@ describe('refusals of the whole payload', () => {
   });
 });
 
+describe('ids that name a route', () => {
+  // As a reply carries them: an escape of half an emoji survives JSON.parse.
+  function fromWire(change: (body: Body) => void) {
+    const body: Body = engagementBody();
+    change(body);
+    return parseEngagementPayload(JSON.parse(JSON.stringify(body)));
+  }
+
+  test.each<[string, (body: Body) => void, (payload: any) => unknown]>([
+    ['a brief id', (b) => (b.briefs[0].id = 'brief-\ud83d'), (p) => p.briefs],
+    ['a contest slug', (b) => (b.contests[0].slug = '\ude00-sprint'), (p) => p.contests],
+  ])('%s holding half a surrogate pair drops its entry', (_, change, list) => {
+    expect(list(fromWire(change))).toEqual([]);
+  });
+
+  test('a whole emoji is kept', () => {
+    expect(fromWire((b) => (b.contests[0].slug = 'cup-\ud83c\udfc6'))?.contests[0]?.slug).toBe(
+      'cup-🏆',
+    );
+  });
+});
+
 describe('entries dropped from their lists', () => {
   test.each<[string, (body: Body) => void, (payload: any) => unknown, unknown]>([
     [

@@ -5,10 +5,16 @@ import { type OwnerDirectoryCreator } from '@/directory/owner-directory';
 import { buildAuthValue, buildSession, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { effectBody, engagementBody } from '@/jest/engagement-fixtures';
-import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import {
+  type FakeFetchCall,
+  installFakeFetch,
+  jsonResponse,
+  stalledBodyResponse,
+} from '@/jest/fake-fetch';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 
 import {
+  BORDER_RELOAD_DEADLINE_MS,
   type EngagementContextValue,
   EngagementProvider,
   useEngagement,
@@ -150,6 +156,19 @@ describe('loading', () => {
     await act(async () => held[2]!.reply.resolve(jsonResponse(200, payloadWithBrief('Second'))));
     expect(provider.value().error).toBeNull();
     expect(provider.value().data.briefs[0]?.title).toBe('Second');
+  });
+
+  test('a refresh during a load whose body stalls aborts that read and starts a new one', async () => {
+    const fake = installFakeFetch({ [GET]: () => stalledBodyResponse(200) });
+    const provider = renderProvider(signedIn());
+    await settle();
+    expect(provider.value().initialized).toBe(false);
+
+    fake.route({ [GET]: jsonResponse(200, payloadWithBrief('Fresh')) });
+    await act(() => provider.value().refresh());
+    expect(fake.callsTo(GET)[0]?.signal?.aborted).toBe(true);
+    expect(provider.value()).toMatchObject({ initialized: true, refreshing: false, error: null });
+    expect(provider.value().data.briefs[0]?.title).toBe('Fresh');
   });
 
   test('a refresh started during the first load wins over the first answer', async () => {
@@ -367,6 +386,40 @@ describe('border change', () => {
         'Your border was saved, but the updated profile could not be loaded. Pull to refresh.',
       ),
     );
+  });
+
+  test('a saved change answered with a head and no body, whose reload stalls too, ends in time', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeFetch({
+      [GET]: jsonResponse(200, engagementBody()),
+      [POST]: () => stalledBodyResponse(200),
+    });
+    const provider = renderProvider(signedIn());
+    await settle();
+    fake.route({ [GET]: () => stalledBodyResponse(200) });
+    let outcome: unknown = 'pending';
+    act(() => {
+      provider
+        .value()
+        .selectAvatarEffect('creator', null)
+        .then(
+          () => (outcome = 'saved'),
+          (failure: unknown) => (outcome = failure),
+        );
+    });
+    await act(() => jest.advanceTimersByTimeAsync(BORDER_RELOAD_DEADLINE_MS - 1));
+    expect(outcome).toBe('pending');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(outcome).toEqual(
+      new Error(
+        'Your border was saved, but the updated profile could not be loaded. Pull to refresh.',
+      ),
+    );
+    expect(fake.callsTo(GET)[1]?.signal?.aborted).toBe(true);
+    // The payload loaded before stays; the refresh has ended.
+    expect(provider.value()).toMatchObject({ refreshing: false });
+    expect(provider.value().data.briefs).toHaveLength(1);
+    jest.useRealTimers();
   });
 
   test('a token change while saving fails the change without a reload', async () => {

@@ -1,4 +1,10 @@
-import { API_ORIGIN, installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
+import {
+  API_ORIGIN,
+  installFakeFetch,
+  jsonResponse,
+  stalledBodyResponse,
+  textResponse,
+} from '@/jest/fake-fetch';
 
 import {
   markAllNotificationsReadRemote,
@@ -108,6 +114,14 @@ describe('read-mark writes', () => {
       Authorization: 'Bearer token-1',
       'Content-Type': 'application/json',
     });
+  });
+
+  test('a mark ends on its head: a body that never arrives is not waited for', async () => {
+    const stalled = stalledBodyResponse(200);
+    const text = jest.spyOn(stalled, 'text');
+    installFakeFetch({ 'PATCH /api/notifications': () => stalled });
+    await expect(markNotificationReadRemote('token-1', 'n1')).resolves.toBeUndefined();
+    expect(text).not.toHaveBeenCalled();
   });
 
   test.each<[string, Record<string, Response>, string, number | null]>([

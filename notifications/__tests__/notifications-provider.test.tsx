@@ -4,7 +4,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildAuthValue, buildSession, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import {
+  type FakeFetchCall,
+  installFakeFetch,
+  jsonResponse,
+  stalledBodyResponse,
+} from '@/jest/fake-fetch';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 
 import { type Notification } from '../notification';
@@ -168,6 +173,18 @@ test('returning to the foreground reloads the inbox', async () => {
   await act(async () => appStateListener?.('background'));
   await act(async () => appStateListener?.('active'));
   await waitFor(() => expect(fake.callsTo('GET /api/notifications')).toHaveLength(2));
+});
+
+test('on a stalled network a new read replaces the one in flight, so reads do not pile up', async () => {
+  const fake = installFakeFetch({ 'GET /api/notifications': () => stalledBodyResponse(200) });
+  renderInbox(signedIn('a', 'token-a'));
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => appStateListener?.('background'));
+    await act(async () => appStateListener?.('active'));
+  }
+  const reads = fake.callsTo('GET /api/notifications');
+  expect(reads).toHaveLength(4);
+  expect(reads.map((call) => call.signal?.aborted)).toEqual([true, true, true, false]);
 });
 
 describe('read marks', () => {

@@ -1,4 +1,10 @@
-import { API_ORIGIN, installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
+import {
+  API_ORIGIN,
+  installFakeFetch,
+  jsonResponse,
+  stalledBodyResponse,
+  textResponse,
+} from '@/jest/fake-fetch';
 
 import {
   deactivatePushDeviceRemote,
@@ -108,6 +114,14 @@ test.each<[string, () => Promise<unknown>, string]>([
   installFakeFetch({});
   const error = await failureOf(send());
   expect([error.message, error.status]).toEqual([message, null]);
+});
+
+test('a deactivation ends on its head: a body that never arrives is not waited for', async () => {
+  const stalled = stalledBodyResponse(200);
+  const text = jest.spyOn(stalled, 'text');
+  installFakeFetch({ 'DELETE /api/push': () => stalled });
+  await expect(deactivatePushDeviceRemote('t', 'x')).resolves.toBeUndefined();
+  expect(text).not.toHaveBeenCalled();
 });
 
 test.each<[number, string]>([

@@ -209,6 +209,42 @@ describe('registration', () => {
     });
   });
 
+  test.each<[string, (harness: Harness) => void]>([
+    [
+      'a push-service token fetch',
+      ({ platform }) => {
+        platform.getPushServiceToken = () =>
+          Promise.reject(
+            new Error(
+              'Error encountered while fetching Expo token: TypeError: Network request failed',
+            ),
+          );
+      },
+    ],
+    [
+      'a device token fetch',
+      ({ platform }) => {
+        platform.getDevicePushToken = () =>
+          Promise.reject(new Error('Unable to get Firebase Messaging instance.'));
+      },
+    ],
+    [
+      'the channel',
+      ({ host }) => {
+        host.configureChannel = () => Promise.reject(new Error('java.lang.IllegalStateException'));
+      },
+    ],
+  ])('a failure of %s shows the app sentence, not the library text', async (_name, breakIt) => {
+    const harness = setup();
+    breakIt(harness);
+    harness.controller.setSignIn('access-a', 'user-a');
+    await settle();
+    expect(harness.controller.getState()).toMatchObject({
+      registered: false,
+      error: 'Push notification registration failed.',
+    });
+  });
+
   test('silent triggers join the run in flight; an asked run starts anew', async () => {
     const { controller, api, platform } = setup();
     const held = deferred<PushSettings>();
@@ -333,6 +369,26 @@ describe('changes of sign-in', () => {
     });
   });
 
+  test('a run withdrawn after a token renewal sends the latest token of the user who left', async () => {
+    const { controller, api } = setup();
+    const held = deferred<PushSettings>();
+    api.registerPushDeviceRemote.mockReturnValueOnce(held.promise);
+    controller.setSignIn('access-a', 'user-a');
+    await settle();
+    controller.setSignIn('access-a-renewed', 'user-a');
+    await settle();
+    controller.setSignIn('access-b', 'user-b');
+    await settle();
+
+    held.resolve(SETTINGS);
+    await settle();
+    expect(api.deactivatePushDeviceRemote).toHaveBeenCalledWith(
+      'access-a-renewed',
+      'ExponentPushToken[device-1]',
+    );
+    expect(api.deactivatePushDeviceRemote).not.toHaveBeenCalledWith('access-a', expect.anything());
+  });
+
   test('a settings reply for the user who left changes nothing for the next one', async () => {
     const { controller, api } = setup((fake) => {
       fake.status = 'denied';
@@ -349,7 +405,33 @@ describe('changes of sign-in', () => {
       userId: 'user-b',
       preferences: defaultPushPreferences,
       activeDeviceCount: 0,
-      error: 'offline',
+      error: 'Push notification settings are unavailable.',
+    });
+  });
+
+  test('a settings read that stalls is replaced by the next one, and its end changes nothing', async () => {
+    const { controller, api } = setup((fake) => {
+      fake.status = 'denied';
+    });
+    const signals: AbortSignal[] = [];
+    api.requestPushSettings.mockImplementationOnce(
+      (_token, signal) =>
+        new Promise((_resolve, reject) => {
+          signals.push(signal!);
+          signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    );
+    controller.setSignIn('access-a', 'user-a');
+    await settle();
+    await controller.refresh();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(api.requestPushSettings).toHaveBeenCalledTimes(2);
+    expect(controller.getState()).toMatchObject({
+      error: null,
+      activeDeviceCount: 2,
+      initialized: true,
     });
   });
 

@@ -3,6 +3,7 @@ import { type FakePushPlatform, createFakePushPlatform } from '@/jest/fake-push-
 import { configureAndroidChannel } from '../android-channel';
 import {
   nativePushTokenString,
+  type PermissionAnswer,
   permissionFromAnswer,
   pushAppVersion,
   pushTokenStorageKey,
@@ -48,11 +49,38 @@ describe('permission', () => {
     expect(normalizedPermissionStatus(status)).toBe(permission);
   });
 
-  test.each<[{ status: unknown; granted: boolean; provisional: boolean }, string]>([
-    [{ status: 'denied', granted: true, provisional: false }, 'granted'],
-    [{ status: 'undetermined', granted: false, provisional: true }, 'provisional'],
-    [{ status: 'denied', granted: false, provisional: false }, 'denied'],
-  ])('the answer %p reads %p', (answer, permission) => {
+  test.each<[string, PermissionAnswer, string]>([
+    [
+      'granted',
+      { status: 'granted', granted: true, provisional: false, canAskAgain: true },
+      'granted',
+    ],
+    [
+      'provisional',
+      { status: 'undetermined', granted: false, provisional: true, canAskAgain: true },
+      'provisional',
+    ],
+    [
+      'denied, asking again possible',
+      { status: 'denied', granted: false, provisional: false, canAskAgain: true },
+      'undetermined',
+    ],
+    [
+      'denied for good',
+      { status: 'denied', granted: false, provisional: false, canAskAgain: false },
+      'denied',
+    ],
+    [
+      'granted but turned off in the settings',
+      { status: 'denied', granted: true, provisional: false, canAskAgain: true },
+      'denied',
+    ],
+    [
+      'an unknown status',
+      { status: 'odd', granted: false, provisional: false, canAskAgain: true },
+      'unavailable',
+    ],
+  ])('the answer %s reads %p', (_name, answer, permission) => {
     expect(permissionFromAnswer(answer)).toBe(permission);
   });
 });

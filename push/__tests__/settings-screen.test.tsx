@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { buildAuthValue, buildPushValue } from '@/jest/context-values';
+import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { type AuthActionResult } from '@/session/auth-provider';
 
@@ -140,11 +141,18 @@ describe('settings screen', () => {
     expect(value.updatePreference).toHaveBeenCalledTimes(disabled ? 0 : CATEGORY_LABELS.length);
   });
 
-  test('a push error shows its sentence', () => {
+  test('a push error shows its sentence, announced politely', () => {
     renderSettings({ error: 'Push notifications are disabled in your device settings.' });
-    expect(
-      screen.getByText('Push notifications are disabled in your device settings.'),
-    ).toBeOnTheScreen();
+    const line = screen.getByText('Push notifications are disabled in your device settings.');
+    expect(line).toBeOnTheScreen();
+    expect(liveRegionOf(line)).toBe('polite');
+  });
+
+  test('while the settings load it says so, and Try again starts the read anew', () => {
+    const value = renderSettings({ initialized: false });
+    expect(screen.getByText('Loading push settings…')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try loading push settings again' }));
+    expect(value.refresh).toHaveBeenCalledTimes(1);
   });
 
   test('"Account information" opens the account screen', () => {
@@ -158,5 +166,6 @@ describe('settings screen', () => {
     renderSettings({}, async () => ({ success: false, message: sentence }));
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(await screen.findByText(sentence)).toBeOnTheScreen();
+    expect(liveRegionOf(screen.getByText(sentence))).toBe('polite');
   });
 });

@@ -120,7 +120,10 @@ jest.mock('../use-member-gate', () => ({
   }),
 }));
 // The launch screen is a native module; the watcher only needs to be told.
-jest.mock('@/ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/ui/launch-screen', () => ({
+  hideLaunchScreen: jest.fn(),
+  initializeLaunchScreen: jest.fn(),
+}));
 
 const named = (name: string) => {
   function Named() {
@@ -160,6 +163,7 @@ function routes() {
     'contests/[slug]': named('contest detail'),
     'support/index': named('support'),
     'support/[ticketId]': named('support ticket'),
+    '+not-found': require('@/routes/+not-found'),
   };
 }
 
@@ -178,6 +182,45 @@ describe('index route', () => {
     const view = renderRouter(routes(), { initialUrl: '/' });
     expect(view.getPathname()).toBe(pathname);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('a path the app has no screen for', () => {
+  test.each([
+    ['signed out', '/sign-in', 'sign-in screen'],
+    ['staff', '/web', 'portal screen'],
+  ])('%s sees it is not found and goes on to their own landing, %s', (role, landing, text) => {
+    mockRole = ROLES[role]!;
+    const view = renderRouter(routes(), { initialUrl: '/no/such/page' });
+    expect(screen.getByRole('header', { name: 'Page not found' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to ZENpod' }));
+    expect(view.getPathname()).toBe(landing);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('a screen that throws while drawing', () => {
+  test('shows the error screen, and Try again draws the app anew', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockRole = ROLES.staff!;
+    let broken = true;
+    const layout = require('@/routes/_layout') as { ErrorBoundary: unknown };
+    function Portal() {
+      if (broken) throw new Error('window.location is not defined');
+      return <Text>portal screen</Text>;
+    }
+    renderRouter(
+      {
+        ...routes(),
+        _layout: { default: () => <RootNavigator />, ErrorBoundary: layout.ErrorBoundary },
+        web: Portal,
+      },
+      { initialUrl: '/web' },
+    );
+    expect(screen.getByRole('header', { name: 'ZENpod ran into a problem' })).toBeTruthy();
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('portal screen')).toBeTruthy();
   });
 });
 

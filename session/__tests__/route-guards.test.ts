@@ -1,6 +1,14 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+// The router's own building blocks: they decide which routes exist beside the files.
+import { INTERNAL_SLOT_NAME } from 'expo-router/build/constants';
+import { getNavigationConfig } from 'expo-router/build/getLinkingConfig';
+import { getRoutes } from 'expo-router/build/getRoutes';
+import { requireContext } from 'expo-router/build/testing-library/context-stubs';
+
+import appConfig from '@/app.config';
+
 import { ROUTE_GUARDS } from '../route-guards';
 
 const ROUTES_ROOT = join(__dirname, '..', '..', 'routes');
@@ -38,4 +46,32 @@ test('every route file is placed under exactly one guard', () => {
 test('no guard names a route that has no file', () => {
   const names = new Set(routeFiles(ROUTES_ROOT).map(stackName));
   expect(guarded.filter((name) => !names.has(name))).toEqual([]);
+});
+
+describe('routes the router adds of its own', () => {
+  // What the expo-router config plugin hands the router at run time (as `extra.router`).
+  const routerOptions = (appConfig.plugins ?? []).flatMap((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-router'
+      ? [plugin[1] as Record<string, unknown>]
+      : [],
+  )[0];
+  const root = getRoutes(requireContext(ROUTES_ROOT), {
+    ...routerOptions,
+    platform: 'android',
+    internal_stripLoadRoute: true,
+  });
+
+  test('every route of the root stack, generated ones included, stands under a guard', () => {
+    const names = (root?.children ?? []).map((child) => child.route);
+    expect(names).toContain('+not-found');
+    expect(names.filter((name) => !guarded.includes(name))).toEqual([]);
+  });
+
+  test('no path reaches a screen outside the root layout, such as the sitemap', () => {
+    const { screens } = getNavigationConfig(root!, true, {
+      sitemap: routerOptions?.sitemap !== false,
+      notFound: routerOptions?.notFound !== false,
+    });
+    expect(Object.keys(screens)).toEqual([INTERNAL_SLOT_NAME]);
+  });
 });

@@ -4,6 +4,7 @@ import { type ComponentType } from 'react';
 import { SettingsScreen } from '@/push/settings-screen';
 import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { SupportScreen } from '@/support/support-screen';
 
@@ -56,6 +57,7 @@ describe.each<[string, ComponentType, string]>([
 
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
+    expect(liveRegionOf(screen.getByText(FAILURE))).toBe('polite');
 
     let finish: (result: AuthActionResult) => void = () => {};
     mockSignOut.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));

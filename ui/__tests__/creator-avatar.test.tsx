@@ -141,6 +141,8 @@ describe('CreatorAvatar motion', () => {
     motion.change(true);
     expect(loopsStarted).toBe(0);
     expect(stopLoop).toHaveBeenCalledTimes(3);
+    // The setting is shared by every avatar: the next test starts with motion on again.
+    motion.change(false);
   });
 
   test.each([
@@ -202,6 +204,28 @@ describe('CreatorAvatar motion', () => {
 
     unmount();
     expect(stopLoop).toHaveBeenCalledTimes(3);
+  });
+
+  test('with reduced motion on, a newly drawn skin never moves, not even before its read answers', async () => {
+    const motion = fakeReduceMotion(true);
+    const first = render(<CreatorAvatar displayName="Mia Stone" initials="MS" />);
+    await screen.findByText('MS');
+    motion.change(true);
+    first.unmount();
+
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise(() => {}));
+    render(
+      <CreatorAvatar
+        displayName="Mia Stone"
+        initials="MS"
+        size={104}
+        avatarEffectKey="contest-winner"
+      />,
+    );
+    expect(screen.getByText('MS')).toBeOnTheScreen();
+    expect(loopsStarted).toBe(0);
+    // What the next test starts from.
+    motion.change(false);
   });
 
   test('stops listening to the setting when it goes away', async () => {

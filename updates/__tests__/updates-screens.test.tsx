@@ -7,6 +7,7 @@ import {
   buildContest,
   buildEngagementPayload,
 } from '@/jest/engagement-fixtures';
+import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { briefToUpdate } from '../update';
@@ -43,8 +44,12 @@ function listValue(overrides: Parameters<typeof buildUpdatesValue>[0] = {}) {
 
 describe('UpdatesScreen', () => {
   test('before the first load it waits, with no count and no mark-all', () => {
-    renderWithProviders(<UpdatesScreen />, { updates: buildUpdatesValue({ initialized: false }) });
+    const updates = buildUpdatesValue({ initialized: false });
+    renderWithProviders(<UpdatesScreen />, { updates });
     expect(screen.getByText('Loading Weekly Briefs')).toBeOnTheScreen();
+    // A load that stalls can be started again.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(updates.refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading ZENpod updates')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Unread updates' })).toHaveTextContent('Unread');
     expect(screen.queryByRole('button', { name: 'Mark all updates as read' })).toBeNull();
@@ -73,6 +78,7 @@ describe('UpdatesScreen', () => {
     const updates = listValue({ error: 'A later refresh failed.' });
     renderWithProviders(<UpdatesScreen />, { updates });
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
+    expect(liveRegionOf(screen.getByText('1 unread'))).toBe('polite');
     expect(screen.queryByText('A later refresh failed.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Unread. Fresh news. Read me' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Old news. Seen' })).toBeOnTheScreen();
@@ -81,7 +87,7 @@ describe('UpdatesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Old news. Seen' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Unread. Fresh news. Read me' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/updates/brief%201');
+    expect(mockRouter.push).toHaveBeenCalledWith('/updates/brief%25201');
     fireEvent.press(screen.getByRole('button', { name: 'Mark all updates as read' }));
     expect(updates.markAllRead).toHaveBeenCalledTimes(1);
   });
@@ -132,6 +138,9 @@ describe('UpdateDetailScreen', () => {
       updates: buildUpdatesValue({ initialized: false }),
     });
     expect(screen.getByText('Opening update')).toBeOnTheScreen();
+    // A long first load never leaves the person without a way back.
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
     view.rerender(<UpdateDetailScreen />);
   });
 
