@@ -138,6 +138,13 @@ module.exports = defineConfig([
             "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name=/^(aria-live|accessibilityLiveRegion)$/]",
           message: 'Live regions go on a View: use LiveRegion from ui/live-region.',
         },
+        {
+          // Android's renderer flattens a View that only lays out its children, live region and all.
+          selector:
+            "JSXOpeningElement[name.name='View']:has(JSXAttribute[name.name=/^(aria-live|accessibilityLiveRegion)$/]):not(:has(JSXAttribute[name.name='collapsable']))",
+          message:
+            'A live region must survive view flattening: use LiveRegion from ui/live-region.',
+        },
       ],
       'import/no-restricted-paths': [
         'error',

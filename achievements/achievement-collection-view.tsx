@@ -140,7 +140,7 @@ export function AchievementCollectionView({
   let body;
   if (loading) {
     body = (
-      <View style={styles.state} aria-live="polite">
+      <View collapsable={false} style={styles.state} aria-live="polite">
         <ActivityIndicator color={colors.primaryStrong} />
         <Text style={styles.stateText}>Loading your collection…</Text>
         {/* The read has no time-out: a load that stalls can be started again from here. */}

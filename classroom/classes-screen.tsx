@@ -106,7 +106,12 @@ export function ClassesScreen() {
         </Text>
       </View>
       {loaded === null && refreshing ? (
-        <View style={styles.opening} accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          collapsable={false}
+          style={styles.opening}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <ActivityIndicator color={colors.primaryStrong} />
           <Text style={styles.openingText}>Opening the classroom</Text>
         </View>

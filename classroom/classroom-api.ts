@@ -21,13 +21,22 @@ const CATALOG_NOT_UNDERSTOOD = 'ZENpod received classroom data it could not unde
 const ROOM_NOT_UNDERSTOOD = 'ZENpod received class data it could not understand.';
 const ACTION_NOT_UNDERSTOOD = 'ZENpod received a classroom response it could not understand.';
 
-/** The path of one class; null when the id cannot be written into a path (a lone surrogate). */
+/**
+ * The path of one class; null when the id cannot be one path segment: a dot segment (which the
+ * URL parser resolves, so ".." would climb out of the class's path) or a lone surrogate.
+ */
 export function classroomRoomPath(classId: string): string | null {
+  if (classId === '.' || classId === '..') return null;
   try {
     return `${CLASSROOM_PATH}/${encodeURIComponent(classId)}`;
   } catch {
     return null;
   }
+}
+
+/** Whether a class can be opened by its id: one that names a room path. */
+export function isClassroomId(classId: string): boolean {
+  return classId !== '' && classroomRoomPath(classId) !== null;
 }
 
 /** The service has no error class: the road's failures become plain errors with a sentence. */

@@ -46,7 +46,12 @@ export function ClassroomRoomScreen({ host }: ClassroomRoomScreenProps) {
       <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} contentStyle={styles.page}>
         <RoomHeader onBack={goBack} />
         {state.loading ? (
-          <View style={styles.opening} accessibilityLiveRegion="polite" aria-live="polite">
+          <View
+            collapsable={false}
+            style={styles.opening}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
             <ActivityIndicator color={colors.primaryStrong} />
             <Text style={styles.openingText}>Opening the classroom</Text>
           </View>
@@ -66,7 +71,7 @@ export function ClassroomRoomScreen({ host }: ClassroomRoomScreenProps) {
 
   const { item } = room;
   return (
-    <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} contentStyle={styles.page}>
+    <Screen scroll keyboardAvoiding safeAreaEdges={PUSHED_SCREEN_EDGES} contentStyle={styles.page}>
       <RoomHeader onBack={goBack} />
       <View style={styles.titleBlock}>
         <View style={styles.titleMeta}>

@@ -1,3 +1,4 @@
+import { isClassroomId } from './classroom-api';
 import { classroomPhase } from './classroom-phase';
 import {
   type ClassroomCatalog,
@@ -33,10 +34,13 @@ function strip(placed: Placed[]): PhasedClassroomClass[] {
   return placed.map(({ item, phase }) => ({ item, phase }));
 }
 
-/** The Classes tab's three sections at a moment; cancelled classes are left out. */
+/**
+ * The Classes tab's three sections at a moment; cancelled classes are left out, and so are classes
+ * whose id cannot name their room (the router throws on a lone surrogate when the card is pressed).
+ */
 export function classroomSections(catalog: ClassroomCatalog, at: number): ClassroomSections {
   const placed: Placed[] = catalog.classes
-    .filter((item) => item.status !== 'cancelled')
+    .filter((item) => item.status !== 'cancelled' && isClassroomId(item.id))
     .map((item, order) => ({
       item,
       phase: classroomPhase(item, at),

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
 import { HEADED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { Screen } from '@/ui/screen';
 import { SecondaryButton } from '@/ui/secondary-button';
@@ -28,9 +29,9 @@ export function FeatureScreen({ feature }: { feature: CreatorFeature }) {
         <ActivityIndicator accessibilityLabel="Loading section" color={colors.primaryStrong} />
       ) : null}
       {/* Always mounted, so a failure is announced when it appears. */}
-      <View aria-live="polite">
+      <LiveRegion>
         {error !== null ? <Text style={featureStyles.body}>{error}</Text> : null}
-      </View>
+      </LiveRegion>
       {error !== null ? <SecondaryButton label="Try again" onPress={refresh} /> : null}
       {data !== null ? <Content data={data} /> : null}
       {!loading && error === null && data === null ? (

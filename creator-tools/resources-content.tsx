@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
 import { Card } from '@/ui/card';
+import { LiveRegion } from '@/ui/live-region';
 import { TextButton } from '@/ui/text-button';
 
 import { type CreatorResourceSection, type CreatorResources } from './creator-feature-data';
@@ -62,9 +63,9 @@ export function ResourcesContent({ resources }: { resources: CreatorResources })
             onPress={() => void openPolicy(officialUrl)}
           />
           {/* Always mounted, so the failure is announced when it appears. */}
-          <View aria-live="polite">
+          <LiveRegion>
             {linkFailed ? <Text style={featureStyles.error}>{LINK_FAILED}</Text> : null}
-          </View>
+          </LiveRegion>
         </View>
       ) : null}
     </View>

@@ -118,15 +118,18 @@ export function createSeed(password: string): SeedData {
     return user.id;
   };
 
+  // Two usernames are taken, so a profile edit can run into the unique index.
+  const profileExtras: Record<string, Partial<TableRow>> = {
+    'creator@veldmark.test': {
+      username: 'nia.okafor',
+      bio: 'Late-night LIVE host. Music, games and good company.',
+      category: 'Music',
+      tiktok_username: 'nia.live',
+    },
+    'staff@veldmark.test': { username: 'morgan.hale' },
+  };
   const profiles = DEMO_ACCOUNTS.map((account) =>
-    account.email === 'creator@veldmark.test'
-      ? profileRow(idOf(account.email), account.displayName, {
-          username: 'nia.okafor',
-          bio: 'Late-night LIVE host. Music, games and good company.',
-          category: 'Music',
-          tiktok_username: 'nia.live',
-        })
-      : profileRow(idOf(account.email), account.displayName),
+    profileRow(idOf(account.email), account.displayName, profileExtras[account.email]),
   );
 
   return {

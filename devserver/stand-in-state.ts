@@ -43,6 +43,8 @@ export type TiktokAccountChoice = 'creator' | 'other';
 
 export type TiktokCode = { state: string; account: TiktokAccountChoice; used: boolean };
 
+export type AccountDeletionRequest = { userId: string; email: string; requestedAt: string };
+
 export type StandInState = {
   users: AuthUser[];
   sessions: Map<string, AuthSession>;
@@ -54,6 +56,8 @@ export type StandInState = {
   portalSessions: Map<string, string>;
   tiktokAuthorizations: Map<string, TiktokAuthorization>;
   tiktokCodes: Map<string, TiktokCode>;
+  /** Per user: the account deletion request the agency API received. */
+  accountDeletions: Map<string, AccountDeletionRequest>;
   blockedSignIns: string[];
   backendDown: boolean;
   faults: FaultSwitches;
@@ -105,6 +109,7 @@ export function createStandInState(seedPassword: string): StandInState {
     portalSessions: new Map(),
     tiktokAuthorizations: new Map(),
     tiktokCodes: new Map(),
+    accountDeletions: new Map(),
     blockedSignIns: [],
     backendDown: false,
     faults: createFaultSwitches(),
@@ -126,6 +131,7 @@ export function createStandInState(seedPassword: string): StandInState {
         state.portalSessions,
         state.tiktokAuthorizations,
         state.tiktokCodes,
+        state.accountDeletions,
       ]) {
         map.clear();
       }

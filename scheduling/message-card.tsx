@@ -13,7 +13,12 @@ export type MessageCardProps = {
 /** A card with a sentence for the person and, with a retry, its "Try again". */
 export function MessageCard({ title, message, onRetry }: MessageCardProps) {
   return (
-    <View style={styles.card} accessibilityLiveRegion="polite" aria-live="polite">
+    <View
+      collapsable={false}
+      style={styles.card}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

@@ -44,6 +44,7 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
   const loadingAny = availabilityStage !== null;
   const shown = shownAppointment(state);
   const needsNote = flowDiscovery?.requiresBookingContext === true;
+  const dateSlots = slotsForDate(flowDiscovery?.slots ?? [], flowSelection.date);
 
   return (
     <View style={styles.flow}>
@@ -132,11 +133,11 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
 
       {flowSelection.date !== null && !requestOnly ? (
         <StepCard number={numbers.time} title="Time" loading={availabilityStage === 'slots'}>
-          {availabilityStage !== 'slots' && flowDiscovery?.slots.length === 0 ? (
+          {availabilityStage !== 'slots' && dateSlots.length === 0 ? (
             <Text style={styles.body}>No times are available on this date.</Text>
           ) : null}
           <View style={styles.tiles}>
-            {slotsForDate(flowDiscovery?.slots ?? [], flowSelection.date).map((slot) => (
+            {dateSlots.map((slot) => (
               <Choice
                 key={slot.time}
                 compact

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { colors, spacing, typography } from '@/ui/theme';
@@ -37,10 +38,10 @@ export function ScheduleScreen() {
     >
       <ScreenHeader title="Schedule" />
       {stateLoading && scheduleState === null ? (
-        <View style={styles.loading} accessibilityLiveRegion="polite" aria-live="polite">
+        <LiveRegion style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primaryStrong} />
           <Text style={styles.loadingText}>Loading your schedule…</Text>
-        </View>
+        </LiveRegion>
       ) : null}
       {stateError !== null ? (
         <MessageCard

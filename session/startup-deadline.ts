@@ -1,3 +1,5 @@
+import { withDeadline } from '@/api/deadline';
+
 export const STARTUP_LOOKUP_TIMEOUT_MS = 12000;
 
 export const STARTUP_LOOKUP_TIMEOUT_MESSAGE = 'Startup lookup timed out.';
@@ -10,18 +12,5 @@ export function withStartupDeadline<T>(
   operation: PromiseLike<T> | T,
   timeoutMs: number = STARTUP_LOOKUP_TIMEOUT_MS,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(STARTUP_LOOKUP_TIMEOUT_MESSAGE)), timeoutMs);
-    // Promise.resolve also starts thenables such as query builders, which run only once awaited.
-    Promise.resolve(operation).then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withDeadline(operation, timeoutMs, () => new Error(STARTUP_LOOKUP_TIMEOUT_MESSAGE));
 }

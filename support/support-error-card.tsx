@@ -7,6 +7,7 @@ import { colors, iconSizes, radii, spacing, typography } from '@/ui/theme';
 export function SupportErrorCard({ message }: { message: string }) {
   return (
     <View
+      collapsable={false}
       style={styles.card}
       accessible
       accessibilityRole="alert"

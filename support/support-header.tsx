@@ -43,7 +43,7 @@ export function SupportHeader({ supportOnly }: { supportOnly: boolean }) {
         )}
       </View>
       {supportOnly && failure ? (
-        <View accessibilityLiveRegion="polite" aria-live="polite">
+        <View collapsable={false} accessibilityLiveRegion="polite" aria-live="polite">
           <Text style={styles.failure}>{failure}</Text>
         </View>
       ) : null}

@@ -76,7 +76,13 @@ export function SupportHelpTab({ flow }: { flow: SupportHelpFlow }) {
       {flow.category === null ? null : <AskStep flow={flow} category={flow.category} />}
       {flow.answerShown ? <AnswerCard flow={flow} /> : null}
       {flow.resolved ? (
-        <View style={styles.card} accessible accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          collapsable={false}
+          style={styles.card}
+          accessible
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <Ionicons name="checkmark-circle" size={iconSizes.large} color={colors.teal} />
           <Text style={styles.rowTitle}>Glad that solved it.</Text>
           <Text style={styles.secondary}>No ticket was created.</Text>
@@ -230,7 +236,13 @@ function CreatedTicketCard({ flow }: { flow: SupportHelpFlow }) {
   const ticketId = ticket.id;
   return (
     <View style={styles.card}>
-      <View accessible accessibilityLiveRegion="polite" aria-live="polite" style={styles.section}>
+      <View
+        collapsable={false}
+        accessible
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={styles.section}
+      >
         <Ionicons name="checkmark-circle" size={iconSizes.large} color={colors.teal} />
         <Text style={styles.rowTitle}>{`Ticket #${ticket.ticket_number} is in.`}</Text>
         <Text style={styles.secondary}>A support person can now review everything.</Text>

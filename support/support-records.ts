@@ -3,6 +3,8 @@
 // and nothing a server leaves out can break a screen.
 import { isRecord, readListKeeping, readString, type JsonRecord } from '@/api/json';
 
+import { encodeSupportTicketId } from './support-ticket-id';
+
 export type SupportTicketSummary = {
   id: string;
   ticket_number: string;
@@ -72,14 +74,20 @@ function readIdText(value: unknown): string | null {
   return null;
 }
 
+/** A ticket id that can be opened: one that can be written into the ticket's path. */
+function readTicketId(value: unknown): string | null {
+  const id = readIdText(value);
+  return id !== null && encodeSupportTicketId(id) !== null ? id : null;
+}
+
 function text(value: unknown): string {
   return readString(value) ?? '';
 }
 
 function summary(value: unknown): SupportTicketSummary | null {
   if (!isRecord(value)) return null;
-  const id = readIdText(value.id);
-  // A row without an id could not be opened.
+  const id = readTicketId(value.id);
+  // A row without an id that can name its path could not be opened.
   if (id === null) return null;
   return {
     id,
@@ -180,7 +188,7 @@ export function normalizeSupportBotFinish(value: unknown): SupportBotFinish {
 export function normalizeSupportCreatedTicket(value: unknown): SupportCreatedTicket {
   const ticket = recordOf(recordOf(value).ticket);
   return {
-    id: readIdText(ticket.id),
+    id: readTicketId(ticket.id),
     ticket_number: readIdText(ticket.ticket_number) ?? '',
   };
 }

@@ -59,7 +59,7 @@ export function FieldNote({
 }) {
   return (
     // Android keeps live regions on views only, never on text.
-    <View accessibilityLiveRegion="polite" aria-live="polite">
+    <View collapsable={false} accessibilityLiveRegion="polite" aria-live="polite">
       <Text style={[styles.note, noteTones[tone], align === 'right' && styles.right]}>{text}</Text>
     </View>
   );

@@ -70,7 +70,7 @@ function TicketScreenBody({ ticketId }: { ticketId: string }) {
           <Text style={styles.heading} accessibilityRole="header">
             Ticket unavailable
           </Text>
-          <View accessibilityLiveRegion="assertive" aria-live="assertive">
+          <View collapsable={false} accessibilityLiveRegion="assertive" aria-live="assertive">
             <Text style={styles.secondary}>{ticket.error || TICKET_NOT_FOUND}</Text>
           </View>
           <SecondaryButton label="Try again" onPress={() => ticket.reload(false)} />

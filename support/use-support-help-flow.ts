@@ -93,8 +93,13 @@ export function useSupportHelpFlow({
   };
 
   const finish = async (solved: boolean) => {
-    const sessionId = state.reply?.session?.id;
-    if (!accessToken || sessionId === undefined) return;
+    if (!accessToken || state.reply === null) return;
+    const sessionId = state.reply.session?.id;
+    // An answer that named no session cannot be finished; its buttons still say so.
+    if (sessionId === undefined) {
+      setError('The conversation could not be updated.');
+      return;
+    }
     if (!claim(asking)) return;
     dispatch({ type: 'finishStarted' });
     setError('');

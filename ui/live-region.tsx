@@ -16,7 +16,9 @@ export type LiveRegionProps = {
  */
 export function LiveRegion({ assertive = false, style, children }: LiveRegionProps) {
   return (
-    <View aria-live={assertive ? 'assertive' : 'polite'} style={style}>
+    // Not collapsable: Android's renderer flattens a View that only lays out its children, and the
+    // live region goes with it.
+    <View aria-live={assertive ? 'assertive' : 'polite'} collapsable={false} style={style}>
       {children}
     </View>
   );

@@ -19,6 +19,7 @@ export function Notice({ kind, message, icon, action }: NoticeProps) {
   const isError = kind === 'error';
   return (
     <View
+      collapsable={false}
       style={[styles.notice, isError ? styles.error : styles.calm]}
       // Read as one element, unless it holds a button that must stay reachable on its own.
       accessible={action === undefined}

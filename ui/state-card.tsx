@@ -28,6 +28,7 @@ export function StateCard({
 }: StateCardProps) {
   return (
     <View
+      collapsable={false}
       style={styles.card}
       aria-live={live}
       accessibilityRole={live === 'assertive' ? 'alert' : undefined}

@@ -14,6 +14,8 @@ export type TextFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
   onRevealedChange?: (revealed: boolean) => void;
   /** False on a field revealed by another field's control, such as a password confirmation. */
   revealControl?: boolean;
+  /** What the eye says it reveals, where that is not the label ("confirmed password"). */
+  revealName?: string;
   /** A control at the end of the row, such as a clear button. */
   trailing?: ReactNode;
   /** A line under the field that says what it takes. */
@@ -32,6 +34,7 @@ export function TextField({
   revealed,
   onRevealedChange,
   revealControl = true,
+  revealName,
   trailing,
   hint,
   error,
@@ -63,13 +66,14 @@ export function TextField({
           {...inputProps}
         />
         {secure && revealControl ? (
-          <PasswordEye field={label} revealed={isRevealed} onPress={toggle} />
+          <PasswordEye field={revealName ?? label} revealed={isRevealed} onPress={toggle} />
         ) : null}
         {trailing}
       </View>
       {hint && !hasError ? <Text style={styles.hint}>{hint}</Text> : null}
-      {/* Android keeps live regions on views only, never on text. */}
-      <View accessibilityLiveRegion="polite">
+      {/* Android keeps live regions on views only, never on text, and only on a view it does not
+          flatten away. */}
+      <View accessibilityLiveRegion="polite" collapsable={false}>
         {hasError ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}

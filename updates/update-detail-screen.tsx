@@ -35,7 +35,7 @@ export function UpdateDetailScreen() {
       <Screen safeAreaEdges={PUSHED_SCREEN_EDGES}>
         {/* The first load may take long: the way back never waits for it. */}
         <RoundBackButton onPress={goBack} />
-        <View style={styles.centred} aria-live="polite">
+        <View collapsable={false} style={styles.centred} aria-live="polite">
           <ActivityIndicator color={colors.primaryStrong} />
           <Text style={styles.stateText}>Opening update</Text>
         </View>

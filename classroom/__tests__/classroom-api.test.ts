@@ -74,13 +74,20 @@ describe('what is sent', () => {
     expect(call?.body).toEqual({ action: 'poll_response', pollId: 'p-1', optionIndex: 2 });
   });
 
-  test('an id that cannot be written into a path sends nothing', async () => {
-    const fake = installFakeFetch();
-    await expect(requestClassroomRoom('token-1', '\ud800')).rejects.toThrow(
-      'The classroom is unavailable.',
-    );
-    expect(fake.calls).toHaveLength(0);
-  });
+  // A dot segment would be resolved away by the URL parser: ".." would send the token elsewhere.
+  test.each(['\ud800', '.', '..'])(
+    'the id %j cannot name a class and sends nothing',
+    async (id) => {
+      const fake = installFakeFetch();
+      await expect(requestClassroomRoom('token-1', id)).rejects.toThrow(
+        'The classroom is unavailable.',
+      );
+      await expect(sendClassroomAction('token-1', id, { action: 'join' })).rejects.toThrow(
+        'The classroom is unavailable.',
+      );
+      expect(fake.calls).toHaveLength(0);
+    },
+  );
 });
 
 describe('failures', () => {

@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type * as ReactNative from 'react-native';
-import { Linking, Text } from 'react-native';
+import { KeyboardAvoidingView, Linking, Text } from 'react-native';
 
 import { buildAuthValue, buildSession } from '@/jest/context-values';
 import {
@@ -294,6 +294,16 @@ describe('chat and questions', () => {
     expect(input.props.editable).toBe(false);
     expect(input.props.placeholder).toBe('Chat is closed');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+
+  // Under edge-to-edge Android no longer resizes the window for the keyboard.
+  test('the composer sits in a page that makes room for the keyboard', async () => {
+    serve(buildClassroomRoom());
+    await openRoom();
+    const input = screen.getByLabelText('Message the class');
+    let node = input.parent;
+    while (node !== null && node.type !== KeyboardAvoidingView) node = node.parent;
+    expect(node).not.toBeNull();
   });
 
   test('a failed send keeps the draft and shows its sentence', async () => {

@@ -200,6 +200,14 @@ describe('the sections of the Classes tab', () => {
     expect(sections.replay[0]?.phase).toBe('replay');
   });
 
+  test('a class whose id cannot name its room is left out, so no card throws when pressed', () => {
+    const sections = classroomSections(
+      catalogOf(classOf({ id: 'x\ud800' }), classOf({ id: '..' }), classOf({ id: 'ok' })),
+      NOW,
+    );
+    expect(ids(sections).live).toEqual(['ok:live']);
+  });
+
   test('only cancelled classes leave every section empty', () => {
     expect(ids(classroomSections(catalogOf(classOf({ status: 'cancelled' })), NOW))).toEqual({
       live: [],

@@ -6,6 +6,7 @@ import { Linking, RefreshControl } from 'react-native';
 
 import { buildOwnerCreatorValue } from '@/jest/context-values';
 import { installFakeFetch, jsonResponse, pendingUntilAborted } from '@/jest/fake-fetch';
+import { keptLiveRegionOf } from '@/jest/live-region';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
 
 import { CreatorFeaturePage } from '../creator-feature-page';
@@ -161,6 +162,9 @@ describe('a feature page', () => {
     renderAt('/creator/team');
     await settle();
     expect(screen.getByText('Your session expired. Sign in again.')).toBeOnTheScreen();
+    expect(keptLiveRegionOf(screen.getByText('Your session expired. Sign in again.'))).toBe(
+      'polite',
+    );
 
     fake.route({ [PATHS.team]: jsonResponse(200, { ok: true, data: { teammates: [] } }) });
     await user.press(screen.getByRole('button', { name: 'Try again' }));
@@ -399,6 +403,9 @@ describe('Resources', () => {
     await user.press(screen.getByRole('link', { name: 'Read TikTok’s official policy' }));
     expect(openURL).toHaveBeenCalledWith('https://www.tiktok.com/community-guidelines');
     expect(screen.getByText('The link couldn’t open. Please try again.')).toBeOnTheScreen();
+    expect(keptLiveRegionOf(screen.getByText('The link couldn’t open. Please try again.'))).toBe(
+      'polite',
+    );
 
     await user.press(screen.getByRole('button', { name: 'Gifts' }));
     expect(screen.getByText('The link couldn’t open. Please try again.')).toBeOnTheScreen();

@@ -166,6 +166,8 @@ async function updateRows(c: RestContext, ctx: StandInContext) {
       return restError(c, rowSecurityError(table.name));
     }
   }
+  const conflict = uniqueViolation(table, allRows, targets, patch.value);
+  if (conflict) return restError(c, conflict);
   // A single object that does not fit rolls the whole update back, as PostgREST does.
   if (shape.kind === 'object' && targets.length !== 1)
     return restError(c, singleObjectError(targets.length));
@@ -181,6 +183,33 @@ async function updateRows(c: RestContext, ctx: StandInContext) {
   }
   c.header('Preference-Applied', 'return=representation');
   return representation(c, targets, query, shape, 200, prefer.count ? targets.length : null);
+}
+
+// A unique index refuses a value another row holds, or one given to several rows at once (NULLs
+// never collide); the database names the index and the key.
+function uniqueViolation(
+  table: TableDefinition,
+  allRows: Row[],
+  targets: Row[],
+  patch: Row,
+): PostgrestError | null {
+  for (const { column, constraint } of table.uniqueColumns) {
+    const value = patch[column];
+    if (!(column in patch) || value === null || value === undefined || targets.length === 0) {
+      continue;
+    }
+    const heldElsewhere = allRows.some((row) => !targets.includes(row) && row[column] === value);
+    if (heldElsewhere || targets.length > 1) {
+      return {
+        status: 409,
+        code: '23505',
+        message: `duplicate key value violates unique constraint "${constraint}"`,
+        details: `Key (${column})=(${String(value)}) already exists.`,
+        hint: null,
+      };
+    }
+  }
+  return null;
 }
 
 function rowSecurityError(tableName: string) {

@@ -10,6 +10,8 @@ export type TableDefinition = {
   canUpdate(row: TableRow, claims: AccessClaims): boolean;
   // Columns that an update may not change (the policy's WITH CHECK would refuse the row).
   fixedColumns: string[];
+  // Columns under a unique index, with the index's name as the database reports it.
+  uniqueColumns: { column: string; constraint: string }[];
   touchColumn: string | null;
 };
 
@@ -29,6 +31,7 @@ export const TABLES: Record<TableName, TableDefinition> = {
     canRead: (row, claims) => row.id === claims.sub,
     canUpdate: (row, claims) => row.id === claims.sub,
     fixedColumns: ['id'],
+    uniqueColumns: [{ column: 'username', constraint: 'profiles_username_key' }],
     touchColumn: 'updated_at',
   },
   tiktok_connections: {
@@ -47,6 +50,7 @@ export const TABLES: Record<TableName, TableDefinition> = {
     // Only the agency's server writes connections.
     canUpdate: () => false,
     fixedColumns: [],
+    uniqueColumns: [],
     touchColumn: null,
   },
   staff_accounts: {
@@ -55,6 +59,7 @@ export const TABLES: Record<TableName, TableDefinition> = {
     canRead: (row, claims) => row.email === claims.email,
     canUpdate: () => false,
     fixedColumns: [],
+    uniqueColumns: [],
     touchColumn: null,
   },
 };

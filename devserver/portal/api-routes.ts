@@ -7,6 +7,7 @@ import { isLoopbackOrigin } from '../loopback-cors';
 import { type AuthUser, type TableRow } from '../seed';
 import { type StandInContext, TIKTOK_CLIENT_KEY, tiktokCallbackUrl } from '../stand-in-context';
 import { findUserByEmail, newId, randomToken } from '../stand-in-state';
+import { accountRoutes } from './account-routes';
 import { analyticsRoutes } from './analytics-routes';
 import { apiUser, unauthorized } from './api-caller';
 import { battleRoutes } from './battle-routes';
@@ -238,6 +239,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', engagementRoutes(ctx));
   app.route('/', notificationRoutes(ctx));
   app.route('/', battleRoutes(ctx));
+  app.route('/', accountRoutes(ctx));
   app.route('/', schedulingRoutes(ctx));
   app.route('/', creatorFeatureRoutes(ctx));
   app.route('/', classroomRoutes(ctx));

@@ -141,6 +141,22 @@ export function forgotPasswordPage(): string {
   );
 }
 
+export function privacyPage(): string {
+  return page(
+    'Privacy Policy',
+    `<h1>Privacy Policy</h1>
+<p>How ZENpod and the Veldmark portal use and protect account data. This is the stand-in's page.</p>`,
+  );
+}
+
+export function termsPage(): string {
+  return page(
+    'Terms of Use',
+    `<h1>Terms of Use</h1>
+<p>The rules for authorized ZENpod use. This is the stand-in's page.</p>`,
+  );
+}
+
 export function notFoundPage(): string {
   return page('Not found', '<h1>Page not found</h1><p><a href="/">Back to home</a></p>');
 }

@@ -11,6 +11,7 @@ import {
 import { loopbackCors } from '../loopback-cors';
 import { type StandInContext } from '../stand-in-context';
 import { findUserByEmail, findUserById, randomToken } from '../stand-in-state';
+import { accountControlRoutes } from './account-routes';
 import { apiRoutes } from './api-routes';
 import { classroomControlRoutes } from './classroom-routes';
 import { notificationControlRoutes } from './notification-routes';
@@ -22,7 +23,9 @@ import {
   loginPage,
   notFoundPage,
   notificationsPage,
+  privacyPage,
   profilePage,
+  termsPage,
   themeLightPage,
 } from './pages';
 
@@ -88,6 +91,7 @@ export function createPortalApp(ctx: StandInContext) {
   app.use('*', faultMiddleware('portal', ctx.state));
   app.route('/__control', controlRoutes(ctx.state));
   app.route('/__control', notificationControlRoutes(ctx));
+  app.route('/__control', accountControlRoutes(ctx));
   app.route('/__control', schedulingControlRoutes(ctx));
   app.route('/__control', classroomControlRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
@@ -105,6 +109,9 @@ export function createPortalApp(ctx: StandInContext) {
   app.get('/theme-light', (c) => c.html(themeLightPage()));
   app.get('/rooms/:appointmentId', holdingRoomPage);
   app.get('/forgot-password', (c) => c.html(forgotPasswordPage()));
+  // The legal pages are public: the app opens them in the system browser, signed out.
+  app.get('/privacy', (c) => c.html(privacyPage()));
+  app.get('/terms', (c) => c.html(termsPage()));
   for (const staff of [false, true]) {
     const path = staff ? '/staff/login' : '/login';
     app.get(path, (c) =>

@@ -3,6 +3,7 @@ import { CONTROL_HEADER } from '@/devserver/control/control-routes';
 import { type FaultSpec } from '@/devserver/control/fault-switches';
 import { type RecordedRequest } from '@/devserver/control/request-log';
 import { type PushRegistration } from '@/devserver/portal/notification-state';
+import { type AccountDeletionRequest } from '@/devserver/stand-in-state';
 import { e2eEnvironment } from './e2e-env';
 
 export type { FaultSpec, RecordedRequest };
@@ -24,6 +25,8 @@ export type StandInClient = {
   blockedSignIns(): Promise<string[]>;
   /** Every user's push registrations, active or withdrawn. */
   pushDevices(): Promise<PushDevice[]>;
+  /** Every account deletion request the agency API received. */
+  accountDeletions(): Promise<AccountDeletionRequest[]>;
   down(): Promise<void>;
   up(): Promise<void>;
 };
@@ -85,6 +88,12 @@ export function createStandInClient(
         devices: PushDevice[];
       };
       return devices;
+    },
+    async accountDeletions() {
+      const { requests } = (await (await call('GET', 'account-deletions')).json()) as {
+        requests: AccountDeletionRequest[];
+      };
+      return requests;
     },
     async down() {
       await call('POST', 'down');

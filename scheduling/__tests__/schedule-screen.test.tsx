@@ -11,6 +11,7 @@ import {
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, type FakeRoute } from '@/jest/fake-fetch';
 import { installFakeAppState } from '@/jest/fake-app-state';
+import { keptLiveRegionOf } from '@/jest/live-region';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 
 import { ScheduleScreen } from '../schedule-screen';
@@ -31,9 +32,15 @@ jest.mock('expo-router', () => ({
 }));
 // The tab bar's height needs the tab navigator around the screen.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
-// The device's zone, which the tests pin like the end-to-end browser does.
+// The device's zone, which the tests pin like the end-to-end browser does. Android answers one
+// calendar with Calendar.getInstance()'s zone id, read anew on each call.
 let mockZone = 'America/New_York';
-jest.mock('@/ui/device-time-zone', () => ({ deviceTimeZone: () => mockZone }));
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getCalendars: () => [
+    { calendar: 'gregory', uses24hourClock: false, firstWeekday: 1, timeZone: mockZone },
+  ],
+}));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -77,6 +84,7 @@ describe('the frame and its states', () => {
     renderWithProviders(<ScheduleScreen />);
     expect(screen.getByText('Schedule')).toBeOnTheScreen();
     expect(screen.getByText('Loading your schedule…')).toBeOnTheScreen();
+    expect(keptLiveRegionOf(screen.getByText('Loading your schedule…'))).toBe('polite');
     expect(screen.queryByText('UPCOMING APPOINTMENT')).toBeNull();
     await act(async () => reply.resolve(jsonResponse(200, stateReply())));
     expect(screen.getByText('UPCOMING APPOINTMENT')).toBeOnTheScreen();
@@ -332,6 +340,27 @@ describe('the booking flow', () => {
     expect(button('Confirm new time')).toBeEnabled();
     fireEvent.press(button('Keep current'));
     expect(screen.getByText('UPCOMING APPOINTMENT')).toBeOnTheScreen();
+  });
+
+  test('slots only of other dates leave the chosen date with its empty text', async () => {
+    serve(schedulingState({ upcoming: null }), {
+      [AVAILABILITY]: jsonResponse(200, {
+        ok: true,
+        ...discovery({
+          dates: ['2026-03-29'],
+          slots: [{ date: '2026-03-30', time: '10:00', startTime: '2026-03-30T14:00:00Z' }],
+        }),
+      }),
+    });
+    await renderScreen();
+    fireEvent.press(button(/^Strategy Session/));
+    fireEvent.press(button(/^Priya Shah/));
+    await waitFor(() => expect(button('Sun, Mar 29')).toBeEnabled());
+    fireEvent.press(button('Sun, Mar 29'));
+    await waitFor(() => expect(header('4. Time')).toBeOnTheScreen());
+    await waitFor(() => expect(button('Sun, Mar 29')).toBeEnabled());
+    expect(screen.queryByRole('button', { name: '10:00 AM' })).toBeNull();
+    expect(screen.getByText('No times are available on this date.')).toBeOnTheScreen();
   });
 
   test('a taken slot shows the server sentence in Try that again, with the fresh slots', async () => {

@@ -291,6 +291,14 @@ describe('the shared "/"', () => {
     act(() => router.navigate('/'));
     expect(screen.getByText('home tab')).toBeTruthy();
   });
+
+  test('"/" reached by replace from the Profile tab lands on the Home tab', () => {
+    mockRole = ROLES.staff!;
+    const view = renderRouter(routes(), { initialUrl: '/profile' });
+    act(() => router.replace('/'));
+    expect(screen.getByText('home tab')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+  });
 });
 
 describe('the portal route', () => {

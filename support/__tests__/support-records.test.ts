@@ -53,6 +53,16 @@ describe('normalizeSupportOverview', () => {
         staffCategories: ['tech', 'bans'],
       },
     ],
+    [
+      'rows whose id cannot name a path dropped, so pressing a row never throws',
+      { ownTickets: [{ id: '..' }, { id: '.' }, { id: 'x\uD800' }], staffQueue: [ROW] },
+      {
+        canManage: false,
+        ownTickets: [],
+        staffQueue: [{ ...ROW, ticket_number: '1001' }],
+        staffCategories: [],
+      },
+    ],
   ])('%s', (_name, reply, overview) => {
     expect(normalizeSupportOverview(reply)).toEqual(overview);
   });
@@ -143,6 +153,8 @@ test.each<[unknown, object]>([
   [{ ticket: { id: 'TCK-7', ticket_number: 1007 } }, { id: 'TCK-7', ticket_number: '1007' }],
   [{ ticket: { ticket_number: 1007 } }, { id: null, ticket_number: '1007' }],
   [null, { id: null, ticket_number: '' }],
+  [{ ticket: { id: 'x\uD800', ticket_number: 8 } }, { id: null, ticket_number: '8' }],
+  [{ ticket: { id: '..', ticket_number: 8 } }, { id: null, ticket_number: '8' }],
 ])('the created ticket of %j', (reply, ticket) => {
   expect(normalizeSupportCreatedTicket(reply)).toEqual(ticket);
 });

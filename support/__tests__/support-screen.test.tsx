@@ -396,6 +396,16 @@ describe('the help tab', () => {
     expect(screen.queryByText('Send it to a person')).toBeNull();
   });
 
+  test('an answer that named no session says it cannot be finished and sends nothing', async () => {
+    const view = renderSupport({ [ASK]: jsonResponse(200, { ...ANSWER, session: null }) });
+    await opened();
+    await chooseAndType('Device or connection', 'The stream drops.');
+    fireEvent.press(screen.getByRole('button', { name: 'Ask ZEN' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'I need a person' }));
+    expectError('The conversation could not be updated.');
+    expect(view.callsTo(FINISH)).toHaveLength(0);
+  });
+
   test('a created ticket that the reply did not name has nothing to open', async () => {
     renderSupport({
       [ASK]: jsonResponse(200, ESCALATION),

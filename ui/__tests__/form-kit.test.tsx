@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
+import { keptLiveRegionOf } from '@/jest/live-region';
+
 import { announce } from '../announce';
 import { Card } from '../card';
 import { ListRow } from '../list-row';
@@ -68,11 +70,8 @@ describe('TextField', () => {
     rerender(field('Keep it under 160 characters.'));
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent('Keep it under 160 characters.');
-    // Android announces live regions on views only, so the region is a view around the text.
-    let region = alert.parent;
-    while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
-    expect(region?.type).toBe('View');
-    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    // Android announces live regions on views only, and only on a view it does not flatten.
+    expect(keptLiveRegionOf(alert)).toBe('polite');
     expect(screen.queryByText('Up to 160 characters.')).toBeNull();
     expect(screen.getByLabelText('Bio').props.accessibilityHint).toBe(
       'Keep it under 160 characters.',

@@ -1,0 +1,103 @@
+import { type SupabaseClient } from '@supabase/supabase-js';
+
+import { readLocalFileBytes } from '@/api/local-file';
+import { parseUrl } from '@/api/url';
+import {
+  type AvatarService,
+  type AvatarServiceDependencies,
+  CREATOR_AVATAR_BUCKET,
+  createAvatarService,
+  managedAvatarObjectPath,
+} from '@/session/avatar-storage';
+import { getSupabaseClient } from '@/session/supabase-client';
+import { BUILT_IN_SUPABASE_URL } from '@/session/supabase-configuration';
+
+import { withinBackendDeadline } from './backend-deadline';
+
+const CACHE_SECONDS = '3600';
+
+/** The origin public photo URLs are served from; empty when the project URL does not parse. */
+export function backendOrigin(projectUrl: string): string {
+  return parseUrl(projectUrl)?.origin ?? '';
+}
+
+/** Unique enough for a name that is never overwritten: the time, then random base-36 digits. */
+export function avatarRandomId(now: number = Date.now(), random: number = Math.random()): string {
+  return `${now.toString(36)}-${random.toString(36).slice(2, 12)}`;
+}
+
+/** The processed picture's bytes, to upload as they are (never as a `{ uri }` form part). */
+export async function readLocalImageBytes(uri: string): Promise<ArrayBuffer> {
+  const bytes = await readLocalFileBytes(uri);
+  if (bytes === null) throw new Error('Image file could not be read.');
+  return bytes;
+}
+
+/**
+ * The storage service's operations on the hosted backend's photo bucket and profile row. Each
+ * waits at most the backend deadline: a step that outlives it fails as offline, so a save never
+ * holds the photo section busy for good.
+ */
+export function avatarServiceDependencies(
+  client: SupabaseClient,
+  projectUrl: string,
+): AvatarServiceDependencies {
+  const bucket = () => client.storage.from(CREATOR_AVATAR_BUCKET);
+  return {
+    uploadsEnabled: true,
+    publicOrigin: backendOrigin(projectUrl),
+    async getAuthenticatedUser() {
+      const { data, error } = await withinBackendDeadline(client.auth.getUser());
+      return { error, userId: data.user?.id ?? null };
+    },
+    readBytes: (uri) => withinBackendDeadline(readLocalImageBytes(uri)),
+    now: () => Date.now(),
+    randomId: () => avatarRandomId(),
+    async upload(path, bytes) {
+      const { error } = await withinBackendDeadline(
+        bucket().upload(path, bytes, {
+          cacheControl: CACHE_SECONDS,
+          contentType: 'image/jpeg',
+          upsert: false,
+        }),
+      );
+      return error;
+    },
+    getPublicUrl: (path) => bucket().getPublicUrl(path).data.publicUrl || null,
+    async updateAvatarUrl(userId, url) {
+      const controller = new AbortController();
+      const answer = await withinBackendDeadline(
+        client
+          .from('profiles')
+          .update({ avatar_url: url })
+          .eq('id', userId)
+          .select('id')
+          .abortSignal(controller.signal)
+          .maybeSingle(),
+        () => controller.abort(),
+      );
+      // The table client keeps the HTTP status on the answer, not on its error.
+      const error = answer.error ? { ...answer.error, status: answer.status } : null;
+      return { error, updated: answer.data !== null };
+    },
+    async removeObjects(paths) {
+      const { error } = await withinBackendDeadline(bucket().remove(paths));
+      return error;
+    },
+  };
+}
+
+/** A new photo service on the app's backend client; throws the client's configuration error. */
+export function getAvatarService(): AvatarService {
+  return createAvatarService(avatarServiceDependencies(getSupabaseClient(), BUILT_IN_SUPABASE_URL));
+}
+
+const BACKEND_ORIGIN = backendOrigin(BUILT_IN_SUPABASE_URL);
+
+/** Whether the URL is a photo the app stored for this member, and so one it may remove. */
+export function isManagedProfileAvatar(
+  url: string | null | undefined,
+  userId: string | null | undefined,
+): boolean {
+  return managedAvatarObjectPath(url, userId, BACKEND_ORIGIN) !== null;
+}
