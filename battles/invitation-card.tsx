@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/ui/card';
+import { LiveRegion } from '@/ui/live-region';
 import { failureMessage } from '@/ui/load';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { borders, colors, radii, spacing, touchTarget, typography } from '@/ui/theme';
@@ -120,9 +121,9 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
           />
         </View>
         {busy ? <ActivityIndicator color={colors.primaryStrong} /> : null}
-        <View accessibilityLiveRegion="polite" aria-live="polite">
+        <LiveRegion>
           {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
-        </View>
+        </LiveRegion>
         <TimePickerSheet
           visible={pickerOpen}
           title="Choose a time · Eastern"
