@@ -1,10 +1,11 @@
 import { type ApiReply, ApiConfigurationError, requestZenpodApi } from '@/api/request';
 
 import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
-import { BATTLES_NOT_CONFIGURED } from './battles-not-configured';
 import { parseBattleState } from './parse-battle-state';
 
 export const MATCHES_PATH = '/api/mobile/matches';
+
+export const BATTLES_NOT_CONFIGURED = 'Battle matching is not configured on this device.';
 
 export const BATTLES_NOT_LOADED = 'ZENpod could not load battle matching.';
 

@@ -17,7 +17,6 @@ import {
   type BattleInputs,
   type BattleStateCause,
   type BattleStoreState,
-  createBattleStore,
 } from './battle-store';
 
 export const LOAD_FAILED = 'Battle matching could not refresh.';
@@ -36,9 +35,7 @@ const LOAD_LANE = 'load';
  * cancelled; an answer is stored only while the token it was sent with is still the session's,
  * otherwise a load under the current token takes its place.
  */
-export function createBattleController(
-  store: Store<BattleStoreState> = createBattleStore(),
-): BattleController {
+export function createBattleController(store: Store<BattleStoreState>): BattleController {
   const scope = createOwnerScope();
   let inputs: BattleInputs = { token: null, identity: null, nativeScreenOpened: false };
   let ended = false;

@@ -1,25 +1,35 @@
-import { type Store } from '@/ui/store';
+import { createStore, type Store } from '@/ui/store';
 
+import { loadBattleController } from './battle-chunks';
 import {
+  type BattleActions,
   type BattleController,
   type BattleInputs,
   type BattleStoreState,
-  createBattleStore,
 } from './battle-store';
-import { loadBattleController } from './load-battle-controller';
 
-export type BattleEngine = Omit<BattleController, 'store'> & { store: Store<BattleStoreState> };
+export type BattleEngine = {
+  store: Store<BattleStoreState>;
+  actions: BattleActions;
+  sync: (inputs: BattleInputs) => void;
+  end: () => void;
+};
+
+export function createBattleStore(): Store<BattleStoreState> {
+  return createStore<BattleStoreState>({
+    answer: null,
+    loading: false,
+    saving: false,
+    error: null,
+  });
+}
 
 const NO_INPUTS: BattleInputs = { token: null, identity: null, nativeScreenOpened: false };
-
-function loadable(inputs: BattleInputs): boolean {
-  return inputs.token !== null && inputs.identity !== null && inputs.nativeScreenOpened;
-}
 
 /**
  * The provider's side of the battle controller. The store is here from the start; the controller
  * with its requests and parsers is fetched the first time there is something to load or send, and
- * every call waits for it in order. Until then there is nothing stored, so no state shows.
+ * every call waits for it in order. Until then nothing is stored, so no state shows.
  */
 export function createBattleEngine(load = loadBattleController): BattleEngine {
   const store = createBattleStore();
@@ -27,31 +37,34 @@ export function createBattleEngine(load = loadBattleController): BattleEngine {
   let synced: BattleInputs | null = null;
   let controller: Promise<BattleController> | null = null;
 
-  const ready = () => {
-    controller ??= load().then(({ createBattleController }) => {
+  const ready = () =>
+    (controller ??= load().then(({ createBattleController }) => {
       const created = createBattleController(store);
       synced = latest;
       created.sync(latest);
       return created;
-    });
-    return controller;
-  };
-
-  const withToken = <T extends unknown[]>(
-    act: (controller: BattleController, ...args: T) => Promise<boolean>,
-  ) => {
-    return (...args: T): Promise<boolean> => {
-      // Without a token nothing is sent; the controller would answer the same.
-      if (latest.token === null) return Promise.resolve(false);
-      return ready().then((created) => act(created, ...args));
-    };
-  };
+    }));
+  // Without a token nothing is sent; the controller would answer the same.
+  const send = (run: (created: BattleController) => Promise<boolean>) =>
+    latest.token === null ? Promise.resolve(false) : ready().then(run);
 
   return {
     store,
+    actions: {
+      refresh: () => void ready().then((created) => created.refresh()),
+      save: (...args) => send((created) => created.save(...args)),
+      respond: (...args) => send((created) => created.respond(...args)),
+      setBattleNowAvailability: (...args) =>
+        send((created) => created.setBattleNowAvailability(...args)),
+      requestBattleNow: () => send((created) => created.requestBattleNow()),
+      respondBattleNow: (...args) => send((created) => created.respondBattleNow(...args)),
+      cancelBattleNow: (...args) => send((created) => created.cancelBattleNow(...args)),
+    },
     sync: (inputs) => {
       latest = inputs;
-      if (controller === null && !loadable(inputs)) return;
+      const loadable =
+        inputs.token !== null && inputs.identity !== null && inputs.nativeScreenOpened;
+      if (controller === null && !loadable) return;
       void ready().then((created) => {
         // Only the newest inputs count, once: the controller may already have taken them.
         if (inputs !== latest || synced === inputs) return;
@@ -59,30 +72,6 @@ export function createBattleEngine(load = loadBattleController): BattleEngine {
         created.sync(inputs);
       });
     },
-    refresh: () => {
-      void ready().then((created) => created.refresh());
-    },
-    save: withToken((created, ...args: Parameters<BattleController['save']>) =>
-      created.save(...args),
-    ),
-    respond: withToken((created, ...args: Parameters<BattleController['respond']>) =>
-      created.respond(...args),
-    ),
-    setBattleNowAvailability: withToken(
-      (created, ...args: Parameters<BattleController['setBattleNowAvailability']>) =>
-        created.setBattleNowAvailability(...args),
-    ),
-    requestBattleNow: withToken((created) => created.requestBattleNow()),
-    respondBattleNow: withToken(
-      (created, ...args: Parameters<BattleController['respondBattleNow']>) =>
-        created.respondBattleNow(...args),
-    ),
-    cancelBattleNow: withToken(
-      (created, ...args: Parameters<BattleController['cancelBattleNow']>) =>
-        created.cancelBattleNow(...args),
-    ),
-    end: () => {
-      void controller?.then((created) => created.end());
-    },
+    end: () => void controller?.then((created) => created.end()),
   };
 }

@@ -1,12 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useAccess } from '@/session/access-provider';
+import { useAuth } from '@/session/auth-provider';
+import { guardOpen } from '@/session/route-guards';
+import { useMemberGate } from '@/session/use-member-gate';
 import { deviceTimeZone } from '@/ui/device-time-zone';
 import { PrimaryButton } from '@/ui/primary-button';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
+import { showsBattlePrompt } from './battle-prompt';
 import { useBattles } from './battle-provider';
 
 const FALLBACK_ZONE = 'America/New_York';
@@ -15,10 +20,25 @@ const BACKDROP_OPACITY = 0.72;
 // The system back action must not dismiss the question: only an answer or a change of path does.
 const ignoreBack = () => {};
 
-/** The question itself: a modal dialog that fades in and out over a dimmed backdrop. */
-export function BattleOnboardingDialog({ visible }: { visible: boolean }) {
-  const { saving, save } = useBattles();
+/**
+ * The question itself, a modal dialog that fades in and out over a dimmed backdrop, shown where
+ * the creator may go on to the Matches screen and is not on it or in the portal.
+ */
+export function BattleOnboardingDialog() {
+  const { state, saving, save } = useBattles();
   const router = useRouter();
+  const path = usePathname();
+  const { user } = useAuth();
+  const { supportOnly } = useAccess();
+  const gate = useMemberGate();
+  const mayOpenMatches = guardOpen('full-member', {
+    signedIn: user !== null,
+    authorized: gate.authorized,
+    supportOnly,
+    verified: false,
+    activeStaff: false,
+  });
+  const visible = showsBattlePrompt({ path, state, mayOpenMatches });
 
   const decline = () => {
     void save('opted_out', [], 1, deviceTimeZone(FALLBACK_ZONE));

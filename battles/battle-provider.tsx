@@ -6,10 +6,10 @@ import { useNativeScreenOpened } from '@/session/native-screen-opened';
 import { useStore } from '@/ui/store';
 
 import { createBattleEngine } from './battle-engine';
-import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
-import { type BattleStateCause } from './battle-store';
+import { type BattleState } from './battle-state';
+import { type BattleActions, type BattleStateCause } from './battle-store';
 
-export type BattleContextValue = {
+export type BattleContextValue = BattleActions & {
   /** The signed-in creator's state under the current access token, while an identity is known. */
   state: BattleState | null;
   /** Whether `state` came from a load or from an action of the creator's own. */
@@ -17,18 +17,6 @@ export type BattleContextValue = {
   loading: boolean;
   saving: boolean;
   error: string | null;
-  refresh: () => void;
-  save: (
-    choice: BattleChoice,
-    schedule: StreamWindow[],
-    battlesPerWeek: 1 | 2,
-    timezone: string,
-  ) => Promise<boolean>;
-  respond: (matchId: string, response: 'accepted' | 'declined') => Promise<boolean>;
-  setBattleNowAvailability: (minutes: number | null) => Promise<boolean>;
-  requestBattleNow: () => Promise<boolean>;
-  respondBattleNow: (requestId: string, response: 'accept' | 'pass') => Promise<boolean>;
-  cancelBattleNow: (requestId: string) => Promise<boolean>;
 };
 
 export const BattleContext = createContext<BattleContextValue | null>(null);
@@ -40,30 +28,24 @@ export function BattleProvider({ children }: { children: ReactNode }) {
   const { identity } = useCreatorIdentity();
   const nativeScreenOpened = useNativeScreenOpened();
   const token = session?.access_token ?? null;
-  const [controller] = useState(() => createBattleEngine());
-  const snapshot = useStore(controller.store);
+  const [engine] = useState(() => createBattleEngine());
+  const snapshot = useStore(engine.store);
 
   useEffect(() => {
-    controller.sync({ token, identity, nativeScreenOpened });
-  }, [controller, token, identity, nativeScreenOpened]);
-  useEffect(() => () => controller.end(), [controller]);
+    engine.sync({ token, identity, nativeScreenOpened });
+  }, [engine, token, identity, nativeScreenOpened]);
+  useEffect(() => () => engine.end(), [engine]);
 
   // Another token's answer never shows, not even for the render before its reload starts.
   const answer = snapshot.answer;
   const current = identity !== null && answer !== null && answer.token === token;
   const value: BattleContextValue = {
+    ...engine.actions,
     state: current ? answer.state : null,
     stateCause: current ? answer.cause : 'load',
     loading: snapshot.loading,
     saving: snapshot.saving,
     error: snapshot.error,
-    refresh: controller.refresh,
-    save: controller.save,
-    respond: controller.respond,
-    setBattleNowAvailability: controller.setBattleNowAvailability,
-    requestBattleNow: controller.requestBattleNow,
-    respondBattleNow: controller.respondBattleNow,
-    cancelBattleNow: controller.cancelBattleNow,
   };
 
   return <BattleContext.Provider value={value}>{children}</BattleContext.Provider>;

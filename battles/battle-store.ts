@@ -1,4 +1,4 @@
-import { createStore, type Store } from '@/ui/store';
+import { type Store } from '@/ui/store';
 
 import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
 
@@ -26,10 +26,8 @@ export type BattleInputs = {
   nativeScreenOpened: boolean;
 };
 
-export type BattleController = {
-  store: Store<BattleStoreState>;
-  /** Takes the provider's new inputs and loads for them. */
-  sync: (inputs: BattleInputs) => void;
+/** What readers may ask of battle matching; every action resolves to whether it was saved. */
+export type BattleActions = {
   refresh: () => void;
   save: (
     choice: BattleChoice,
@@ -42,15 +40,12 @@ export type BattleController = {
   requestBattleNow: () => Promise<boolean>;
   respondBattleNow: (requestId: string, response: 'accept' | 'pass') => Promise<boolean>;
   cancelBattleNow: (requestId: string) => Promise<boolean>;
+};
+
+export type BattleController = BattleActions & {
+  store: Store<BattleStoreState>;
+  /** Takes the provider's new inputs and loads for them. */
+  sync: (inputs: BattleInputs) => void;
   /** Cancels the load in flight; nothing more is stored. */
   end: () => void;
 };
-
-export function createBattleStore(): Store<BattleStoreState> {
-  return createStore<BattleStoreState>({
-    answer: null,
-    loading: false,
-    saving: false,
-    error: null,
-  });
-}

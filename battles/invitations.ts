@@ -7,8 +7,6 @@ import {
   requestZenpodApi,
 } from '@/api/request';
 
-import { BATTLES_NOT_CONFIGURED } from './battles-not-configured';
-
 export const INVITATIONS_PATH = '/api/mobile/matches/invitations';
 
 /** The server pages invitations by this many; "Previous" steps back by it. */
@@ -117,7 +115,7 @@ export function parseInvitationPage(value: unknown): InvitationPageResult {
 function readFailure(failure: unknown): unknown {
   if (isAbortError(failure)) return failure;
   if (failure instanceof ApiConfigurationError) {
-    return new InvitationError('configuration', BATTLES_NOT_CONFIGURED, null, { cause: failure });
+    return new InvitationError('configuration', failure.message, null, { cause: failure });
   }
   if (failure instanceof ApiTransportError) {
     return failure.timedOut

@@ -2,6 +2,7 @@ import { deferred } from '@/jest/deferred';
 import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 
 import { createBattleController, LOAD_FAILED, RESPOND_FAILED } from '../battle-controller';
+import { createBattleStore } from '../battle-engine';
 import { type BattleController, type BattleInputs } from '../battle-store';
 import { type BattleState } from '../battle-state';
 
@@ -53,7 +54,7 @@ function heldReplies() {
 
 let controller: BattleController;
 beforeEach(() => {
-  controller = createBattleController();
+  controller = createBattleController(createBattleStore());
 });
 afterEach(() => controller.end());
 

@@ -14,7 +14,7 @@ jest.mock('@/session/use-member-gate', () => ({
   useMemberGate: () => ({ authorized: true, trusted: true, settle: null, ready: true }),
 }));
 // Jest runs no dynamic import(): the dialog's chunk arrives as a module already loaded.
-jest.mock('../load-battle-onboarding-dialog', () => ({
+jest.mock('../battle-chunks', () => ({
   loadBattleOnboardingDialog: () =>
     Promise.resolve({
       default: jest.requireActual('../battle-onboarding-dialog').BattleOnboardingDialog,
@@ -87,8 +87,10 @@ test.each<[string, string, ProviderValues]>([
     '/profile',
     { battles: buildBattleValue({ state: { eligible: false, requiresDecision: false } }) },
   ],
-])('nobody is asked %s', (_name, path, values) => {
+])('nobody is asked %s', async (_name, path, values) => {
   open(path, values);
+  // Whatever the dialog needs has loaded by now.
+  await act(async () => {});
   expect(screen.queryByText(HEADING)).toBeNull();
 });
 

@@ -24,7 +24,7 @@ jest.mock('@/session/native-screen-opened', () => ({
 
 // Jest runs no dynamic import(): the controller's chunk arrives as a module already loaded.
 const mockLoads = { count: 0 };
-jest.mock('../load-battle-controller', () => ({
+jest.mock('../battle-chunks', () => ({
   loadBattleController: () => {
     mockLoads.count += 1;
     return Promise.resolve(jest.requireActual('../battle-controller'));
