@@ -1,6 +1,6 @@
 import { createStore, type Store } from '@/ui/store';
 
-import { loadBattleController } from './battle-chunks';
+import { loadBattleRuntime } from './battle-chunks';
 import {
   type BattleActions,
   type BattleController,
@@ -15,38 +15,31 @@ export type BattleEngine = {
   end: () => void;
 };
 
-export function createBattleStore(): Store<BattleStoreState> {
-  return createStore<BattleStoreState>({
-    answer: null,
-    loading: false,
-    saving: false,
-    error: null,
-  });
-}
-
-const NO_INPUTS: BattleInputs = { token: null, identity: null, nativeScreenOpened: false };
-
 /**
  * The provider's side of the battle controller. The store is here from the start; the controller
  * with its requests and parsers is fetched the first time there is something to load or send, and
  * every call waits for it in order. Until then nothing is stored, so no state shows.
  */
-export function createBattleEngine(load = loadBattleController): BattleEngine {
-  const store = createBattleStore();
-  let latest = NO_INPUTS;
+export function createBattleEngine(load = loadBattleRuntime): BattleEngine {
+  const store = createStore<BattleStoreState>({
+    answer: null,
+    loading: false,
+    saving: false,
+    error: null,
+  });
+  let latest: BattleInputs | null = null;
   let synced: BattleInputs | null = null;
   let controller: Promise<BattleController> | null = null;
 
   const ready = () =>
     (controller ??= load().then(({ createBattleController }) => {
       const created = createBattleController(store);
-      synced = latest;
-      created.sync(latest);
+      if (latest !== null) created.sync((synced = latest));
       return created;
     }));
   // Without a token nothing is sent; the controller would answer the same.
   const send = (run: (created: BattleController) => Promise<boolean>) =>
-    latest.token === null ? Promise.resolve(false) : ready().then(run);
+    latest?.token ? ready().then(run) : Promise.resolve(false);
 
   return {
     store,

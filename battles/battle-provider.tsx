@@ -28,7 +28,7 @@ export function BattleProvider({ children }: { children: ReactNode }) {
   const { identity } = useCreatorIdentity();
   const nativeScreenOpened = useNativeScreenOpened();
   const token = session?.access_token ?? null;
-  const [engine] = useState(() => createBattleEngine());
+  const [engine] = useState(createBattleEngine);
   const snapshot = useStore(engine.store);
 
   useEffect(() => {
@@ -38,7 +38,7 @@ export function BattleProvider({ children }: { children: ReactNode }) {
 
   // Another token's answer never shows, not even for the render before its reload starts.
   const answer = snapshot.answer;
-  const current = identity !== null && answer !== null && answer.token === token;
+  const current = identity !== null && answer?.token === token;
   const value: BattleContextValue = {
     ...engine.actions,
     state: current ? answer.state : null,

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-provider';
@@ -6,7 +7,7 @@ import { type Load } from '@/ui/load';
 import { LoadLadder } from '@/ui/load-ladder';
 import { TextButton } from '@/ui/text-button';
 import { colors, spacing, typography } from '@/ui/theme';
-import { useFocusLoad } from '@/ui/use-focus-load';
+import { useKeyedLoad } from '@/ui/use-keyed-load';
 
 import { InvitationCard } from './invitation-card';
 import { INVITATION_PAGE_SIZE, type InvitationPage, requestInvitations } from './invitations';
@@ -35,11 +36,22 @@ export function MatchInvitations({ onChanged }: MatchInvitationsProps) {
   const { session } = useAuth();
   const token = session?.access_token ?? null;
   const [offset, setOffset] = useState(0);
+  // Every time the hosting screen gains focus, the first time included, the page loads again.
+  const [visits, setVisits] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      setVisits((count) => count + 1);
+    }, []),
+  );
   const key = token === null ? null : JSON.stringify({ token, offset } satisfies PageKey);
-  const { state, reload } = useFocusLoad(key, (text, signal) => {
-    const { token: pageToken, offset: pageOffset } = JSON.parse(text) as PageKey;
-    return requestInvitations(pageToken, pageOffset, signal);
-  });
+  const { state, reload } = useKeyedLoad(
+    key,
+    (text, signal) => {
+      const { token: pageToken, offset: pageOffset } = JSON.parse(text) as PageKey;
+      return requestInvitations(pageToken, pageOffset, signal);
+    },
+    { trigger: visits, paused: visits === 0 },
+  );
 
   if (token === null) return null;
   const loading = state.status === 'loading' || state.status === 'idle';

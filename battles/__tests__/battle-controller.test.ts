@@ -1,10 +1,10 @@
 import { deferred } from '@/jest/deferred';
 import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { createStore } from '@/ui/store';
 
 import { createBattleController, LOAD_FAILED, RESPOND_FAILED } from '../battle-controller';
-import { createBattleStore } from '../battle-engine';
-import { type BattleController, type BattleInputs } from '../battle-store';
 import { type BattleState } from '../battle-state';
+import { type BattleController, type BattleInputs, type BattleStoreState } from '../battle-store';
 
 const GET = 'GET /api/mobile/matches';
 const POST = 'POST /api/mobile/matches';
@@ -54,7 +54,9 @@ function heldReplies() {
 
 let controller: BattleController;
 beforeEach(() => {
-  controller = createBattleController(createBattleStore());
+  controller = createBattleController(
+    createStore<BattleStoreState>({ answer: null, loading: false, saving: false, error: null }),
+  );
 });
 afterEach(() => controller.end());
 

@@ -13,12 +13,9 @@ import { type BattleState } from '../battle-state';
 jest.mock('@/session/use-member-gate', () => ({
   useMemberGate: () => ({ authorized: true, trusted: true, settle: null, ready: true }),
 }));
-// Jest runs no dynamic import(): the dialog's chunk arrives as a module already loaded.
+// Jest runs no dynamic import(): the battle runtime arrives as a module already loaded.
 jest.mock('../battle-chunks', () => ({
-  loadBattleOnboardingDialog: () =>
-    Promise.resolve({
-      default: jest.requireActual('../battle-onboarding-dialog').BattleOnboardingDialog,
-    }),
+  loadBattleRuntime: () => Promise.resolve(jest.requireActual('../battle-runtime')),
 }));
 // A device that names no zone.
 jest.mock('@/ui/device-time-zone', () => ({

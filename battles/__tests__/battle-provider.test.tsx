@@ -22,12 +22,12 @@ jest.mock('@/session/native-screen-opened', () => ({
   useNativeScreenOpened: () => mockLatch.on,
 }));
 
-// Jest runs no dynamic import(): the controller's chunk arrives as a module already loaded.
+// Jest runs no dynamic import(): the battle runtime arrives as a module already loaded.
 const mockLoads = { count: 0 };
 jest.mock('../battle-chunks', () => ({
-  loadBattleController: () => {
+  loadBattleRuntime: () => {
     mockLoads.count += 1;
-    return Promise.resolve(jest.requireActual('../battle-controller'));
+    return Promise.resolve(jest.requireActual('../battle-runtime'));
   },
 }));
 

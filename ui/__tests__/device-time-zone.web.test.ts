@@ -17,7 +17,7 @@ function intlAnswers(timeZone: string | undefined): void {
 test.each<[string | undefined, string | undefined, string]>([
   ['Asia/Tokyo', undefined, 'Asia/Tokyo'],
   [undefined, undefined, 'UTC'],
-  ['Nowhere/Nothing', 'America/New_York', 'America/New_York'],
+  ['', 'America/New_York', 'America/New_York'],
 ])("the browser's zone %p with fallback %p reads %p", (zone, fallback, expected) => {
   intlAnswers(zone);
   expect(deviceTimeZone(fallback)).toBe(expected);
