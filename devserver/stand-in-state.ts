@@ -5,6 +5,7 @@ import { type RealtimeHub, createRealtimeHub } from './backend/realtime-hub';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
+import { type BattleArea, createBattleArea } from './portal/battle-area';
 import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
@@ -63,6 +64,7 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  battles: BattleArea;
   scheduling: SchedulingArea;
   classroom: ClassroomArea;
   realtime: RealtimeHub;
@@ -114,6 +116,7 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    battles: createBattleArea(),
     scheduling: createSchedulingArea(),
     classroom: createClassroomArea(),
     realtime: createRealtimeHub(),
@@ -138,6 +141,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.battles = createBattleArea();
       state.scheduling = createSchedulingArea();
       state.classroom = createClassroomArea();
       state.realtime.reset();
