@@ -1,49 +1,54 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
+import { useAuth } from '@/session/auth-provider';
+import { useCreatorIdentity } from '@/session/creator-identity-provider';
+import { useNativeScreenOpened } from '@/session/native-screen-opened';
+import { useStore } from '@/ui/store';
 
-export type BattleContextValue = {
+import { createBattleEngine } from './battle-engine';
+import { type BattleState } from './battle-state';
+import { type BattleActions, type BattleStateCause } from './battle-store';
+
+export type BattleContextValue = BattleActions & {
+  /** The signed-in creator's state under the current access token, while an identity is known. */
   state: BattleState | null;
+  /** Whether `state` came from a load or from an action of the creator's own. */
+  stateCause: BattleStateCause;
   loading: boolean;
   saving: boolean;
   error: string | null;
-  refresh: () => void;
-  save: (
-    choice: BattleChoice,
-    schedule: StreamWindow[],
-    battlesPerWeek: 1 | 2,
-    timezone: string,
-  ) => Promise<boolean>;
-  respond: (matchId: string, response: 'accepted' | 'declined') => Promise<boolean>;
-  setBattleNowAvailability: (minutes: number | null) => Promise<boolean>;
-  requestBattleNow: () => Promise<boolean>;
-  respondBattleNow: (requestId: string, response: 'accept' | 'pass') => Promise<boolean>;
-  cancelBattleNow: (requestId: string) => Promise<boolean>;
-};
-
-const nothingSaved = () => Promise.resolve(false);
-
-// Battle matching is not part of this build: no state is ever loaded and every action reports
-// that nothing was saved.
-const EMPTY_BATTLES: BattleContextValue = {
-  state: null,
-  loading: false,
-  saving: false,
-  error: null,
-  refresh: () => {},
-  save: nothingSaved,
-  respond: nothingSaved,
-  setBattleNowAvailability: nothingSaved,
-  requestBattleNow: nothingSaved,
-  respondBattleNow: nothingSaved,
-  cancelBattleNow: nothingSaved,
 };
 
 export const BattleContext = createContext<BattleContextValue | null>(null);
 BattleContext.displayName = 'BattleContext';
 
+/** The signed-in creator's battle matching for the whole app; never a previewed creator's. */
 export function BattleProvider({ children }: { children: ReactNode }) {
-  return <BattleContext.Provider value={EMPTY_BATTLES}>{children}</BattleContext.Provider>;
+  const { session } = useAuth();
+  const { identity } = useCreatorIdentity();
+  const nativeScreenOpened = useNativeScreenOpened();
+  const token = session?.access_token ?? null;
+  const [engine] = useState(createBattleEngine);
+  const snapshot = useStore(engine.store);
+
+  useEffect(() => {
+    engine.sync({ token, identity, nativeScreenOpened });
+  }, [engine, token, identity, nativeScreenOpened]);
+  useEffect(() => () => engine.end(), [engine]);
+
+  // Another token's answer never shows, not even for the render before its reload starts.
+  const answer = snapshot.answer;
+  const current = identity !== null && answer?.token === token;
+  const value: BattleContextValue = {
+    ...engine.actions,
+    state: current ? answer.state : null,
+    stateCause: current ? answer.cause : 'load',
+    loading: snapshot.loading,
+    saving: snapshot.saving,
+    error: snapshot.error,
+  };
+
+  return <BattleContext.Provider value={value}>{children}</BattleContext.Provider>;
 }
 
 export function useBattles(): BattleContextValue {

@@ -73,6 +73,11 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     shows:
       'active staff who owns a creator directory of five creators: picks whose analytics to view',
   },
+  {
+    email: 'undecided@veldmark.test',
+    displayName: 'Rafa Quinn',
+    shows: 'verified creator VM-1002 who has not decided on battle matching: the battle prompt',
+  },
 ];
 
 const SEED_TIME = '2026-01-05T09:00:00.000Z';
@@ -141,6 +146,16 @@ export function createSeed(password: string): SeedData {
           status: 'verified',
           verified_at: '2026-01-06T18:30:00.000Z',
           updated_at: '2026-01-06T18:30:00.000Z',
+        },
+        {
+          user_id: idOf('undecided@veldmark.test'),
+          creator_id: 'VM-1002',
+          username: 'rafa.quinn',
+          display_name: 'Rafa Quinn',
+          avatar_url: null,
+          status: 'verified',
+          verified_at: '2026-01-07T18:30:00.000Z',
+          updated_at: '2026-01-07T18:30:00.000Z',
         },
         {
           user_id: idOf('pending@veldmark.test'),

@@ -5,6 +5,7 @@ import { type RealtimeHub, createRealtimeHub } from './backend/realtime-hub';
 import { type FaultSwitches, createFaultSwitches } from './control/fault-switches';
 import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
+import { type BattleArea, createBattleArea } from './portal/battle-area';
 import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
 import { type GiftRewardArea, createGiftRewardArea } from './portal/gift-reward-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
@@ -64,6 +65,7 @@ export type StandInState = {
   requestLog: RequestLog;
   engagement: EngagementStandInState;
   notifications: NotificationArea;
+  battles: BattleArea;
   scheduling: SchedulingArea;
   classroom: ClassroomArea;
   giftRewards: GiftRewardArea;
@@ -116,6 +118,7 @@ export function createStandInState(seedPassword: string): StandInState {
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
     notifications: createNotificationArea(),
+    battles: createBattleArea(),
     scheduling: createSchedulingArea(),
     classroom: createClassroomArea(),
     giftRewards: createGiftRewardArea(),
@@ -141,6 +144,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);
       state.notifications = createNotificationArea();
+      state.battles = createBattleArea();
       state.scheduling = createSchedulingArea();
       state.classroom = createClassroomArea();
       state.giftRewards = createGiftRewardArea();

@@ -233,10 +233,11 @@ export function buildPushValue(overrides: Partial<PushContextValue> = {}): PushC
   };
 }
 
-/** No battle state and nothing saved, as the build's battle provider answers. */
+/** No battle state loaded yet; actions report that nothing was saved unless a test overrides them. */
 export function buildBattleValue(overrides: Partial<BattleContextValue> = {}): BattleContextValue {
   return {
     state: null,
+    stateCause: 'load',
     loading: false,
     saving: false,
     error: null,

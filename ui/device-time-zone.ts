@@ -32,8 +32,9 @@ function intlTimeZone(): string | null {
 
 /**
  * The device's IANA time zone ("Europe/Berlin"): the system calendar's zone, else the engine's,
- * else "UTC". Read on each call, so a zone change while the app runs is seen at the next call.
+ * else `fallback` ("UTC" unless a caller names its own). Read on each call, so a zone change while
+ * the app runs is seen at the next call.
  */
-export function deviceTimeZone(): string {
-  return localizationTimeZone() ?? intlTimeZone() ?? FALLBACK_TIME_ZONE;
+export function deviceTimeZone(fallback: string = FALLBACK_TIME_ZONE): string {
+  return localizationTimeZone() ?? intlTimeZone() ?? fallback;
 }

@@ -11,6 +11,9 @@ export type FormButtonProps = {
   busy?: boolean;
   disabled?: boolean;
   icon?: IconName;
+  /** What a screen reader says where the label needs its object, as a row's "Decline" does. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
 };
 
 /** The filled main action and the outlined second one share one frame and one set of states. */
@@ -21,13 +24,16 @@ export function FormButton({
   busy = false,
   disabled = false,
   icon,
+  accessibilityLabel = label,
+  accessibilityHint,
 }: FormButtonProps & { variant: 'primary' | 'secondary' }) {
   const inactive = busy || disabled;
   const look = variant === 'primary' ? primary : secondary;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}

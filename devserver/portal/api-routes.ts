@@ -10,6 +10,7 @@ import { findUserByEmail, newId, randomToken } from '../stand-in-state';
 import { accountRoutes } from './account-routes';
 import { analyticsRoutes } from './analytics-routes';
 import { apiUser, unauthorized } from './api-caller';
+import { battleRoutes } from './battle-routes';
 import { creatorFeatureRoutes } from './creator-feature-routes';
 import { classroomRoutes } from './classroom-routes';
 import { engagementRoutes } from './engagement-routes';
@@ -238,6 +239,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', analyticsRoutes(ctx));
   app.route('/', engagementRoutes(ctx));
   app.route('/', notificationRoutes(ctx));
+  app.route('/', battleRoutes(ctx));
   app.route('/', accountRoutes(ctx));
   app.route('/', schedulingRoutes(ctx));
   app.route('/', creatorFeatureRoutes(ctx));

@@ -64,4 +64,5 @@ test.each<[string, string | undefined | Error]>([
   calendars.mockReturnValue(calendarWith(null));
   intlAnswers(answer);
   expect(deviceTimeZone()).toBe('UTC');
+  expect(deviceTimeZone('America/New_York')).toBe('America/New_York');
 });

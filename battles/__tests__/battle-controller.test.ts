@@ -1,0 +1,225 @@
+import { deferred } from '@/jest/deferred';
+import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { createStore } from '@/ui/store';
+
+import { createBattleController, LOAD_FAILED, RESPOND_FAILED } from '../battle-controller';
+import { type BattleState } from '../battle-state';
+import { type BattleController, type BattleInputs, type BattleStoreState } from '../battle-store';
+
+const GET = 'GET /api/mobile/matches';
+const POST = 'POST /api/mobile/matches';
+const IDENTITY = { userId: 'user-1' };
+
+function stateNamed(timezone: string): BattleState {
+  return {
+    eligible: true,
+    requiresDecision: false,
+    choice: 'opted_in',
+    battlesPerWeek: 1,
+    timezone,
+    schedule: [],
+    upcomingMatches: [],
+    battleNow: null,
+  };
+}
+
+// The server leaves battleNow out when there is none: null would refuse the whole state.
+function sent(state: BattleState) {
+  const { battleNow: _none, ...wire } = state as Extract<BattleState, { eligible: true }>;
+  return { state: wire };
+}
+
+const A = stateNamed('A');
+const B = stateNamed('B');
+const C = stateNamed('C');
+
+function inputs(change: Partial<BattleInputs> = {}): BattleInputs {
+  return { token: 't1', identity: IDENTITY, nativeScreenOpened: true, ...change };
+}
+
+/** Replies to each call in turn with the next held promise, so a test settles them in any order. */
+function heldReplies() {
+  const held: ReturnType<typeof deferred<Response>>[] = [];
+  const calls: FakeFetchCall[] = [];
+  const route = (call: FakeFetchCall) => {
+    calls.push(call);
+    const reply = deferred<Response>();
+    held.push(reply);
+    return reply.promise;
+  };
+  const answer = (index: number, state: BattleState) =>
+    held[index]?.resolve(jsonResponse(200, sent(state)));
+  return { route, calls, held, answer };
+}
+
+let controller: BattleController;
+beforeEach(() => {
+  controller = createBattleController(
+    createStore<BattleStoreState>({ answer: null, loading: false, saving: false, error: null }),
+  );
+});
+afterEach(() => controller.end());
+
+// A reply travels through the request road's own awaits (head, body) before the store hears it.
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('loads', () => {
+  test.each<[string, Partial<BattleInputs>]>([
+    ['without a token', { token: null }],
+    ['without an identity', { identity: null }],
+    ['before a native screen opened', { nativeScreenOpened: false }],
+  ])('nothing is asked %s, and no state is held', async (_name, change) => {
+    const fake = installFakeFetch({ [GET]: jsonResponse(200, sent(A)) });
+    controller.sync(inputs(change));
+    await settle();
+    expect(fake.calls).toHaveLength(0);
+    expect(controller.store.get()).toMatchObject({
+      answer: { state: null },
+      loading: false,
+      error: null,
+    });
+  });
+
+  test('an answer is kept with its token; a failed reload keeps it and says so', async () => {
+    const fake = installFakeFetch({ [GET]: jsonResponse(200, sent(A)) });
+    controller.sync(inputs());
+    expect(controller.store.get().loading).toBe(true);
+    await settle();
+    expect(controller.store.get()).toMatchObject({
+      answer: { token: 't1', state: A, cause: 'load' },
+      loading: false,
+    });
+    fake.route({ [GET]: jsonResponse(500, sent(B)) });
+    controller.refresh();
+    await settle();
+    expect(controller.store.get()).toMatchObject({
+      answer: { state: A },
+      loading: false,
+      error: LOAD_FAILED,
+    });
+  });
+
+  test('a refresh during a load cancels it: only the newer answer counts', async () => {
+    const replies = heldReplies();
+    installFakeFetch({ [GET]: replies.route });
+    controller.sync(inputs());
+    controller.refresh();
+    expect(replies.calls[0]?.signal?.aborted).toBe(true);
+    replies.answer(1, B);
+    await settle();
+    expect(controller.store.get().answer?.state).toEqual(B);
+  });
+
+  test('a cancellation nobody asked for ends the load without a sentence', async () => {
+    installFakeFetch({
+      [GET]: () => Promise.reject(new DOMException('The operation was aborted.', 'AbortError')),
+    });
+    controller.sync(inputs());
+    await settle();
+    expect(controller.store.get()).toMatchObject({ loading: false, error: null });
+  });
+
+  test('signing out cancels the load and leaves loading as it was', async () => {
+    const replies = heldReplies();
+    installFakeFetch({ [GET]: replies.route });
+    controller.sync(inputs());
+    controller.sync(inputs({ token: null, identity: null }));
+    expect(replies.calls[0]?.signal?.aborted).toBe(true);
+    replies.answer(0, A);
+    await settle();
+    expect(controller.store.get()).toMatchObject({
+      answer: { token: null, state: null },
+      loading: true,
+    });
+  });
+});
+
+describe('actions', () => {
+  test('without a token nothing is sent and nothing changes', async () => {
+    const fake = installFakeFetch({});
+    controller.sync(inputs({ token: null }));
+    const before = controller.store.get();
+    await expect(controller.respond('b1', 'accepted')).resolves.toBe(false);
+    expect(fake.calls).toHaveLength(0);
+    expect(controller.store.get()).toBe(before);
+  });
+
+  test('a failure keeps the state and sets the fixed text; the next load clears it', async () => {
+    installFakeFetch({
+      [GET]: jsonResponse(200, sent(A)),
+      [POST]: jsonResponse(500, { error: 'the server text' }),
+    });
+    controller.sync(inputs());
+    await settle();
+    const pending = controller.respond('b1', 'declined');
+    expect(controller.store.get()).toMatchObject({ saving: true, error: null });
+    await expect(pending).resolves.toBe(false);
+    expect(controller.store.get()).toMatchObject({
+      answer: { state: A },
+      saving: false,
+      error: RESPOND_FAILED,
+    });
+    controller.refresh();
+    expect(controller.store.get().error).toBeNull();
+  });
+
+  test('an answer replaces the state even during a load, and the later load answer wins', async () => {
+    const replies = heldReplies();
+    installFakeFetch({ [GET]: replies.route, [POST]: jsonResponse(200, sent(B)) });
+    controller.sync(inputs());
+    await expect(controller.requestBattleNow()).resolves.toBe(true);
+    expect(controller.store.get().answer).toEqual({ token: 't1', state: B, cause: 'action' });
+    replies.answer(0, C);
+    await settle();
+    expect(controller.store.get().answer).toEqual({ token: 't1', state: C, cause: 'load' });
+  });
+
+  test('an answer sent under a token renewed meanwhile is not stored; a load under the new one is', async () => {
+    const loads = heldReplies();
+    const action = deferred<Response>();
+    const fake = installFakeFetch({ [GET]: loads.route, [POST]: () => action.promise });
+    controller.sync(inputs());
+    loads.answer(0, A);
+    await settle();
+
+    const pending = controller.setBattleNowAvailability(60);
+    controller.sync(inputs({ token: 't2' }));
+    loads.answer(1, B);
+    await settle();
+    expect(controller.store.get().answer).toMatchObject({ token: 't2', state: B });
+
+    action.resolve(jsonResponse(200, sent(A)));
+    await expect(pending).resolves.toBe(true);
+    expect(controller.store.get().answer).toMatchObject({ token: 't2', state: B });
+    expect(fake.callsTo(GET).map((call) => call.headers.Authorization)).toEqual([
+      'Bearer t1',
+      'Bearer t2',
+      'Bearer t2',
+    ]);
+    loads.answer(2, C);
+    await settle();
+    expect(controller.store.get().answer).toEqual({ token: 't2', state: C, cause: 'action' });
+  });
+
+  test('saving ends when the first of two actions settles', async () => {
+    const first = deferred<Response>();
+    const second = deferred<Response>();
+    const replies = [first, second];
+    installFakeFetch({
+      [GET]: jsonResponse(200, sent(A)),
+      [POST]: () => (replies.shift() ?? first).promise,
+    });
+    controller.sync(inputs());
+    await settle();
+    const one = controller.respond('b1', 'accepted');
+    const two = controller.respond('b2', 'accepted');
+    first.resolve(jsonResponse(200, sent(B)));
+    await one;
+    expect(controller.store.get().saving).toBe(false);
+    second.resolve(jsonResponse(200, sent(C)));
+    await two;
+    expect(controller.store.get().answer?.state).toEqual(C);
+  });
+});

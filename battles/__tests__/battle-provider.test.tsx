@@ -1,0 +1,163 @@
+import { act, render } from '@testing-library/react-native';
+
+import {
+  buildAuthValue,
+  buildCreatorIdentity,
+  buildCreatorIdentityValue,
+  buildSession,
+  buildUser,
+} from '@/jest/context-values';
+import { deferred } from '@/jest/deferred';
+import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
+import { type CreatorIdentity } from '@/session/creator-identity';
+import { CreatorIdentityContext } from '@/session/creator-identity-provider';
+
+import { type BattleContextValue, BattleProvider, useBattles } from '../battle-provider';
+import { type BattleState } from '../battle-state';
+
+// The latch follows the router's path (tested on its own); these tests set it directly.
+const mockLatch = { on: true };
+jest.mock('@/session/native-screen-opened', () => ({
+  useNativeScreenOpened: () => mockLatch.on,
+}));
+
+// Jest runs no dynamic import(): the battle runtime arrives as a module already loaded.
+const mockLoads = { count: 0 };
+jest.mock('../battle-chunks', () => ({
+  loadBattleRuntime: () => {
+    mockLoads.count += 1;
+    return Promise.resolve(jest.requireActual('../battle-runtime'));
+  },
+}));
+
+const GET = 'GET /api/mobile/matches';
+
+function stateNamed(timezone: string): BattleState {
+  return {
+    eligible: true,
+    requiresDecision: false,
+    choice: 'opted_in',
+    battlesPerWeek: 1,
+    timezone,
+    schedule: [],
+    upcomingMatches: [],
+    battleNow: null,
+  };
+}
+
+// The server leaves battleNow out when there is none: null would refuse the whole state.
+function sent(state: BattleState) {
+  const { battleNow: _none, ...wire } = state as Extract<BattleState, { eligible: true }>;
+  return { state: wire };
+}
+
+function signedIn(token: string): AuthContextValue {
+  const user = buildUser();
+  return buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
+}
+
+function renderProvider(auth: AuthContextValue, identity: CreatorIdentity | null) {
+  const seen: { current: BattleContextValue | null } = { current: null };
+  function Probe() {
+    seen.current = useBattles();
+    return null;
+  }
+  const tree = (authValue: AuthContextValue, identityValue: CreatorIdentity | null) => (
+    <AuthContext.Provider value={authValue}>
+      <CreatorIdentityContext.Provider
+        value={buildCreatorIdentityValue({ identity: identityValue })}
+      >
+        <BattleProvider>
+          <Probe />
+        </BattleProvider>
+      </CreatorIdentityContext.Provider>
+    </AuthContext.Provider>
+  );
+  const view = render(tree(auth, identity));
+  return {
+    seen,
+    rerender: (authValue: AuthContextValue, identityValue: CreatorIdentity | null) =>
+      view.rerender(tree(authValue, identityValue)),
+  };
+}
+
+function holdReplies() {
+  const held: { call: FakeFetchCall; reply: ReturnType<typeof deferred<Response>> }[] = [];
+  const hold = (call: FakeFetchCall) => {
+    const reply = deferred<Response>();
+    held.push({ call, reply });
+    return reply.promise;
+  };
+  return { held, hold };
+}
+
+async function answer(
+  held: ReturnType<typeof holdReplies>['held'],
+  index: number,
+  response: Response,
+) {
+  await act(async () => {
+    held[index]?.reply.resolve(response);
+    // The reply passes the request road's own awaits (head, body) before the store hears it.
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  mockLatch.on = true;
+  mockLoads.count = 0;
+});
+
+test('the state shows only under the token it was loaded with, and only with an identity', async () => {
+  const { held, hold } = holdReplies();
+  installFakeFetch({ [GET]: hold });
+  const identity = buildCreatorIdentity();
+  const view = renderProvider(signedIn('t1'), identity);
+  await act(async () => {});
+  expect(view.seen.current?.loading).toBe(true);
+  await answer(held, 0, jsonResponse(200, sent(stateNamed('A'))));
+  expect(view.seen.current?.state).toEqual(stateNamed('A'));
+  const shown = view.seen.current?.state;
+
+  // The value keeps its record until a new answer is stored.
+  view.rerender(signedIn('t1'), identity);
+  expect(view.seen.current?.state).toBe(shown);
+
+  // A renewed token hides the old answer at once; a failed load under it keeps it hidden.
+  view.rerender(signedIn('t2'), identity);
+  expect(view.seen.current?.state).toBeNull();
+  await act(async () => {});
+  await answer(held, 1, jsonResponse(503, {}));
+  expect(view.seen.current).toMatchObject({
+    state: null,
+    loading: false,
+    error: 'Battle matching could not refresh.',
+  });
+
+  view.rerender(signedIn('t2'), null);
+  expect(view.seen.current?.state).toBeNull();
+  await act(async () => {});
+});
+
+test('a new identity record reloads; nothing loads before the latch opens', async () => {
+  mockLatch.on = false;
+  const { held, hold } = holdReplies();
+  const fake = installFakeFetch({ [GET]: hold });
+  const view = renderProvider(signedIn('t1'), buildCreatorIdentity());
+  await act(async () => {});
+  // Not a request, and not even the code that would send one.
+  expect([fake.calls.length, mockLoads.count]).toEqual([0, 0]);
+
+  mockLatch.on = true;
+  view.rerender(signedIn('t1'), buildCreatorIdentity());
+  await act(async () => {});
+  expect(fake.calls).toHaveLength(1);
+  await answer(held, 0, jsonResponse(200, sent(stateNamed('A'))));
+
+  view.rerender(signedIn('t1'), buildCreatorIdentity());
+  await act(async () => {});
+  expect(fake.calls).toHaveLength(2);
+  await answer(held, 1, jsonResponse(200, sent(stateNamed('B'))));
+  expect(view.seen.current?.state).toEqual(stateNamed('B'));
+});

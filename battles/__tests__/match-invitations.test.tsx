@@ -1,0 +1,203 @@
+import { userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { buildAuthValue } from '@/jest/context-values';
+import { deferred } from '@/jest/deferred';
+import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { TestProviders } from '@/jest/render-with-providers';
+import { type AuthContextValue } from '@/session/auth-provider';
+
+import { type MatchInvitation } from '../invitations';
+import { MatchInvitations } from '../match-invitations';
+
+const READ = 'GET /api/mobile/matches/invitations';
+const ANSWER = 'POST /api/mobile/matches/invitations';
+
+const DATED: MatchInvitation = {
+  id: 'inv-1',
+  revision: 1,
+  opponent: 'luna.beats',
+  matchDate: '2026-03-06',
+  proposedAt: '2026-03-07T01:00:00.000Z',
+  canConfirm: true,
+  waitingOnOpponent: true,
+};
+
+const EARLIER: MatchInvitation = {
+  ...DATED,
+  id: 'inv-2',
+  opponent: 'kai.streams',
+  matchDate: null,
+  proposedAt: null,
+  canConfirm: false,
+  waitingOnOpponent: false,
+};
+
+type Page = { invitations: MatchInvitation[]; nextOffset: number | null };
+
+function pagesByOffset(pages: Record<string, Page>) {
+  return (call: { url: URL }) => {
+    const page = pages[call.url.searchParams.get('offset') ?? ''];
+    return page ? jsonResponse(200, page) : jsonResponse(404, {});
+  };
+}
+
+function open(fake: FakeFetch, auth: AuthContextValue = buildAuthValue()) {
+  const onChanged = jest.fn();
+  const view = renderRouter(
+    {
+      index: () => <Text>Home</Text>,
+      matches: () => <MatchInvitations onChanged={onChanged} />,
+    },
+    {
+      initialUrl: '/matches',
+      wrapper: ({ children }) => <TestProviders values={{ auth }}>{children}</TestProviders>,
+    },
+  );
+  return { view, fake, onChanged, user: userEvent.setup() };
+}
+
+const offsets = (fake: FakeFetch) =>
+  fake.callsTo(READ).map((call) => call.url.searchParams.get('offset'));
+const cards = () => screen.queryAllByTestId('invitation-card');
+
+describe('the section', () => {
+  test.each<[number, number]>([
+    [10, 0],
+    [40, 20],
+  ])('pages forward to %i and back to %i', async (next, back) => {
+    const page = (nextOffset: number | null) => ({ invitations: [DATED], nextOffset });
+    const fake = installFakeFetch({
+      [READ]: pagesByOffset({ 0: page(next), [next]: page(null), [back]: page(next) }),
+    });
+    const { user } = open(fake);
+    await screen.findByText('@luna.beats');
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'More invitations' }));
+    await screen.findByRole('button', { name: 'Previous' });
+    await screen.findByText('@luna.beats');
+    expect(screen.queryByRole('button', { name: 'More invitations' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Previous' }));
+    await screen.findByText('@luna.beats');
+    expect(offsets(fake)).toEqual(['0', String(next), String(back)]);
+  });
+
+  test('an empty page is all caught up; a failure offers Try again', async () => {
+    const fake = installFakeFetch({ [READ]: jsonResponse(500, {}) });
+    const { user } = open(fake);
+    await screen.findByText('Match invitations could not load. Try again.');
+    fake.route({ [READ]: jsonResponse(200, { invitations: [], nextOffset: null }) });
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('You’re all caught up.');
+    expect(offsets(fake)).toEqual(['0', '0']);
+  });
+
+  test('signed out, it shows and asks nothing', () => {
+    const fake = installFakeFetch({});
+    open(fake, buildAuthValue({ user: null }));
+    expect(screen.queryByText('Match invitations')).toBeNull();
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  test('coming back to the screen reloads and forgets picked times', async () => {
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, { invitations: [DATED], nextOffset: null }),
+    });
+    const { user } = open(fake);
+    await user.press(await screen.findByRole('button', { name: 'Suggest another' }));
+    await user.press(screen.getByRole('button', { name: '7:45 PM' }));
+    screen.getByRole('button', { name: 'Send time' });
+    act(() => router.push('/'));
+    await screen.findByText('Home');
+    act(() => router.back());
+    await screen.findByRole('button', { name: 'Suggest another' });
+    expect(screen.queryByRole('button', { name: 'Send time' })).toBeNull();
+    expect(offsets(fake)).toEqual(['0', '0']);
+  });
+
+  test('repeated ids and revisions each get their own card', async () => {
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, {
+        invitations: [DATED, DATED, { ...DATED, id: '' }],
+        nextOffset: null,
+      }),
+    });
+    open(fake);
+    await screen.findAllByText('@luna.beats');
+    expect(cards()).toHaveLength(3);
+  });
+});
+
+describe('a card', () => {
+  test('shows the agreed day, the offer in Eastern time, and who it waits on', async () => {
+    open(
+      installFakeFetch({ [READ]: jsonResponse(200, { invitations: [DATED], nextOffset: null }) }),
+    );
+    await screen.findByText('Friday, March 6, 2026 · Eastern');
+    screen.getByText('Mar 6, 2026, 8:00 PM Eastern');
+    screen.getByText('Waiting on your opponent');
+    screen.getByRole('button', { name: 'Decline match with luna.beats' });
+  });
+
+  test('a confirmation sends the empty time once, however often it is tapped, then reloads', async () => {
+    const reply = deferred<Response>();
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, { invitations: [DATED], nextOffset: null }),
+      [ANSWER]: () => reply.promise,
+    });
+    const { onChanged } = open(fake);
+    const confirm = await screen.findByRole('button', { name: 'Confirm time' });
+    // Both taps land before the busy card is drawn again.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(fake.callsTo(ANSWER).map((call) => call.body)).toEqual([
+      { id: 'inv-1', revision: 1, action: 'confirm', time: '' },
+    ]);
+    await act(async () => reply.resolve(jsonResponse(200, { kind: 'success', message: 'Done.' })));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    await screen.findByText('@luna.beats');
+    expect(offsets(fake)).toEqual(['0', '0']);
+  });
+
+  test('a refusal keeps the card as it was with the server sentence', async () => {
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, { invitations: [DATED], nextOffset: null }),
+      [ANSWER]: jsonResponse(409, { kind: 'stale', message: 'This invitation changed.' }),
+    });
+    const { user, onChanged } = open(fake);
+    await user.press(await screen.findByRole('button', { name: 'Suggest another' }));
+    await user.press(screen.getByRole('button', { name: '12:15 PM' }));
+    await user.press(screen.getByRole('button', { name: 'Send time' }));
+    await screen.findByText('This invitation changed.');
+    expect(fake.callsTo(ANSWER)[0]?.body).toMatchObject({ action: 'propose', time: '12:15' });
+    screen.getByRole('button', { name: '12:15 PM' });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  test('an earlier invitation sends a day only once it has the form, joined with the time', async () => {
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, { invitations: [EARLIER], nextOffset: null }),
+      [ANSWER]: jsonResponse(200, { kind: 'success' }),
+    });
+    const { user } = open(fake);
+    await screen.findByText('Choose a day and time for this earlier invitation.');
+    expect(screen.queryByRole('button', { name: 'Confirm time' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Pick a time' }));
+    screen.getByText('Choose a time · Eastern');
+    await user.press(screen.getByRole('button', { name: '1:45 PM' }));
+    const send = () => screen.getByRole('button', { name: 'Send time' });
+    await user.type(screen.getByLabelText('Match date, YYYY-MM-DD'), '2026-3-6');
+    expect(send().props.accessibilityState?.disabled).toBe(true);
+    await user.clear(screen.getByLabelText('Match date, YYYY-MM-DD'));
+    await user.type(screen.getByLabelText('Match date, YYYY-MM-DD'), '2026-02-30');
+    expect(send().props.accessibilityState?.disabled).toBe(false);
+    await user.press(send());
+    await waitFor(() => expect(fake.callsTo(ANSWER)).toHaveLength(1));
+    expect(fake.callsTo(ANSWER)[0]?.body).toMatchObject({ time: '2026-02-30T13:45' });
+    await screen.findByText('Choose a day and time for this earlier invitation.');
+  });
+});

@@ -1,0 +1,51 @@
+import { type Store } from '@/ui/store';
+
+import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
+
+/** What brought the stored state: a load, or the creator's own action (or the reload it needed). */
+export type BattleStateCause = 'load' | 'action';
+
+/** The answer kept with the access token it was fetched under. */
+export type StoredBattleAnswer = {
+  token: string | null;
+  state: BattleState | null;
+  cause: BattleStateCause;
+};
+
+export type BattleStoreState = {
+  answer: StoredBattleAnswer | null;
+  loading: boolean;
+  saving: boolean;
+  error: string | null;
+};
+
+/** What a load needs: the session's token, the identity record and the native-screen latch. */
+export type BattleInputs = {
+  token: string | null;
+  identity: object | null;
+  nativeScreenOpened: boolean;
+};
+
+/** What readers may ask of battle matching; every action resolves to whether it was saved. */
+export type BattleActions = {
+  refresh: () => void;
+  save: (
+    choice: BattleChoice,
+    schedule: StreamWindow[],
+    battlesPerWeek: 1 | 2,
+    timezone: string,
+  ) => Promise<boolean>;
+  respond: (matchId: string, response: 'accepted' | 'declined') => Promise<boolean>;
+  setBattleNowAvailability: (minutes: number | null) => Promise<boolean>;
+  requestBattleNow: () => Promise<boolean>;
+  respondBattleNow: (requestId: string, response: 'accept' | 'pass') => Promise<boolean>;
+  cancelBattleNow: (requestId: string) => Promise<boolean>;
+};
+
+export type BattleController = BattleActions & {
+  store: Store<BattleStoreState>;
+  /** Takes the provider's new inputs and loads for them. */
+  sync: (inputs: BattleInputs) => void;
+  /** Cancels the load in flight; nothing more is stored. */
+  end: () => void;
+};

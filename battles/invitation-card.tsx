@@ -1,0 +1,176 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Card } from '@/ui/card';
+import { LiveRegion } from '@/ui/live-region';
+import { failureMessage } from '@/ui/load';
+import { SecondaryButton } from '@/ui/secondary-button';
+import { borders, colors, radii, spacing, touchTarget, typography } from '@/ui/theme';
+
+import {
+  easternInstantLabel,
+  matchDayLabel,
+  QUARTER_HOURS,
+  twelveHourLabel,
+} from './battle-time-format';
+import {
+  hasDayForm,
+  type InvitationAction,
+  invitationTime,
+  type MatchInvitation,
+  respondToInvitation,
+} from './invitations';
+import { TimePickerSheet } from './time-picker-sheet';
+
+export type InvitationCardProps = {
+  item: MatchInvitation;
+  token: string;
+  onSaved: () => void;
+};
+
+const NO_MESSAGE = 'Refresh and try again.';
+
+/** One invitation: confirm the time on offer, propose another, or decline. */
+export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickedTime, setPickedTime] = useState('');
+  const [typedDay, setTypedDay] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  // Holds at once, before the disabled buttons are drawn, so a double tap sends one answer.
+  const inFlight = useRef(false);
+
+  const send = (action: InvitationAction) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setMessage('');
+    respondToInvitation(token, item, action, invitationTime(item, typedDay, pickedTime)).then(
+      (confirmation) => {
+        inFlight.current = false;
+        setBusy(false);
+        setMessage(confirmation);
+        onSaved();
+      },
+      (failure: unknown) => {
+        inFlight.current = false;
+        setBusy(false);
+        setMessage(failureMessage(failure, NO_MESSAGE));
+      },
+    );
+  };
+
+  const timeButtonLabel =
+    pickedTime !== ''
+      ? twelveHourLabel(pickedTime)
+      : item.proposedAt !== null
+        ? 'Suggest another'
+        : 'Pick a time';
+  const dayReady = item.matchDate !== null || hasDayForm(typedDay);
+
+  return (
+    <View testID="invitation-card">
+      <Card title={`@${item.opponent}`}>
+        <Text style={styles.detail}>
+          {item.matchDate !== null
+            ? `${matchDayLabel(item.matchDate)} · Eastern`
+            : 'Choose a day and time for this earlier invitation.'}
+        </Text>
+        {item.proposedAt !== null ? (
+          <Text style={styles.offer}>{`${easternInstantLabel(item.proposedAt)} Eastern`}</Text>
+        ) : null}
+        {item.waitingOnOpponent ? (
+          <Text style={styles.waiting}>Waiting on your opponent</Text>
+        ) : null}
+        {item.matchDate === null ? (
+          <TextInput
+            accessibilityLabel="Match date, YYYY-MM-DD"
+            placeholder="YYYY-MM-DD"
+            placeholderTextColor={colors.textTertiary}
+            value={typedDay}
+            onChangeText={setTypedDay}
+            editable={!busy}
+            autoCapitalize="none"
+            autoCorrect={false}
+            inputMode="numeric"
+            maxLength={10}
+            style={styles.dayInput}
+          />
+        ) : null}
+        <View style={styles.actions}>
+          {item.canConfirm ? (
+            <SecondaryButton label="Confirm time" disabled={busy} onPress={() => send('confirm')} />
+          ) : null}
+          <SecondaryButton
+            label={timeButtonLabel}
+            disabled={busy}
+            onPress={() => setPickerOpen(true)}
+          />
+          {pickedTime !== '' ? (
+            <SecondaryButton
+              label="Send time"
+              disabled={busy || !dayReady}
+              onPress={() => send('propose')}
+            />
+          ) : null}
+          <SecondaryButton
+            label="Decline"
+            accessibilityLabel={`Decline match with ${item.opponent}`}
+            disabled={busy}
+            onPress={() => send('cancel')}
+          />
+        </View>
+        {busy ? <ActivityIndicator color={colors.primaryStrong} /> : null}
+        <LiveRegion>
+          {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
+        </LiveRegion>
+        <TimePickerSheet
+          visible={pickerOpen}
+          title="Choose a time · Eastern"
+          times={QUARTER_HOURS}
+          labelOf={twelveHourLabel}
+          doneLabel="Close time picker"
+          onClose={() => setPickerOpen(false)}
+          onChoose={(time) => {
+            setPickedTime(time);
+            setPickerOpen(false);
+          }}
+        />
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  detail: {
+    ...typography.body,
+    color: colors.textSecondary,
+  },
+  offer: {
+    ...typography.body,
+    color: colors.textPrimary,
+  },
+  waiting: {
+    ...typography.caption,
+    color: colors.gold,
+  },
+  dayInput: {
+    ...typography.body,
+    minHeight: touchTarget.field,
+    paddingHorizontal: spacing.smd,
+    borderRadius: radii.md,
+    borderWidth: borders.standard,
+    borderColor: colors.borderDefault,
+    backgroundColor: colors.panelMuted,
+    color: colors.textPrimary,
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+  },
+  message: {
+    ...typography.body,
+    color: colors.textPrimary,
+  },
+});
