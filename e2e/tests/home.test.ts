@@ -49,6 +49,10 @@ browserTest(
       .waitFor();
     await page.getByRole('button', { name: /^Show all \d+ plans$/ }).click();
     await page.getByRole('button', { name: /^Strategy Session with Priya Shah\. / }).waitFor();
+    // The seeded battle waits for the creator's answer.
+    await page
+      .getByRole('button', { name: /^Match with zara\.live\. .+\. Your response is needed$/ })
+      .waitFor();
 
     await page.getByRole('heading', { name: 'Strategy calls are open' }).waitFor();
     // The announcement that names this week's brief gives way to the brief itself.
