@@ -122,6 +122,9 @@ describe('the counts', () => {
 });
 
 describe('NotificationsScreen', () => {
+  // The list batches its rows on timers; fake ones keep every update inside the test's act.
+  beforeEach(() => jest.useFakeTimers());
+
   test('each focus refreshes; the filters keep unread rows; a row opens first, then marks read', async () => {
     const inbox = buildNotificationsValue({
       items: [
@@ -177,7 +180,6 @@ describe('NotificationsScreen', () => {
   });
 
   test('a long inbox draws its rows as they come near, down to the last', () => {
-    jest.useFakeTimers();
     const items = Array.from({ length: 80 }, (_, index) =>
       notification({ id: `n${index + 1}`, title: `Alert ${index + 1}` }),
     );
