@@ -7,6 +7,7 @@ import { type RequestLog, createRequestLog } from './control/request-log';
 import { type EngagementStandInState, createEngagementState } from './engagement-state';
 import { type BattleArea, createBattleArea } from './portal/battle-area';
 import { type ClassroomArea, createClassroomArea } from './portal/classroom-state';
+import { type GiftRewardArea, createGiftRewardArea } from './portal/gift-reward-state';
 import { type NotificationArea, createNotificationArea } from './portal/notification-state';
 import { type SchedulingArea, createSchedulingArea } from './scheduling-state';
 import { type SupportArea, createSupportArea } from './portal/support-state';
@@ -67,6 +68,7 @@ export type StandInState = {
   battles: BattleArea;
   scheduling: SchedulingArea;
   classroom: ClassroomArea;
+  giftRewards: GiftRewardArea;
   realtime: RealtimeHub;
   support: SupportArea;
   reset(): void;
@@ -119,6 +121,7 @@ export function createStandInState(seedPassword: string): StandInState {
     battles: createBattleArea(),
     scheduling: createSchedulingArea(),
     classroom: createClassroomArea(),
+    giftRewards: createGiftRewardArea(),
     realtime: createRealtimeHub(),
     support: createSupportArea(seed.users),
     reset() {
@@ -144,6 +147,7 @@ export function createStandInState(seedPassword: string): StandInState {
       state.battles = createBattleArea();
       state.scheduling = createSchedulingArea();
       state.classroom = createClassroomArea();
+      state.giftRewards = createGiftRewardArea();
       state.realtime.reset();
       state.support = createSupportArea(seed.users);
     },

@@ -60,6 +60,35 @@ export type WakeUpCall = {
   warnings: unknown[];
 };
 
+/** How the day's production compares with its baseline. */
+export type WakeUpPace = {
+  /** "ready" when a pace is known, "collecting" while the baseline builds, else no pace. */
+  status: string;
+  /** Zero or more is ahead of pace, below zero behind it. */
+  pacePercent: number | null;
+  comparisonLabel: string;
+};
+
+/** Whether the day's data is complete; a message that is not empty is shown as a warning. */
+export type WakeUpDataHealth = { message: string };
+
+/** One entry of the staff member's schedule for today. */
+export type WakeUpAgendaEntry = {
+  id: string;
+  startsAt: string;
+  title: string;
+  subtitle: string;
+};
+
+/** The work to do next; `href` is a portal path, or "/support" for the app's support screen. */
+export type WakeUpRecommendation = {
+  id: string;
+  title: string;
+  reason: string;
+  actionLabel: string;
+  href: string;
+};
+
 export type CreatorHomePayload = {
   kind: 'creator';
   /** True only when the server built this home for an owner previewing the creator. */
@@ -218,4 +247,49 @@ export async function requestMobileHome(
   // A blank `error` would show an empty sentence, so it counts as none.
   const fallback = reply.status === 401 ? HOME_EXPIRED : HOME_FAILED;
   throw new HomeApiError(readErrorText(reply.body) ?? fallback, reply.status);
+}
+
+// The wake-up call's inner members travel as the server sent them; the staff home reads them here.
+
+export function readWakeUpPace(value: JsonRecord): WakeUpPace {
+  return {
+    status: readString(value.status) ?? '',
+    pacePercent: readFiniteNumber(value.pacePercent),
+    comparisonLabel: readString(value.comparisonLabel) ?? '',
+  };
+}
+
+export function readWakeUpDataHealth(value: JsonRecord): WakeUpDataHealth {
+  return { message: readString(value.message) ?? '' };
+}
+
+function readTexts<const Name extends string>(
+  value: unknown,
+  names: readonly Name[],
+): Record<Name, string> | null {
+  if (!isRecord(value)) return null;
+  const texts: Partial<Record<Name, string>> = {};
+  for (const name of names) {
+    const text = readString(value[name]);
+    if (text === null) return null;
+    texts[name] = text;
+  }
+  return texts as Record<Name, string>;
+}
+
+/** The agenda entries that are objects with their texts; others are skipped. */
+export function readWakeUpAgenda(entries: readonly unknown[]): WakeUpAgendaEntry[] {
+  return entries.flatMap((entry) => {
+    const texts = readTexts(entry, ['id', 'startsAt', 'title']);
+    if (texts === null || !isRecord(entry)) return [];
+    return [{ ...texts, subtitle: readString(entry.subtitle) ?? '' }];
+  });
+}
+
+/** The recommendations that are objects with all their texts; others are skipped. */
+export function readWakeUpRecommendations(entries: readonly unknown[]): WakeUpRecommendation[] {
+  return entries.flatMap((entry) => {
+    const texts = readTexts(entry, ['id', 'title', 'reason', 'actionLabel', 'href']);
+    return texts === null ? [] : [texts];
+  });
 }

@@ -105,4 +105,29 @@ void describe('home', () => {
     );
     assert.equal(stranger.status, 403);
   });
+
+  void test('every creator of the directory can be previewed, with or without an app account', async () => {
+    const token = await tokenOf('owner@veldmark.test');
+    for (const [creatorId, name] of [
+      ['VM-3001', 'Mateo Rivas'],
+      ['VM-3004', 'Jonah Price'],
+    ]) {
+      const home = await api(token, `/mobile/home?preview_creator_id=${creatorId}`);
+      assert.deepEqual(
+        [home.status, home.body.preview, home.body.presentation.displayName],
+        [200, true, name],
+      );
+    }
+  });
+
+  void test('the creator home carries dated announcements and today’s birthday', async () => {
+    const { body } = await api(await tokenOf('creator@veldmark.test'), '/mobile/home');
+    const hrefs = body.announcements.map((item: { href?: string }) => item.href);
+    assert.ok(hrefs.includes('/updates/brief-this-week'));
+    assert.ok(hrefs.includes('/schedule'));
+    assert.equal(
+      body.birthdayCelebration.date,
+      new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' }),
+    );
+  });
 });

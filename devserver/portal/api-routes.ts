@@ -14,6 +14,7 @@ import { battleRoutes } from './battle-routes';
 import { creatorFeatureRoutes } from './creator-feature-routes';
 import { classroomRoutes } from './classroom-routes';
 import { engagementRoutes } from './engagement-routes';
+import { giftRewardRoutes } from './gift-reward-routes';
 import { notificationRoutes } from './notification-routes';
 import { schedulingRoutes } from './scheduling-routes';
 import { supportRoutes } from './support-routes';
@@ -243,6 +244,7 @@ export function apiRoutes(ctx: StandInContext) {
   app.route('/', schedulingRoutes(ctx));
   app.route('/', creatorFeatureRoutes(ctx));
   app.route('/', classroomRoutes(ctx));
+  app.route('/', giftRewardRoutes(ctx));
   app.route('/', supportRoutes(ctx));
   app.all('*', (c) => c.json({ error: 'Not found' }, 404));
   return app;

@@ -14,6 +14,7 @@ import {
   type SeedStanding,
 } from '../seed-engagement';
 import { equippedFrom } from '../engagement-state';
+import { OWNER_DIRECTORIES } from '../seed-analytics';
 import { type StandInContext } from '../stand-in-context';
 import { findUserById, type StandInState } from '../stand-in-state';
 import { apiUser, unauthorized } from './api-caller';
@@ -186,13 +187,32 @@ function displayNameOf(state: StandInState, user: AuthUser): string {
   return typeof profile?.display_name === 'string' ? profile.display_name : user.email;
 }
 
-function creatorHome(state: StandInState, user: AuthUser, preview: boolean) {
+const HOUR_MS = 3_600_000;
+
+function isoAgo(hours: number, now: Date): string {
+  return new Date(now.getTime() - hours * HOUR_MS).toISOString();
+}
+
+/** Today's calendar date in New York, where the agency keeps its birthdays. */
+function newYorkToday(now: Date): string {
+  return now.toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
+}
+
+type CreatorPresentation = { displayName: string; avatarUrl: string | null };
+
+function creatorHome(
+  state: StandInState,
+  engagementOf: AuthUser,
+  presentation: CreatorPresentation,
+  preview: boolean,
+) {
+  const now = new Date();
   return {
     kind: 'creator',
     preview,
-    presentation: { displayName: displayNameOf(state, user), avatarUrl: null },
-    engagement: engagementPayloadFor(state, user),
-    // A notification in full, as the announcements of a real Home payload come.
+    presentation,
+    engagement: engagementPayloadFor(state, engagementOf),
+    // Whole notifications, as the announcements of a real Home payload come.
     announcements: [
       {
         id: 'announcement-welcome',
@@ -200,17 +220,70 @@ function creatorHome(state: StandInState, user: AuthUser, preview: boolean) {
         title: 'Welcome to ZENpod',
         body: 'Your week at a glance.',
         href: '/updates',
-        createdAt: new Date(Date.now() - 2 * 60 * 60 * 1000).toISOString(),
+        createdAt: isoAgo(4, now),
+        readAt: null,
+      },
+      // The weekly brief stands for this one in the app's catch-up list.
+      {
+        id: 'announcement-brief',
+        category: 'system',
+        title: 'This week’s brief is out',
+        body: 'Read what changed for creators this week.',
+        href: '/updates/brief-this-week',
+        createdAt: isoAgo(2, now),
+        readAt: null,
+      },
+      {
+        id: 'announcement-schedule',
+        category: 'scheduling',
+        title: 'Strategy calls are open',
+        body: 'Book a 1:1 with your manager for next week.',
+        href: '/schedule',
+        createdAt: isoAgo(3, now),
         readAt: null,
       },
     ],
-    birthdayCelebration: null,
+    birthdayCelebration: { date: newYorkToday(now), names: ['Mateo Rivas', 'Leila Haddad'] },
   };
+}
+
+function ownCreatorHome(state: StandInState, user: AuthUser, preview: boolean) {
+  return creatorHome(
+    state,
+    user,
+    { displayName: displayNameOf(state, user), avatarUrl: null },
+    preview,
+  );
+}
+
+/** A directory creator without an app account: previewed from the directory's own record. */
+function directoryCreatorHome(ctx: StandInContext, creatorId: string) {
+  const entry = Object.values(OWNER_DIRECTORIES)
+    .flat()
+    .find((creator) => creator.creatorId === creatorId);
+  if (!entry) return null;
+  const stranger: AuthUser = {
+    id: `directory-${creatorId}`,
+    email: `${creatorId.toLowerCase()}@directory.invalid`,
+    password: '',
+    banned: false,
+    createdAt: '',
+    updatedAt: '',
+    lastSignInAt: null,
+    userMetadata: {},
+    newEmail: null,
+  };
+  const avatarUrl = entry.picture
+    ? `${ctx.origins.portal}/api/mobile/creator-pictures/${encodeURIComponent(creatorId)}.png`
+    : null;
+  return creatorHome(ctx.state, stranger, { displayName: entry.displayName, avatarUrl }, true);
 }
 
 function staffHome(state: StandInState, user: AuthUser) {
   const role = state.tables.staff_accounts.find((row) => row.email === user.email)?.role;
   const day = { activeCreators: 42, diamonds: 1_250_000, validActiveCreators: 37 };
+  const now = new Date();
+  const later = (hours: number) => new Date(now.getTime() + hours * HOUR_MS).toISOString();
   return {
     kind: 'staff',
     presentation: {
@@ -221,12 +294,36 @@ function staffHome(state: StandInState, user: AuthUser) {
     engagement: engagementPayloadFor(state, user),
     wakeUpCall: {
       completedDay: day,
-      currentDay: { ...day, diamonds: 310_000 },
+      // Today's valid count is not in yet.
+      currentDay: { activeCreators: 18, diamonds: 310_000, validActiveCreators: null },
       operatingDay: { label: 'Today' },
       pace: { status: 'ready', pacePercent: 4.5, comparisonLabel: 'vs. the last four weeks' },
-      dataHealth: { message: '' },
-      agenda: [],
-      recommendations: [],
+      dataHealth: { message: 'Yesterday’s figures for 3 creators are still arriving.' },
+      agenda: [
+        {
+          id: 'agenda-check-ins',
+          startsAt: later(1),
+          title: 'Creator check-ins',
+          subtitle: 'Nia Okafor and Mateo Rivas',
+        },
+        { id: 'agenda-payouts', startsAt: later(3), title: 'Payout review' },
+      ],
+      recommendations: [
+        {
+          id: 'rec-support',
+          title: 'Answer two open tickets',
+          reason: 'Two creators are waiting on a reply from support.',
+          actionLabel: 'Open support',
+          href: '/support',
+        },
+        {
+          id: 'rec-inactive',
+          title: 'Nudge inactive creators',
+          reason: 'Five creators have not gone LIVE this week.',
+          actionLabel: 'Open the creator list',
+          href: '/agency/creators?status=inactive',
+        },
+      ],
       summary: [],
       warnings: [],
     },
@@ -239,16 +336,19 @@ async function readHome(c: ApiContext, ctx: StandInContext) {
   const previewCreatorId = c.req.query('preview_creator_id');
   if (previewCreatorId) {
     // The server decides who may preview whom: only owners of a directory holding the creator.
-    const creator = userOfCreator(ctx.state, previewCreatorId);
-    if (!PREVIEW_OWNERS[user.email]?.includes(previewCreatorId) || !creator) {
+    if (!PREVIEW_OWNERS[user.email]?.includes(previewCreatorId)) {
       return c.json({ error: 'You cannot preview this creator.' }, 403);
     }
-    return c.json(creatorHome(ctx.state, creator, true));
+    const creator = userOfCreator(ctx.state, previewCreatorId);
+    const home = creator
+      ? ownCreatorHome(ctx.state, creator, true)
+      : directoryCreatorHome(ctx, previewCreatorId);
+    return home ? c.json(home) : c.json({ error: 'You cannot preview this creator.' }, 403);
   }
   return c.json(
     isActiveStaff(ctx.state, user)
       ? staffHome(ctx.state, user)
-      : creatorHome(ctx.state, user, false),
+      : ownCreatorHome(ctx.state, user, false),
   );
 }
 

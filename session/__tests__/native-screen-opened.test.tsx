@@ -1,13 +1,22 @@
 import { renderHook } from '@testing-library/react-native';
 
 import {
+  isNativeDataRoute,
   isNativeDataScreen,
   isOnTheWayToWebsite,
   useNativeScreenOpened,
 } from '../native-screen-opened';
 
 let mockPathname = '/';
-jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
+let mockSegments: string[] = [];
+jest.mock('expo-router', () => ({
+  usePathname: () => mockPathname,
+  useSegments: () => mockSegments,
+}));
+
+beforeEach(() => {
+  mockSegments = [];
+});
 
 describe('path sets', () => {
   test.each<[string | undefined, boolean, boolean]>([
@@ -24,6 +33,27 @@ describe('path sets', () => {
   ])('%s: on the way %s, native %s', (path, onTheWay, native) => {
     expect(isOnTheWayToWebsite(path)).toBe(onTheWay);
     expect(isNativeDataScreen(path)).toBe(native);
+  });
+});
+
+describe('the Home tab and the index route share "/"', () => {
+  test.each<[string, string[], boolean]>([
+    ['/', [], false],
+    ['/', ['(tabs)'], true],
+    ['/', ['(tabs)', 'index'], true],
+    ['/web', ['web'], false],
+    ['/profile', ['(tabs)', 'profile'], true],
+  ])('%s in %j: native %s', (path, segments, native) => {
+    expect(isNativeDataRoute(path, segments)).toBe(native);
+  });
+
+  test('entering Home sets the latch, the index route does not', () => {
+    mockPathname = '/';
+    const { result, rerender } = renderHook(() => useNativeScreenOpened());
+    expect(result.current).toBe(false);
+    mockSegments = ['(tabs)'];
+    rerender({});
+    expect(result.current).toBe(true);
   });
 });
 
