@@ -1,5 +1,5 @@
-import { type ComponentType, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { ScreenFrame, screenContentStyle, type ScreenProps, screenRefreshControl } from './screen';
 import { spacing } from './theme';
@@ -18,28 +18,13 @@ export type ListScreenProps<Item> = Pick<
   empty?: ReactElement | null;
   /** What scrolls below the rows. */
   footer?: ReactElement | null;
-  /** Space between two rows. The list's content takes no gap: its spacers would take it too. */
-  rowGap?: number;
   testID?: string;
 };
 
-// One separator component per gap, so that a new render does not remount every separator.
-const separators = new Map<number, ComponentType>();
-function rowSeparator(gap: number): ComponentType {
-  let separator = separators.get(gap);
-  if (separator === undefined) {
-    const style = { height: gap };
-    separator = function RowGap() {
-      return <View style={style} />;
-    };
-    separators.set(gap, separator);
-  }
-  return separator;
-}
-
 /**
  * A page whose rows come from the server and may run past a screenful: the page scrolls as one, as
- * a `Screen` does, but its rows are drawn as they come near the visible part.
+ * a `Screen` does, but its rows are drawn as they come near the visible part. Rows space
+ * themselves: a gap on the list's content would space its spacers too and shift the rows.
  */
 export function ListScreen<Item>({
   data,
@@ -48,7 +33,6 @@ export function ListScreen<Item>({
   header,
   empty,
   footer,
-  rowGap = 0,
   onRefresh,
   refreshing = false,
   bottomPadding = spacing.xl,
@@ -66,7 +50,6 @@ export function ListScreen<Item>({
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
-        ItemSeparatorComponent={rowGap > 0 ? rowSeparator(rowGap) : undefined}
         style={styles.list}
         contentContainerStyle={screenContentStyle(bottomPadding)}
         showsVerticalScrollIndicator={false}

@@ -14,9 +14,10 @@ jest.mock('@/session/use-member-gate', () => ({
   useMemberGate: () => ({ authorized: true, trusted: true, settle: null, ready: true }),
 }));
 // Jest runs no dynamic import(): the battle runtime arrives as a module already loaded.
-jest.mock('../battle-chunks', () => ({
-  loadBattleRuntime: () => Promise.resolve(jest.requireActual('../battle-runtime')),
-}));
+jest.mock('../battle-chunks', () => {
+  const runtime: unknown = jest.requireActual('../battle-runtime');
+  return { loadBattleRuntime: () => Promise.resolve(runtime) };
+});
 // A device that names no zone.
 jest.mock('@/ui/device-time-zone', () => ({
   deviceTimeZone: (fallback = 'UTC') => fallback,

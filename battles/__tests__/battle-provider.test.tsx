@@ -24,12 +24,15 @@ jest.mock('@/session/native-screen-opened', () => ({
 
 // Jest runs no dynamic import(): the battle runtime arrives as a module already loaded.
 const mockLoads = { count: 0 };
-jest.mock('../battle-chunks', () => ({
-  loadBattleRuntime: () => {
-    mockLoads.count += 1;
-    return Promise.resolve(jest.requireActual('../battle-runtime'));
-  },
-}));
+jest.mock('../battle-chunks', () => {
+  const controller: unknown = jest.requireActual('../battle-controller');
+  return {
+    loadBattleRuntime: () => {
+      mockLoads.count += 1;
+      return Promise.resolve(controller);
+    },
+  };
+});
 
 const GET = 'GET /api/mobile/matches';
 
