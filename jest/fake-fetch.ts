@@ -11,6 +11,10 @@ export type FakeFetchCall = {
   /** The body parsed as JSON, the raw text when it is not JSON, or undefined when there is none. */
   body: unknown;
   signal: AbortSignal | null;
+  /** The body as sent, for tests that check its exact text. */
+  rawBody: BodyInit | null | undefined;
+  credentials: RequestCredentials | undefined;
+  cache: RequestCache | undefined;
 };
 
 export type FakeReply = Response | Promise<Response>;
@@ -88,6 +92,9 @@ export function installFakeFetch(routes: Record<string, FakeRoute> = {}): FakeFe
       headers: headerRecord(init.headers),
       body: readBody(init.body),
       signal: init.signal ?? null,
+      rawBody: init.body,
+      credentials: init.credentials,
+      cache: init.cache,
     };
     calls.push(call);
     if (call.signal?.aborted) {

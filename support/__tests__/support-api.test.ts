@@ -70,17 +70,6 @@ async function failureOf(promise: Promise<unknown>): Promise<SupportApiError> {
 
 const TICKET = 'GET /api/support/tickets/TCK-1';
 
-/** The raw fetch settings of each request from here on, which the fake's record leaves out. */
-function recordInits(): RequestInit[] {
-  const inits: RequestInit[] = [];
-  const routed = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {
-    inits.push(init);
-    return routed(input, init);
-  }) as typeof fetch;
-  return inits;
-}
-
 describe('the request core', () => {
   test.each<[string, () => Response, string, number | null]>([
     [
@@ -205,7 +194,6 @@ describe('the request core', () => {
     const fake = installFakeFetch({
       'GET /api/support/tickets': jsonResponse(200, { canManage: true }),
     });
-    const inits = recordInits();
     await expect(requestSupportOverview(TOKEN)).resolves.toEqual({
       canManage: true,
       ownTickets: [],
@@ -217,7 +205,7 @@ describe('the request core', () => {
       Accept: 'application/json',
       Authorization: `Bearer ${TOKEN}`,
     });
-    expect(inits[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
+    expect(fake.calls[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
   });
 });
 
@@ -233,7 +221,6 @@ describe('paths and bodies', () => {
       'PATCH /api/support/bot': jsonResponse(200, {}),
       'POST /api/support/tickets/a%2Fb%20c%3Fd/messages': jsonResponse(201, {}),
     });
-    const inits = recordInits();
 
     await askSupportBot({
       accessToken: TOKEN,
@@ -249,7 +236,7 @@ describe('paths and bodies', () => {
       ticketId: 'a/b c?d',
     });
 
-    expect(inits.map((init) => [init.body, init.credentials, init.cache])).toEqual([
+    expect(fake.calls.map((call) => [call.rawBody, call.credentials, call.cache])).toEqual([
       ['{"category":"tech","platform":"android","question":"Q"}', 'omit', undefined],
       ['{"sessionId":"s1","solved":false}', 'omit', undefined],
       ['{"body":"Hi","isInternal":true}', 'omit', undefined],
