@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { type RunningStandIn } from '../stand-in';
-import { signInWithPassword, startTestStandIn } from './stand-in-harness';
+import { accessTokenOf, apiCall, startTestStandIn } from './stand-in-harness';
 
 let standIn: RunningStandIn;
 
@@ -13,18 +13,8 @@ before(async () => {
 after(() => standIn.close());
 beforeEach(() => standIn.state.reset());
 
-async function tokenOf(email: string): Promise<string> {
-  return (await signInWithPassword(standIn, email)).access_token;
-}
-
-async function api(token: string, path: string, body?: unknown) {
-  const response = await fetch(`${standIn.portalOrigin}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const tokenOf = (email: string) => accessTokenOf(standIn, email);
+const api = (token: string, path: string, body?: unknown) => apiCall(standIn, token, path, body);
 
 void describe('engagement', () => {
   void test('a read mark and a border choice show in the next read', async () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { type RunningStandIn } from '../stand-in';
-import { signInWithPassword, startTestStandIn } from './stand-in-harness';
+import { accessTokenOf, apiCall, startTestStandIn } from './stand-in-harness';
 
 let standIn: RunningStandIn;
 
@@ -14,18 +14,8 @@ before(async () => {
 after(() => standIn.close());
 beforeEach(() => standIn.state.reset());
 
-async function tokenOf(email: string): Promise<string> {
-  return (await signInWithPassword(standIn, email)).access_token;
-}
-
-async function api(token: string, path: string, body?: unknown) {
-  const response = await fetch(`${standIn.portalOrigin}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const tokenOf = (email: string) => accessTokenOf(standIn, email);
+const api = (token: string, path: string, body?: unknown) => apiCall(standIn, token, path, body);
 
 void describe('gift rewards', () => {
   void test('the demo creator celebrates once: the seen mark clears the pending reward', async () => {

@@ -38,3 +38,23 @@ export async function signInWithPassword(
   assert.equal(response.status, 200);
   return (await response.json()) as PasswordSession;
 }
+
+/** A seeded user's access token. */
+export async function accessTokenOf(standIn: RunningStandIn, email: string): Promise<string> {
+  return (await signInWithPassword(standIn, email)).access_token;
+}
+
+/** One agency API call as the app sends it: GET, or POST with a JSON body. */
+export async function apiCall(
+  standIn: RunningStandIn,
+  token: string,
+  path: string,
+  body?: unknown,
+) {
+  const response = await fetch(`${standIn.portalOrigin}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
