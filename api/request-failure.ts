@@ -45,3 +45,13 @@ export function mapRequestFailure(
     cause: failure,
   });
 }
+
+/**
+ * For a write: a failure after which the server may still have made the change. Only a request
+ * that never left (the configuration refused it) is known not to have been made; a dropped
+ * connection or a deadline without a head may come after the server acted. Such a write is shown
+ * as unknown, never as failed, and is not sent again in a way that could make it twice.
+ */
+export function isUnknownOutcome(failure: RequestFailure): boolean {
+  return failure.kind === 'transport';
+}

@@ -40,6 +40,13 @@ export type ApiRequest = {
   /** When true the time-out runs until the body is read, not only until the head arrives. */
   timeoutCoversBody?: boolean;
   /**
+   * For a write whose reply body the caller reads: a bound on the body alone, counted from the
+   * head (`timeoutMs` then covers only the wait for the head). A body that runs past it resolves
+   * with `bodyTimedOut: true` and `body: null`, never a failure: the head already told whether
+   * the write was made, and the caller reloads what the body would have said.
+   */
+  bodyTimeoutMs?: number | null;
+  /**
    * False for a reply whose body means nothing: the road resolves on the head, never reads the
    * body (so a body that stalls cannot hold the caller) and answers `body: null`. 'on-failure'
    * reads it only for a status outside 200-299, where it may carry the error text; a success then
@@ -56,6 +63,8 @@ export type ApiReply = {
    * read (`readBody: false`).
    */
   body: JsonRecord | null;
+  /** True when `bodyTimeoutMs` ended the body read: the status holds, the body is unknown. */
+  bodyTimedOut?: boolean;
 };
 
 /** The API base is missing or unusable; `message` is the configuration's own sentence. */
@@ -131,16 +140,24 @@ function discardBody(response: Response): void {
   }
 }
 
+type BodyDeadline = {
+  remainingMs: number;
+  /** 'fail' ends the request as timed out; 'keep' resolves with the status and no body. */
+  onExpiry: 'fail' | 'keep';
+};
+
+type ReadBody = { body: JsonRecord | null; timedOut: boolean };
+
 /**
- * Reads the body until it is in, the caller cancels, or `remainingMs` (when given) runs out; `stop`
+ * Reads the body until it is in, the caller cancels, or the deadline (when given) runs out; `stop`
  * ends the transfer when the wait ends first.
  */
 function readBodyUntil(
   response: Response,
-  remainingMs: number | null,
+  deadline: BodyDeadline | null,
   signal: AbortSignal | null,
   stop: () => void,
-): Promise<JsonRecord | null> {
+): Promise<ReadBody> {
   return new Promise((resolve, reject) => {
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -159,21 +176,39 @@ function readBodyUntil(
       onAbort();
       return;
     }
-    if (remainingMs !== null) {
+    if (deadline !== null) {
       timer = setTimeout(
         () => {
-          finish(() => reject(new ApiTransportError(true, { cause: new RequestTimeoutError() })));
+          finish(() =>
+            deadline.onExpiry === 'keep'
+              ? resolve({ body: null, timedOut: true })
+              : reject(new ApiTransportError(true, { cause: new RequestTimeoutError() })),
+          );
           stop();
         },
-        Math.max(0, remainingMs),
+        Math.max(0, deadline.remainingMs),
       );
     }
     signal?.addEventListener('abort', onAbort, { once: true });
     readBodyText(response, signal).then(
-      (body) => finish(() => resolve(body)),
+      (body) => finish(() => resolve({ body, timedOut: false })),
       (failure: unknown) => finish(() => reject(failure)),
     );
   });
+}
+
+function bodyDeadline(
+  request: ApiRequest,
+  timeoutMs: number | null,
+  elapsedMs: number,
+): BodyDeadline | null {
+  if (timeoutMs !== null && request.timeoutCoversBody === true) {
+    return { remainingMs: timeoutMs - elapsedMs, onExpiry: 'fail' };
+  }
+  if (typeof request.bodyTimeoutMs === 'number') {
+    return { remainingMs: request.bodyTimeoutMs, onExpiry: 'keep' };
+  }
+  return null;
 }
 
 /** The head of the reply, or the road's failure: the caller's cancellation or ApiTransportError. */
@@ -250,12 +285,11 @@ export async function requestZenpodApi(
       if (signal?.aborted) throw callerCancellation(signal);
       return { status: response.status, ok: response.ok, body: null };
     }
-    const deadlineMs =
-      timeoutMs !== null && request.timeoutCoversBody === true
-        ? timeoutMs - (Date.now() - started)
-        : null;
-    const body = await readBodyUntil(response, deadlineMs, signal, stop);
-    return { status: response.status, ok: response.ok, body };
+    const deadline = bodyDeadline(request, timeoutMs, Date.now() - started);
+    const { body, timedOut } = await readBodyUntil(response, deadline, signal, stop);
+    return timedOut
+      ? { status: response.status, ok: response.ok, body: null, bodyTimedOut: true }
+      : { status: response.status, ok: response.ok, body };
   } finally {
     signal?.removeEventListener('abort', followCaller);
   }
