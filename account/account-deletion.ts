@@ -1,9 +1,14 @@
 import { readErrorText, readString } from '@/api/json';
 import { type ApiReply, requestZenpodApi } from '@/api/request';
-import { mapRequestFailure } from '@/api/request-failure';
+import { isUnknownOutcome, mapRequestFailure } from '@/api/request-failure';
 
 export const ACCOUNT_SERVICE_UNREACHABLE =
   'ZENpod could not reach the account service. Check your connection and try again.';
+// Asking again is safe: the service keeps one deletion request per account.
+export const DELETION_UNCONFIRMED =
+  'ZENpod did not hear back from the account service. Your request may already be received; sending it again is safe.';
+/** How long the confirmation's text may take once the service has answered. */
+export const DELETION_BODY_TIMEOUT_MS = 10000;
 export const DELETION_RECEIVED_DEFAULT = 'Your account deletion request has been received.';
 export const DELETION_REFUSED_DEFAULT = 'The deletion request could not be created.';
 
@@ -16,8 +21,9 @@ export class AccountDeletionError extends Error {
 }
 
 /**
- * Asks the agency to delete the signed-in account; resolves to the confirmation to show. The wait
- * has the API's usual deadline over head and body: Android's HTTP client would wait for ever.
+ * Asks the agency to delete the signed-in account; resolves to the confirmation to show. The API's
+ * usual deadline covers the wait for the answer (Android's HTTP client would wait for ever); once a
+ * success status is in, the request is received, whether or not its text follows.
  */
 export async function requestAccountDeletion(accessToken: string): Promise<string> {
   let reply: ApiReply;
@@ -28,13 +34,17 @@ export async function requestAccountDeletion(accessToken: string): Promise<strin
       accessToken,
       headers: { Accept: 'application/json' },
       credentials: 'omit',
-      timeoutCoversBody: true,
+      bodyTimeoutMs: DELETION_BODY_TIMEOUT_MS,
     });
   } catch (failure) {
-    // No reply at all, a lost connection, the deadline or a broken address alike.
+    // A broken address sent nothing; without an answer the request may have been received.
     throw mapRequestFailure(
       failure,
-      (road) => new AccountDeletionError(ACCOUNT_SERVICE_UNREACHABLE, { cause: road.cause }),
+      (road) =>
+        new AccountDeletionError(
+          isUnknownOutcome(road) ? DELETION_UNCONFIRMED : ACCOUNT_SERVICE_UNREACHABLE,
+          { cause: road.cause },
+        ),
     );
   }
   const body = reply.body ?? {};

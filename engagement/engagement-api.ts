@@ -19,6 +19,11 @@ const READ_FAILED = 'ZENpod could not load updates and contests right now.';
 const READ_UNREADABLE = 'ZENpod received engagement data the app could not understand.';
 const READ_MARK_FAILED = 'ZENpod could not save the read status.';
 const EFFECT_FAILED = 'ZENpod could not update your avatar effect.';
+// Choosing the same border again is safe.
+const EFFECT_UNCONFIRMED =
+  'ZENpod did not hear back in time. Your avatar effect may already be changed; trying again is safe.';
+/** How long a refused border change's error text may take once its status is in. */
+const EFFECT_FAILURE_BODY_TIMEOUT_MS = 10000;
 
 export class EngagementApiError extends Error {
   /** The reply's HTTP status, or null when no reply came or nothing was sent. */
@@ -41,7 +46,10 @@ function engagementRequest(accessToken: string, extra: Partial<ApiRequest>): Api
   };
 }
 
-/** Sends one request; a missing reply becomes `unreachable`, a cancellation stays a cancellation. */
+/**
+ * Sends one request; a missing reply becomes `unreachable` (for a write, the sentence that it may
+ * have been made), a cancellation stays a cancellation.
+ */
 async function send(request: ApiRequest, unreachable: string): Promise<ApiReply> {
   try {
     return await requestZenpodApi(request);
@@ -59,9 +67,9 @@ async function send(request: ApiRequest, unreachable: string): Promise<ApiReply>
 }
 
 // Reads and read marks wait as long as the connection does; only the border change has a
-// time-out, because the Locker keeps its sheet open until that change ends. The writes' replies
-// are read only when they fail, for their error text: a success ends on its head, so a body that
-// stalls after it cannot hold the sheet.
+// time-out, because the Locker keeps its sheet open until that change ends. It covers the wait for
+// the head. The writes' replies are read only when they fail, for their error text: a success ends
+// on its head, so a body that stalls after it cannot hold the sheet.
 export async function requestEngagement(
   accessToken: string,
   signal: AbortSignal,
@@ -87,7 +95,7 @@ export async function requestEngagement(
 async function postAction(
   accessToken: string,
   body: Record<string, unknown>,
-  failed: string,
+  messages: { failed: string; unconfirmed: string },
   timeoutMs: number | null,
 ): Promise<void> {
   const reply = await send(
@@ -96,17 +104,25 @@ async function postAction(
       headers: { 'Content-Type': 'application/json' },
       json: body,
       timeoutMs,
-      // The time-out, where there is one, also bounds the failure's body.
-      timeoutCoversBody: timeoutMs !== null,
+      // A refusal's text is bounded apart, so its status still decides.
+      bodyTimeoutMs: timeoutMs === null ? null : EFFECT_FAILURE_BODY_TIMEOUT_MS,
       readBody: 'on-failure',
     }),
-    failed,
+    messages.unconfirmed,
   );
-  if (!reply.ok) throw new EngagementApiError(readErrorText(reply.body) ?? failed, reply.status);
+  if (!reply.ok) {
+    throw new EngagementApiError(readErrorText(reply.body) ?? messages.failed, reply.status);
+  }
 }
 
 export function markBriefRead(accessToken: string, briefId: string): Promise<void> {
-  return postAction(accessToken, { action: 'brief_read', briefId }, READ_MARK_FAILED, null);
+  // The device keeps its mark whatever the answer, so both sentences are the same.
+  return postAction(
+    accessToken,
+    { action: 'brief_read', briefId },
+    { failed: READ_MARK_FAILED, unconfirmed: READ_MARK_FAILED },
+    null,
+  );
 }
 
 /** Equips the border of an award, or removes the border of that kind with a null award id. */
@@ -118,7 +134,7 @@ export function selectAvatarEffect(
   return postAction(
     accessToken,
     { action: 'profile_effect', awardId, recipientKind },
-    EFFECT_FAILED,
+    { failed: EFFECT_FAILED, unconfirmed: EFFECT_UNCONFIRMED },
     ZENPOD_REQUEST_TIMEOUT_MS,
   );
 }

@@ -1,5 +1,5 @@
 import { type ApiReply, requestZenpodApi } from '@/api/request';
-import { mapRequestFailure } from '@/api/request-failure';
+import { isUnknownOutcome, mapRequestFailure } from '@/api/request-failure';
 
 import { type NotificationInbox, parseNotificationInbox } from './notification';
 
@@ -60,6 +60,10 @@ export async function requestNotificationInbox(
   return inbox;
 }
 
+// Marking read again is safe; the reload that follows shows what the server holds.
+export const READ_MARK_UNCONFIRMED =
+  'ZENpod did not hear back from notifications. The read mark may already be saved; trying again is safe.';
+
 type ReadMark = { action: 'mark-read'; notificationId: string } | { action: 'mark-all-read' };
 
 async function sendReadMark(accessToken: string, mark: ReadMark): Promise<void> {
@@ -77,12 +81,14 @@ async function sendReadMark(accessToken: string, mark: ReadMark): Promise<void> 
       readBody: false,
     });
   } catch (failure) {
-    // Without a usable API base the write cannot be sent either: it reads as no reply.
+    // Without a usable API base nothing was sent; without an answer the mark may have been saved.
     throw mapRequestFailure(
       failure,
       (road) =>
         new NotificationApiError(
-          'ZENpod could not update notifications. Check your connection and try again.',
+          isUnknownOutcome(road)
+            ? READ_MARK_UNCONFIRMED
+            : 'ZENpod could not update notifications. Check your connection and try again.',
           null,
           { cause: road.cause },
         ),

@@ -51,3 +51,11 @@ export function isSessionFailure(failure: BackendFailure): boolean {
 export function isNetworkFailure(failure: BackendFailure): boolean {
   return NETWORK_WORDS.test(failure.message);
 }
+
+/**
+ * A write that got no reply: the deadline ended, or the client reports status 0 (the request was
+ * sent, or may have been, and nothing came back). The change may have been made.
+ */
+export function isUnansweredWrite(failure: BackendFailure): boolean {
+  return failure.status === 0;
+}

@@ -8,6 +8,7 @@ import {
   type BackendFailure,
   isNetworkFailure,
   isSessionFailure,
+  isUnansweredWrite,
   NO_SIGNED_IN_USER,
   readBackendFailure,
 } from './account-update';
@@ -26,6 +27,12 @@ const INVALID_PROFILE = accountUpdateFailure(
 const PROFILE_UNAVAILABLE = accountUpdateFailure(
   'profile_unavailable',
   'Your Veldmark profile is unavailable and was not changed.',
+);
+
+// A retry is safe: the same four fields on the same row.
+export const PROFILE_SAVE_UNCONFIRMED = accountUpdateFailure(
+  'network',
+  'ZENpod did not hear back in time. Your profile may already be saved; saving again is safe.',
 );
 
 // Either word may come first, but both on one line of the message.
@@ -57,27 +64,20 @@ export function classifyProfileFailure(failure: BackendFailure): AccountUpdateFa
   );
 }
 
-async function writeProfile(
-  values: ProfileEditorValues,
-  signal: AbortSignal,
-): Promise<AccountUpdateResult> {
-  const client = getSupabaseClient();
-  const { data, error } = await client.auth.getUser();
-  if (error) return classifyProfileFailure(readBackendFailure(error));
-  const userId = data.user?.id;
-  if (!userId) return classifyProfileFailure(NO_SIGNED_IN_USER);
-  const answer = await client
-    .from('profiles')
-    .update(profileUpdatePayload(values))
-    .eq('id', userId)
-    .select('id')
-    .abortSignal(signal)
-    .maybeSingle();
-  // The table client keeps the HTTP status on the answer, not on its error.
-  if (answer.error) {
-    return classifyProfileFailure(readBackendFailure(answer.error, answer.status));
+async function signedInUserId(): Promise<string | AccountUpdateFailure> {
+  try {
+    const { data, error } = await withinBackendDeadline(getSupabaseClient().auth.getUser());
+    if (error) return classifyProfileFailure(readBackendFailure(error));
+    return data.user?.id ?? classifyProfileFailure(NO_SIGNED_IN_USER);
+  } catch (thrown) {
+    // Nothing was written yet, so even a missing reply here is a plain failure.
+    return classifyProfileFailure(readBackendFailure(thrown));
   }
-  return answer.data ? ACCOUNT_UPDATE_SUCCESS : PROFILE_UNAVAILABLE;
+}
+
+/** A failure of the write itself: without a reply it may have been made. */
+function writeFailure(failure: BackendFailure): AccountUpdateFailure {
+  return isUnansweredWrite(failure) ? PROFILE_SAVE_UNCONFIRMED : classifyProfileFailure(failure);
 }
 
 /** Saves the four fields to the signed-in member's `profiles` row. */
@@ -85,12 +85,24 @@ export async function saveAuthenticatedProfile(
   values: ProfileEditorValues,
 ): Promise<AccountUpdateResult> {
   if (hasProfileErrors(validateProfileEditor(values))) return INVALID_PROFILE;
+  const userId = await signedInUserId();
+  if (typeof userId !== 'string') return userId;
   const controller = new AbortController();
   try {
-    return await withinBackendDeadline(writeProfile(values, controller.signal), () =>
-      controller.abort(),
+    const answer = await withinBackendDeadline(
+      getSupabaseClient()
+        .from('profiles')
+        .update(profileUpdatePayload(values))
+        .eq('id', userId)
+        .select('id')
+        .abortSignal(controller.signal)
+        .maybeSingle(),
+      () => controller.abort(),
     );
+    // The table client keeps the HTTP status on the answer, not on its error.
+    if (answer.error) return writeFailure(readBackendFailure(answer.error, answer.status));
+    return answer.data ? ACCOUNT_UPDATE_SUCCESS : PROFILE_UNAVAILABLE;
   } catch (thrown) {
-    return classifyProfileFailure(readBackendFailure(thrown));
+    return writeFailure(readBackendFailure(thrown));
   }
 }

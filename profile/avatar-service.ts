@@ -1,6 +1,7 @@
 import { type SupabaseClient } from '@supabase/supabase-js';
 
 import { readLocalFileBytes } from '@/api/local-file';
+import { uploadTimeoutMs } from '@/api/upload-deadline';
 import { parseUrl } from '@/api/url';
 import {
   type AvatarService,
@@ -12,7 +13,7 @@ import {
 import { getSupabaseClient } from '@/session/supabase-client';
 import { BUILT_IN_SUPABASE_URL } from '@/session/supabase-configuration';
 
-import { withinBackendDeadline } from './backend-deadline';
+import { BackendDeadlineError, withinBackendDeadline } from './backend-deadline';
 
 const CACHE_SECONDS = '3600';
 
@@ -31,6 +32,17 @@ export async function readLocalImageBytes(uri: string): Promise<ArrayBuffer> {
   const bytes = await readLocalFileBytes(uri);
   if (bytes === null) throw new Error('Image file could not be read.');
   return bytes;
+}
+
+/**
+ * The storage client reports a request that got no reply (a dropped connection, or a body it could
+ * not read) as StorageUnknownError, without a status; the service reads that as status 0.
+ */
+function storageFailure(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null) return error;
+  if (Reflect.get(error, 'name') !== 'StorageUnknownError') return error;
+  const message: unknown = Reflect.get(error, 'message');
+  return { message: typeof message === 'string' ? message : '', status: 0, cause: error };
 }
 
 /**
@@ -54,14 +66,30 @@ export function avatarServiceDependencies(
     now: () => Date.now(),
     randomId: () => avatarRandomId(),
     async upload(path, bytes) {
-      const { error } = await withinBackendDeadline(
-        bucket().upload(path, bytes, {
-          cacheControl: CACHE_SECONDS,
-          contentType: 'image/jpeg',
-          upsert: false,
-        }),
-      );
-      return error;
+      const sending = bucket().upload(path, bytes, {
+        cacheControl: CACHE_SECONDS,
+        contentType: 'image/jpeg',
+        upsert: false,
+      });
+      try {
+        // The wait grows with the photo, so a slow mobile link still gets it across.
+        const { error } = await withinBackendDeadline(
+          sending,
+          undefined,
+          uploadTimeoutMs(bytes.byteLength),
+        );
+        return storageFailure(error);
+      } catch (thrown) {
+        // The storage client cannot be cancelled: an upload that lands after the wait ended is
+        // removed then, as the service removes the name now.
+        if (thrown instanceof BackendDeadlineError) {
+          void sending.then(
+            ({ error }) => (error ? undefined : bucket().remove([path])),
+            () => undefined,
+          );
+        }
+        throw thrown;
+      }
     },
     getPublicUrl: (path) => bucket().getPublicUrl(path).data.publicUrl || null,
     async updateAvatarUrl(userId, url) {
@@ -79,6 +107,25 @@ export function avatarServiceDependencies(
       // The table client keeps the HTTP status on the answer, not on its error.
       const error = answer.error ? { ...answer.error, status: answer.status } : null;
       return { error, updated: answer.data !== null };
+    },
+    async readAvatarUrl(userId) {
+      const controller = new AbortController();
+      const answer = await withinBackendDeadline(
+        client
+          .from('profiles')
+          .select('avatar_url')
+          .eq('id', userId)
+          .abortSignal(controller.signal)
+          .maybeSingle(),
+        () => controller.abort(),
+      );
+      if (answer.error) return { error: answer.error, url: null };
+      const url: unknown = answer.data ? Reflect.get(answer.data, 'avatar_url') : undefined;
+      // A row that is gone, or a value of another kind, tells nothing about the write.
+      if (url !== null && typeof url !== 'string') {
+        return { error: new Error('Profile row unreadable.'), url: null };
+      }
+      return { error: null, url };
     },
     async removeObjects(paths) {
       const { error } = await withinBackendDeadline(bucket().remove(paths));

@@ -8,6 +8,7 @@ import {
   type BackendFailure,
   isNetworkFailure,
   isSessionFailure,
+  isUnansweredWrite,
   NO_SIGNED_IN_USER,
   readBackendFailure,
 } from './account-update';
@@ -23,6 +24,12 @@ const PASSWORD_TOO_SHORT = accountUpdateFailure(
 const PASSWORD_REFUSED = accountUpdateFailure(
   'invalid_profile',
   'That password does not meet the current account requirements.',
+);
+
+// Setting the same password again is safe, and the member may already sign in with it.
+export const PASSWORD_CHANGE_UNCONFIRMED = accountUpdateFailure(
+  'network',
+  'ZENpod did not hear back in time. Your new password may already be in use; setting it again is safe.',
 );
 
 export function classifyPasswordFailure(failure: BackendFailure): AccountUpdateFailure {
@@ -44,14 +51,9 @@ export function classifyPasswordFailure(failure: BackendFailure): AccountUpdateF
   );
 }
 
-async function writePassword(password: string): Promise<AccountUpdateResult> {
-  const client = getSupabaseClient();
-  const { data, error } = await client.auth.getUser();
-  if (error) return classifyPasswordFailure(readBackendFailure(error));
-  if (!data.user) return classifyPasswordFailure(NO_SIGNED_IN_USER);
-  const { error: updateError } = await client.auth.updateUser({ password });
-  if (!updateError) return ACCOUNT_UPDATE_SUCCESS;
-  const failure = readBackendFailure(updateError);
+/** A failure of the update itself: without a reply it may have been made. */
+function updateFailure(failure: BackendFailure): AccountUpdateFailure {
+  if (isUnansweredWrite(failure)) return PASSWORD_CHANGE_UNCONFIRMED;
   // The service's own password rules win over any session or network words in the refusal.
   if (/password|weak|length|character/i.test(failure.message)) return PASSWORD_REFUSED;
   return classifyPasswordFailure(failure);
@@ -60,9 +62,24 @@ async function writePassword(password: string): Promise<AccountUpdateResult> {
 /** Sets a new password for the signed-in member; the session stays as it is. */
 export async function changeAuthenticatedPassword(password: string): Promise<AccountUpdateResult> {
   if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  let client: ReturnType<typeof getSupabaseClient>;
   try {
-    return await withinBackendDeadline(writePassword(password));
+    client = getSupabaseClient();
+    const { data, error } = await withinBackendDeadline(client.auth.getUser());
+    if (error) return classifyPasswordFailure(readBackendFailure(error));
+    if (!data.user) return classifyPasswordFailure(NO_SIGNED_IN_USER);
   } catch (thrown) {
+    // Nothing was sent to change yet.
     return classifyPasswordFailure(readBackendFailure(thrown));
+  }
+  try {
+    const { error } = await withinBackendDeadline(client.auth.updateUser({ password }));
+    return error ? updateFailure(readBackendFailure(error)) : ACCOUNT_UPDATE_SUCCESS;
+  } catch (thrown) {
+    const failure = readBackendFailure(thrown);
+    // An exception is never a password refusal.
+    return isUnansweredWrite(failure)
+      ? PASSWORD_CHANGE_UNCONFIRMED
+      : classifyPasswordFailure(failure);
   }
 }

@@ -20,6 +20,7 @@ export class PushApiError extends Error {
 type PushCall = {
   method: ApiMethod;
   json?: unknown;
+  /** The sentence when no reply came; a write may then have been made, and its sentence says so. */
   noReply: string;
   /** False where only the status counts (the deactivation), so a stalled body cannot hold it. */
   readBody?: boolean;
@@ -71,6 +72,14 @@ function settingsOf(reply: ApiReply, refusal: string): PushSettings {
   return settings;
 }
 
+// Every push write can be sent again safely: the server keeps one row per device and user.
+export const DEVICE_UNCONFIRMED =
+  'ZENpod did not hear back about this device. It may already be registered; trying again is safe.';
+export const PREFERENCES_UNCONFIRMED =
+  'ZENpod did not hear back about your notification settings. They may already be saved; trying again is safe.';
+export const DEACTIVATION_UNCONFIRMED =
+  'ZENpod did not hear back about this device. Push may already be off for it; trying again is safe.';
+
 const SETTINGS_REFUSED = 'ZENpod received push settings it could not understand.';
 
 /** The settings; a cancellation by `signal` passes through as a cancellation. */
@@ -94,7 +103,7 @@ export async function registerPushDeviceRemote(
   const reply = await sendPushRequest(accessToken, {
     method: 'POST',
     json: registration,
-    noReply: 'ZENpod could not register this device for push notifications.',
+    noReply: DEVICE_UNCONFIRMED,
   });
   return settingsOf(reply, 'ZENpod received a push registration response it could not understand.');
 }
@@ -106,7 +115,7 @@ export async function updatePushPreferencesRemote(
   const reply = await sendPushRequest(accessToken, {
     method: 'PATCH',
     json: changes,
-    noReply: 'ZENpod could not update push notification settings.',
+    noReply: PREFERENCES_UNCONFIRMED,
   });
   return settingsOf(reply, SETTINGS_REFUSED);
 }
@@ -118,7 +127,7 @@ export async function deactivatePushDeviceRemote(
   await sendPushRequest(accessToken, {
     method: 'DELETE',
     json: expoPushToken ? { expoPushToken } : {},
-    noReply: 'ZENpod could not disable push notifications for this device.',
+    noReply: DEACTIVATION_UNCONFIRMED,
     readBody: false,
   });
 }

@@ -54,6 +54,8 @@ export type AvatarServiceDependencies = {
     userId: string,
     url: string | null,
   ): Awaitable<{ error: unknown; updated: boolean }>;
+  /** Reads the row's avatar_url, to learn what a row write that got no answer did. */
+  readAvatarUrl(userId: string): Awaitable<{ error: unknown; url: string | null }>;
   /** Deletes objects; resolves to an error or none. */
   removeObjects(paths: string[]): Awaitable<unknown>;
 };
@@ -88,6 +90,14 @@ const STORAGE_NOT_CONFIGURED = fail(
 const NETWORK_FAILURE = fail(
   'network',
   'ZENpod could not save your photo. Check your connection and try again.',
+);
+const SAVE_UNCONFIRMED = fail(
+  'network',
+  'ZENpod did not hear back in time. Your new photo may already be saved; saving it again is safe.',
+);
+const REMOVAL_UNCONFIRMED = fail(
+  'network',
+  'ZENpod did not hear back in time. Your photo may already be removed; removing it again is safe.',
 );
 const UNKNOWN_FAILURE = fail('unknown', 'ZENpod could not save your profile photo right now.');
 const UNSUPPORTED_PHOTO = fail('unsupported_file', 'Choose a supported photo and try again.');
@@ -172,6 +182,11 @@ export function friendlyError(error: unknown): AvatarFailure {
   return UNKNOWN_FAILURE;
 }
 
+/** Status 0 is how the backend clients (and the app's own deadline) report a call without reply. */
+export function isUnanswered(error: unknown): boolean {
+  return errorField(error, 'status') === 0;
+}
+
 /** A thrown error object is mapped by its message; anything else thrown is unexplained. */
 function thrownFailure(thrown: unknown): AvatarFailure {
   return thrown instanceof Error ? friendlyError(thrown) : UNKNOWN_FAILURE;
@@ -212,7 +227,24 @@ export function createAvatarService(dependencies: AvatarServiceDependencies): Av
     return answer.userId;
   }
 
-  /** Writes avatar_url; on any failure the given upload (if any) is removed again. */
+  /**
+   * After a row write that got no answer: whether the row holds `url`, or null when that cannot
+   * be learned either.
+   */
+  async function rowHolds(userId: string, url: string | null): Promise<boolean | null> {
+    try {
+      const answer = await dependencies.readAvatarUrl(userId);
+      return answer.error ? null : answer.url === url;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Writes avatar_url; on a failure the given upload (if any) is removed again. A write without
+   * an answer may have been made, so the row is read first: the upload stays while the row may
+   * point at it.
+   */
   async function writeAvatarUrl(
     userId: string,
     url: string | null,
@@ -233,6 +265,13 @@ export function createAvatarService(dependencies: AvatarServiceDependencies): Av
       cause = error;
     }
     if (!failure) return;
+    if (isUnanswered(cause)) {
+      const held = await rowHolds(userId, url);
+      if (held === true) return;
+      if (held === null) {
+        throw new AvatarStepFailure(url === null ? REMOVAL_UNCONFIRMED : SAVE_UNCONFIRMED, cause);
+      }
+    }
     if (uploadedPath !== null) await removeQuietly(uploadedPath);
     throw new AvatarStepFailure(failure, cause);
   }
@@ -265,10 +304,14 @@ export function createAvatarService(dependencies: AvatarServiceDependencies): Av
     try {
       uploadError = await dependencies.upload(path, bytes);
     } catch (error) {
-      // Nothing was stored, so there is nothing to remove.
-      throw new AvatarStepFailure(thrownFailure(error), error);
+      uploadError = error instanceof Error ? error : new Error('Upload failed.', { cause: error });
     }
-    if (uploadError) throw new AvatarStepFailure(friendlyError(uploadError), uploadError);
+    if (uploadError) {
+      // Without an answer the object may be stored: its name is removed so no orphan stays. A
+      // refusal stored nothing.
+      if (isUnanswered(uploadError)) await removeQuietly(path);
+      throw new AvatarStepFailure(friendlyError(uploadError), uploadError);
+    }
 
     let publicUrl: string | null = null;
     try {

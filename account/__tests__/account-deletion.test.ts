@@ -1,8 +1,11 @@
 import { TEST_ACCESS_TOKEN } from '@/jest/context-values';
 import {
+  type FakeFetchCall,
+  type FakeReply,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
@@ -12,8 +15,6 @@ import { requestAccountDeletion } from '../account-deletion';
 const ROUTE = 'POST /api/account/deletion';
 const RECEIVED = 'Your account deletion request has been received.';
 const REFUSED = 'The deletion request could not be created.';
-const UNREACHABLE =
-  'ZENpod could not reach the account service. Check your connection and try again.';
 
 afterEach(() => jest.useRealTimers());
 
@@ -62,16 +63,44 @@ test.each<[string, () => Response, string]>([
   });
 });
 
-test('a dropped connection cannot reach the account service', async () => {
-  installFakeFetch();
-  await expect(requestAccountDeletion(TEST_ACCESS_TOKEN)).rejects.toThrow(UNREACHABLE);
-});
+const UNCONFIRMED =
+  'ZENpod did not hear back from the account service. Your request may already be received; sending it again is safe.';
 
-test('a server that never answers ends the wait at the deadline', async () => {
-  jest.useFakeTimers();
-  installFakeFetch({ [ROUTE]: pendingUntilAborted });
-  const request = requestAccountDeletion(TEST_ACCESS_TOKEN);
-  const outcome = expect(request).rejects.toThrow(UNREACHABLE);
-  await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
-  await outcome;
+function afterMs(ms: number, reply: () => Response): () => Promise<Response> {
+  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
+}
+
+// A request that got no answer may have been received: it is never reported as unreachable.
+describe('a deletion request without a timely answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test.each<[string, (call: FakeFetchCall) => FakeReply, string | Error]>([
+    [
+      'a success after half the deadline',
+      afterMs(ZENPOD_REQUEST_TIMEOUT_MS / 2, () => jsonResponse(200, { message: 'Received.' })),
+      'Received.',
+    ],
+    ['a success whose body stalls', () => stalledBodyResponse(200), RECEIVED],
+    ['no answer at all', pendingUntilAborted, new Error(UNCONFIRMED)],
+    [
+      'a success after the deadline',
+      afterMs(ZENPOD_REQUEST_TIMEOUT_MS + 1000, () => jsonResponse(200, {})),
+      new Error(UNCONFIRMED),
+    ],
+    [
+      'a dropped connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      new Error(UNCONFIRMED),
+    ],
+  ])('%s', async (_name, reply, outcome) => {
+    const fake = installFakeFetch({ [ROUTE]: reply });
+    const request = requestAccountDeletion(TEST_ACCESS_TOKEN);
+    const settled =
+      typeof outcome === 'string'
+        ? expect(request).resolves.toBe(outcome)
+        : expect(request).rejects.toThrow(outcome.message);
+    await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS * 2);
+    await settled;
+    expect(fake.callsTo(ROUTE)).toHaveLength(1);
+  });
 });

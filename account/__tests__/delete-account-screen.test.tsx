@@ -82,7 +82,7 @@ test.each([
   [
     'no reply',
     undefined,
-    'ZENpod could not reach the account service. Check your connection and try again.',
+    'ZENpod did not hear back from the account service. Your request may already be received; sending it again is safe.',
   ],
 ])('%s shows the inline error and keeps the member signed in', async (_name, reply, message) => {
   const alerts = watchAlerts();

@@ -1,5 +1,7 @@
 import {
   API_ORIGIN,
+  type FakeFetchCall,
+  type FakeReply,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
@@ -176,10 +178,10 @@ describe('write outcomes', () => {
       404,
     ],
     [
-      'border, no reply',
+      'border, no reply, after which it may have been made',
       () => selectAvatarEffect('t', 'a', 'creator'),
       null,
-      'ZENpod could not update your avatar effect.',
+      'ZENpod did not hear back in time. Your avatar effect may already be changed; trying again is safe.',
       null,
     ],
     [
@@ -212,25 +214,37 @@ describe('write outcomes', () => {
     expect(text).not.toHaveBeenCalled();
   });
 
-  test('a failed border change whose body stalls ends after the default time-out', async () => {
+  test('a refused border change whose body stalls is still a refusal by its status', async () => {
     jest.useFakeTimers();
     installFakeFetch({ [WRITE]: () => stalledBodyResponse(500) });
     const change = failure(selectAvatarEffect('token-1', 'award-1', 'creator'));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await change).toMatchObject({
       message: 'ZENpod could not update your avatar effect.',
-      status: null,
+      status: 500,
     });
   });
 
-  test('a stalled border change ends after the default time-out as a transport failure', async () => {
+  const after = (ms: number, reply: () => Response) => () =>
+    new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
+
+  test.each<[string, (call: FakeFetchCall) => FakeReply, 'done' | 'unconfirmed']>([
+    ['answered after half its deadline', after(15_000, () => jsonResponse(200, {})), 'done'],
+    ['never answered', pendingUntilAborted, 'unconfirmed'],
+    ['answered after its deadline', after(31_000, () => jsonResponse(200, {})), 'unconfirmed'],
+  ])('a border change %s is sent once', async (_, reply, outcome) => {
     jest.useFakeTimers();
-    installFakeFetch({ [WRITE]: pendingUntilAborted });
-    const change = failure(selectAvatarEffect('token-1', 'award-1', 'creator'));
-    await jest.advanceTimersByTimeAsync(30_000);
-    expect(await change).toMatchObject({
-      message: 'ZENpod could not update your avatar effect.',
-      status: null,
-    });
+    const fake = installFakeFetch({ [WRITE]: reply });
+    const change = selectAvatarEffect('token-1', 'award-1', 'creator').then(
+      () => 'done',
+      (error: unknown) => (error as Error).message,
+    );
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await change).toBe(
+      outcome === 'done'
+        ? 'done'
+        : 'ZENpod did not hear back in time. Your avatar effect may already be changed; trying again is safe.',
+    );
+    expect(fake.callsTo(WRITE)).toHaveLength(1);
   });
 });

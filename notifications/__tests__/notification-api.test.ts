@@ -141,9 +141,9 @@ describe('read-mark writes', () => {
       500,
     ],
     [
-      'no reply',
+      'no reply, after which the mark may have been saved',
       {},
-      'ZENpod could not update notifications. Check your connection and try again.',
+      'ZENpod did not hear back from notifications. The read mark may already be saved; trying again is safe.',
       null,
     ],
   ])('%s', async (_name, routes, message, status) => {

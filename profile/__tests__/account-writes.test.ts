@@ -1,6 +1,12 @@
 import { TEST_ACCESS_TOKEN, TEST_USER_ID } from '@/jest/context-values';
 import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
-import { installFakeFetch, jsonResponse, pendingUntilAborted } from '@/jest/fake-fetch';
+import {
+  type FakeFetchCall,
+  type FakeReply,
+  installFakeFetch,
+  jsonResponse,
+  pendingUntilAborted,
+} from '@/jest/fake-fetch';
 
 import { type BackendFailure } from '../account-update';
 import { classifyProfileFailure, saveAuthenticatedProfile } from '../account-writes';
@@ -179,10 +185,11 @@ describe('saveAuthenticatedProfile', () => {
     await expect(saveAuthenticatedProfile(VALUES)).resolves.toEqual(profileFailure(code));
   });
 
-  test('a dropped connection during the write is a network failure', async () => {
-    // No route for the write: the fake drops it as a lost connection does.
-    installFakeFetch({ 'GET /auth/v1/user': USER_REPLY });
+  test('a dropped connection during the user lookup sends no write and reads as offline', async () => {
+    // No route for the lookup: the fake drops it as a lost connection does.
+    const fake = installFakeFetch();
     await expect(saveAuthenticatedProfile(VALUES)).resolves.toEqual(profileFailure('network'));
+    expect(fake.callsTo('PATCH /rest/v1/profiles')).toHaveLength(0);
   });
 
   test.each<[string, () => Response, keyof typeof PROFILE_SENTENCES]>([
@@ -196,18 +203,6 @@ describe('saveAuthenticatedProfile', () => {
     const fake = installFakeFetch({ 'GET /auth/v1/user': reply });
     await expect(saveAuthenticatedProfile(VALUES)).resolves.toEqual(profileFailure(code));
     expect(fake.callsTo('PATCH /rest/v1/profiles')).toHaveLength(0);
-  });
-
-  test('a write the backend never answers ends as offline and is cancelled', async () => {
-    jest.useFakeTimers();
-    const fake = installFakeFetch({
-      'GET /auth/v1/user': USER_REPLY,
-      'PATCH /rest/v1/profiles': pendingUntilAborted,
-    });
-    const saving = saveAuthenticatedProfile(VALUES);
-    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
-    await expect(saving).resolves.toEqual(profileFailure('network'));
-    expect(fake.callsTo('PATCH /rest/v1/profiles')[0]?.signal?.aborted).toBe(true);
   });
 
   test('without a stored session the save reads as an expired session', async () => {
@@ -287,19 +282,12 @@ describe('changeAuthenticatedPassword', () => {
     );
   });
 
-  test('a change the service never answers ends as offline, never as a refusal', async () => {
-    jest.useFakeTimers();
-    installFakeFetch({ 'GET /auth/v1/user': USER_REPLY, 'PUT /auth/v1/user': pendingUntilAborted });
-    const changing = changeAuthenticatedPassword('new-password-1');
-    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
-    await expect(changing).resolves.toEqual(passwordFailure('network'));
-  });
-
-  test('a dropped connection is a network failure, never a password refusal', async () => {
-    installFakeFetch({ 'GET /auth/v1/user': USER_REPLY });
+  test('a dropped connection during the user lookup changes nothing and reads as offline', async () => {
+    const fake = installFakeFetch();
     await expect(changeAuthenticatedPassword('new-password-1')).resolves.toEqual(
       passwordFailure('network'),
     );
+    expect(fake.callsTo('PUT /auth/v1/user')).toHaveLength(0);
   });
 
   test('a user lookup with neither user nor error reads as an expired session', async () => {
@@ -308,5 +296,68 @@ describe('changeAuthenticatedPassword', () => {
     await expect(changeAuthenticatedPassword('new-password-1')).resolves.toEqual(
       passwordFailure('authentication_expired'),
     );
+  });
+});
+
+const SAVE_UNCONFIRMED = {
+  success: false,
+  code: 'network',
+  message:
+    'ZENpod did not hear back in time. Your profile may already be saved; saving again is safe.',
+};
+const PASSWORD_UNCONFIRMED = {
+  success: false,
+  code: 'network',
+  message:
+    'ZENpod did not hear back in time. Your new password may already be in use; setting it again is safe.',
+};
+
+function afterMs(ms: number, reply: () => Response): () => Promise<Response> {
+  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
+}
+
+function stalledJson(status: number): Response {
+  const stream = new ReadableStream<Uint8Array>({
+    start: (controller) => controller.enqueue(new TextEncoder().encode('[{"id":')),
+  });
+  return new Response(stream, { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+// A write that got no answer may have been made: it is never reported as failed, and the
+// sentence says that trying again is safe. Each case sends the write once.
+describe.each([
+  {
+    write: 'the profile save',
+    key: 'PATCH /rest/v1/profiles',
+    run: () => saveAuthenticatedProfile(VALUES),
+    done: () => jsonResponse(200, { id: TEST_USER_ID }),
+    unconfirmed: SAVE_UNCONFIRMED,
+  },
+  {
+    write: 'the password change',
+    key: 'PUT /auth/v1/user',
+    run: () => changeAuthenticatedPassword('new-password-1'),
+    done: () => jsonResponse(200, { id: TEST_USER_ID, email: 'creator@veldmark.test' }),
+    unconfirmed: PASSWORD_UNCONFIRMED,
+  },
+])('$write without a timely answer', ({ key, run, done, unconfirmed }) => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test.each<[string, (call: FakeFetchCall) => FakeReply, 'done' | 'unconfirmed']>([
+    ['a success after half the deadline', afterMs(BACKEND_WRITE_TIMEOUT_MS / 2, done), 'done'],
+    ['a success whose body stalls', () => stalledJson(200), 'unconfirmed'],
+    ['no answer at all', pendingUntilAborted, 'unconfirmed'],
+    ['a success after the deadline', afterMs(BACKEND_WRITE_TIMEOUT_MS + 1000, done), 'unconfirmed'],
+    [
+      'a dropped connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'unconfirmed',
+    ],
+  ])('%s', async (_name, reply, outcome) => {
+    const fake = installFakeFetch({ 'GET /auth/v1/user': USER_REPLY, [key]: reply });
+    const writing = run();
+    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS * 2);
+    await expect(writing).resolves.toEqual(outcome === 'done' ? { success: true } : unconfirmed);
+    expect(fake.callsTo(key)).toHaveLength(1);
   });
 });

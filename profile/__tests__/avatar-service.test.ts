@@ -10,10 +10,14 @@ import {
   jsonResponse,
   pendingUntilAborted,
 } from '@/jest/fake-fetch';
-import { createAvatarService, type NormalizedAvatar } from '@/session/avatar-storage';
+import { uploadTimeoutMs } from '@/api/upload-deadline';
+import {
+  createAvatarService,
+  type NormalizedAvatar,
+  PROFILE_AVATAR_MAX_BYTES,
+} from '@/session/avatar-storage';
 import { BUILT_IN_SUPABASE_URL } from '@/session/supabase-configuration';
 
-import { BACKEND_WRITE_TIMEOUT_MS } from '../backend-deadline';
 import {
   avatarRandomId,
   avatarServiceDependencies,
@@ -24,7 +28,8 @@ import {
 const NOW = 1_700_000_000_000;
 const NEW_PATH = `${TEST_USER_ID}/${NOW}-${NOW.toString(36)}-i.jpg`;
 const PUBLIC_PREFIX = `${TEST_BACKEND_ORIGIN}/storage/v1/object/public/creator-avatars/`;
-const OLD_URL = `${PUBLIC_PREFIX}${TEST_USER_ID}/1600-old.jpg`;
+const OLD_PATH = `${TEST_USER_ID}/1600-old.jpg`;
+const OLD_URL = `${PUBLIC_PREFIX}${OLD_PATH}`;
 const FILE_PATH = '/data/user/0/com.veldmark.zenpod/cache/ImageManipulator/saved.jpg';
 const AVATAR: NormalizedAvatar = {
   uri: `file://${FILE_PATH}`,
@@ -133,6 +138,7 @@ describe('saving through the bound service', () => {
     const fake = installFakeFetch({
       'GET /auth/v1/user': jsonResponse(200, { id: TEST_USER_ID }),
       [`GET ${FILE_PATH}`]: () => new Response(JPEG_BYTES, { status: 200 }),
+      [REMOVE]: jsonResponse(200, []),
     });
     await expect(service().save(AVATAR, null)).resolves.toEqual({
       success: false,
@@ -140,14 +146,72 @@ describe('saving through the bound service', () => {
       message: 'ZENpod could not save your photo. Check your connection and try again.',
     });
     expect(fake.callsTo(UPLOAD)).toHaveLength(1);
+    // The object may have been stored before the connection dropped.
+    expect(fake.callsTo(REMOVE).map((call) => call.body)).toEqual([{ prefixes: [NEW_PATH] }]);
   });
 
-  test.each([UPLOAD, WRITE])('a save whose %s never answers fails as offline', async (key) => {
-    jest.useFakeTimers({ doNotFake: ['Date'] });
-    backend({ [key]: pendingUntilAborted });
-    const saving = service().save(AVATAR, OLD_URL);
-    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
-    await expect(saving).resolves.toMatchObject({ success: false, code: 'network' });
+  describe('without a timely answer', () => {
+    // Nine bytes: the upload waits the floor of its deadline, and a second more.
+    const UPLOAD_WAIT_MS = uploadTimeoutMs(JPEG_BYTES.byteLength);
+    const READ = 'GET /rest/v1/profiles';
+    const after = (ms: number, reply: () => Response) => () =>
+      new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
+    const stored = () => jsonResponse(200, { Id: 'object-1', Key: `creator-avatars/${NEW_PATH}` });
+    const row = (url: string) => () => jsonResponse(200, { avatar_url: url });
+
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+
+    test.each<[string, Record<string, FakeRoute>, string, string[]]>([
+      [
+        'an upload answered after half its wait',
+        { [UPLOAD]: after(UPLOAD_WAIT_MS / 2, stored) },
+        'saved',
+        [OLD_PATH],
+      ],
+      ['an upload never answered', { [UPLOAD]: pendingUntilAborted }, 'network', [NEW_PATH]],
+      // The name goes at the deadline, and again once the late upload has landed.
+      [
+        'an upload that lands after its wait',
+        { [UPLOAD]: after(UPLOAD_WAIT_MS + 5000, stored) },
+        'network',
+        [NEW_PATH, NEW_PATH],
+      ],
+      [
+        'a row write never answered, the row on the new photo',
+        { [WRITE]: pendingUntilAborted, [READ]: row(`${PUBLIC_PREFIX}${NEW_PATH}`) },
+        'saved',
+        [OLD_PATH],
+      ],
+      [
+        'a row write never answered, the row on the old photo',
+        { [WRITE]: pendingUntilAborted, [READ]: row(OLD_URL) },
+        'network',
+        [NEW_PATH],
+      ],
+      [
+        'a row write never answered, the row unreadable',
+        { [WRITE]: pendingUntilAborted, [READ]: pendingUntilAborted },
+        'network',
+        [],
+      ],
+    ])('%s', async (_name, routes, outcome, removed) => {
+      const fake = backend(routes);
+      const saving = service().save(AVATAR, OLD_URL);
+      await jest.advanceTimersByTimeAsync(UPLOAD_WAIT_MS * 3);
+      const result = await saving;
+      expect(result.success ? 'saved' : result.code).toBe(outcome);
+      expect(fake.callsTo(UPLOAD)).toHaveLength(1);
+      expect(fake.callsTo(REMOVE).map((call) => call.body)).toEqual(
+        removed.map((path) => ({ prefixes: [path] })),
+      );
+    });
+
+    test('a photo of the largest size gets the time a slow link needs', () => {
+      const bytesPerSecondAtOneMbit = 125_000;
+      expect(uploadTimeoutMs(PROFILE_AVATAR_MAX_BYTES)).toBeGreaterThan(
+        (PROFILE_AVATAR_MAX_BYTES / bytesPerSecondAtOneMbit) * 1000,
+      );
+    });
   });
 
   test('a file that cannot be read stores nothing', async () => {

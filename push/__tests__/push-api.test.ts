@@ -89,6 +89,7 @@ test.each<[string, () => Promise<unknown>, string, unknown, Record<string, strin
   expect(call?.headers).toEqual(headers);
 });
 
+// A write without a reply may have been made; only the read cannot have changed anything.
 test.each<[string, () => Promise<unknown>, string]>([
   [
     'GET',
@@ -98,17 +99,17 @@ test.each<[string, () => Promise<unknown>, string]>([
   [
     'POST',
     () => registerPushDeviceRemote('t', REGISTRATION),
-    'ZENpod could not register this device for push notifications.',
+    'ZENpod did not hear back about this device. It may already be registered; trying again is safe.',
   ],
   [
     'PATCH',
     () => updatePushPreferencesRemote('t', { matches: true }),
-    'ZENpod could not update push notification settings.',
+    'ZENpod did not hear back about your notification settings. They may already be saved; trying again is safe.',
   ],
   [
     'DELETE',
     () => deactivatePushDeviceRemote('t', 'x'),
-    'ZENpod could not disable push notifications for this device.',
+    'ZENpod did not hear back about this device. Push may already be off for it; trying again is safe.',
   ],
 ])('%s without a reply', async (_name, send, message) => {
   installFakeFetch({});

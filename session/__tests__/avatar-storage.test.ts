@@ -83,6 +83,10 @@ function fakeDependencies(
       calls.push(`update ${userId} ${url}`);
       return behaviour.updateAvatarUrl?.(userId, url) ?? { error: null, updated: true };
     },
+    readAvatarUrl: (userId) => {
+      calls.push(`read ${userId}`);
+      return behaviour.readAvatarUrl?.(userId) ?? { error: null, url: OLD_URL };
+    },
     removeObjects: (paths) => {
       calls.push(`remove ${paths.join(',')}`);
       return behaviour.removeObjects ? behaviour.removeObjects(paths) : null;
@@ -289,6 +293,53 @@ describe('save', () => {
     },
   );
 
+  // Status 0 is a call without reply: the change may have been made.
+  const unanswered = Object.assign(new Error('The backend did not answer before the timeout.'), {
+    status: 0,
+  });
+
+  test.each([
+    ['reported', () => ({ message: 'FetchError: Network request failed', status: 0 })],
+    ['thrown', throwing(unanswered)],
+  ])('an upload %s without an answer removes the name it was writing', async (_, upload) => {
+    const { service, calls } = fakeDependencies({}, { upload });
+    await expect(service.save(PHOTO, OLD_URL)).resolves.toEqual(failure('network'));
+    expect(calls.slice(-2)).toEqual([`upload ${NEW_PATH}`, `remove ${NEW_PATH}`]);
+  });
+
+  test.each([
+    [
+      'holds the new photo: the save succeeded',
+      { error: null, url: NEW_URL },
+      { success: true, avatarUrl: NEW_URL },
+      [`read ${USER}`, `remove ${OLD_PATH}`],
+    ],
+    [
+      'holds the old photo: the upload goes',
+      { error: null, url: OLD_URL },
+      failure('network'),
+      [`read ${USER}`, `remove ${NEW_PATH}`],
+    ],
+    [
+      'cannot be read: the upload stays, as the row may point at it',
+      { error: unanswered, url: null },
+      {
+        success: false,
+        code: 'network',
+        message:
+          'ZENpod did not hear back in time. Your new photo may already be saved; saving it again is safe.',
+      },
+      [`read ${USER}`],
+    ],
+  ])('a row update without an answer reads the row, which %s', async (_, row, result, tail) => {
+    const { service, calls } = fakeDependencies(
+      {},
+      { updateAvatarUrl: throwing(unanswered), readAvatarUrl: () => row },
+    );
+    await expect(service.save(PHOTO, OLD_URL)).resolves.toEqual(result);
+    expect(calls.slice(calls.indexOf(`update ${USER} ${NEW_URL}`) + 1)).toEqual(tail);
+  });
+
   test('a failing clean-up does not change the outcome', async () => {
     const { service } = fakeDependencies(
       {},
@@ -306,6 +357,34 @@ describe('remove', () => {
     const { service, calls } = fakeDependencies();
     await expect(service.remove(OLD_URL)).resolves.toEqual({ success: true, avatarUrl: null });
     expect(calls).toEqual(['getAuthenticatedUser', `update ${USER} null`, `remove ${OLD_PATH}`]);
+  });
+
+  test.each([
+    [
+      'cleared: the photo goes',
+      { error: null, url: null },
+      { success: true, avatarUrl: null },
+      [`read ${USER}`, `remove ${OLD_PATH}`],
+    ],
+    [
+      'unreadable: the photo stays',
+      { error: new Error('offline'), url: null },
+      {
+        success: false,
+        code: 'network',
+        message:
+          'ZENpod did not hear back in time. Your photo may already be removed; removing it again is safe.',
+      },
+      [`read ${USER}`],
+    ],
+  ])('a row clear without an answer reads the row, which is %s', async (_, row, result, tail) => {
+    const unanswered = Object.assign(new Error('timeout'), { status: 0 });
+    const { service, calls } = fakeDependencies(
+      {},
+      { updateAvatarUrl: throwing(unanswered), readAvatarUrl: () => row },
+    );
+    await expect(service.remove(OLD_URL)).resolves.toEqual(result);
+    expect(calls.slice(calls.indexOf(`update ${USER} null`) + 1)).toEqual(tail);
   });
 
   test.each([
