@@ -2,17 +2,7 @@
 // conversation of a ticket. Errors are {error:{message}}; another user's ticket does not exist.
 import { Hono, type Context } from 'hono';
 
-import { readString } from '@/api/json';
-import {
-  isSupportCategory,
-  type SupportCategory,
-  supportIssueAreaLabel,
-  supportMaxScreenshotBytes,
-  supportMaxScreenshotsPerUpload,
-  supportMaxTicketScreenshots,
-  supportScreenshotMimeTypes,
-  supportTextLimits,
-} from '@/support/support-rules';
+import { type SupportCategory } from '@/support/support-rules';
 
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
@@ -23,6 +13,16 @@ import { findUserById } from '../stand-in-state';
 import { apiUser } from './api-caller';
 import { inboxOf } from './notification-state';
 import {
+  isIssueAreaOf,
+  isSupportCategory,
+  SCREENSHOT_MAX_BYTES,
+  SCREENSHOT_TYPES,
+  SCREENSHOTS_PER_TICKET,
+  SCREENSHOTS_PER_UPLOAD,
+  SUPPORT_CATEGORIES,
+  SUPPORT_TEXT_LIMITS,
+} from './support-limits';
+import {
   newSupportId,
   type SupportAttachmentRecord,
   type SupportTicketRecord,
@@ -32,7 +32,6 @@ type ApiContext = Context<StandInEnv>;
 
 type FailureStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415;
 
-const ALL_CATEGORIES: readonly SupportCategory[] = ['bans', 'tikfinity', 'tech'];
 const TICKET_TEXT_PARTS = [
   'botSessionId',
   'category',
@@ -61,7 +60,7 @@ function staffCategoriesOf(ctx: StandInContext, user: AuthUser): readonly Suppor
     (candidate) => candidate.email === user.email && candidate.is_active === true,
   );
   if (!row) return [];
-  if (row.role === 'ticket_master') return ALL_CATEGORIES;
+  if (row.role === 'ticket_master') return SUPPORT_CATEGORIES;
   return SUPPORT_STAFF_CATEGORIES[user.email] ?? [];
 }
 
@@ -161,17 +160,17 @@ function checkScreenshots(entries: [string, FormDataEntryValue][], room: number)
     }
     files.push(value);
   }
-  if (files.length < 1 || files.length > supportMaxScreenshotsPerUpload) {
+  if (files.length < 1 || files.length > SCREENSHOTS_PER_UPLOAD) {
     return { status: 400, message: 'Add 1 to 5 screenshots.' };
   }
   if (files.length > room) {
     return { status: 409, message: 'This ticket cannot hold that many screenshots.' };
   }
   for (const file of files) {
-    if (!supportScreenshotMimeTypes.includes(file.type)) {
+    if (!SCREENSHOT_TYPES.includes(file.type)) {
       return { status: 415, message: `${file.name} is not a JPEG, PNG, WebP, HEIC or HEIF image.` };
     }
-    if (file.size > supportMaxScreenshotBytes) {
+    if (file.size > SCREENSHOT_MAX_BYTES) {
       return { status: 413, message: `${file.name} is larger than 10 MB.` };
     }
   }
@@ -192,7 +191,7 @@ async function storeScreenshots(files: File[]): Promise<SupportAttachmentRecord[
 }
 
 function trimmedWithin(value: unknown, limit: { min: number; max: number }): string | null {
-  const text = readString(value)?.trim() ?? '';
+  const text = typeof value === 'string' ? value.trim() : '';
   return text.length >= limit.min && text.length <= limit.max ? text : null;
 }
 
@@ -221,17 +220,17 @@ async function createTicket(c: ApiContext, ctx: StandInContext, user: AuthUser) 
     return failure(c, 400, 'The category must be the one ZEN was asked about.');
   }
   const issueArea = fields.issueArea ?? '';
-  if (supportIssueAreaLabel(category, issueArea) === null) {
+  if (!isIssueAreaOf(category, issueArea)) {
     return failure(c, 400, 'Choose an issue area of that category.');
   }
-  const title = trimmedWithin(fields.title, supportTextLimits.title);
+  const title = trimmedWithin(fields.title, SUPPORT_TEXT_LIMITS.title);
   if (title === null) return failure(c, 400, 'The title needs 8 to 160 characters.');
-  const description = trimmedWithin(fields.description, supportTextLimits.details);
+  const description = trimmedWithin(fields.description, SUPPORT_TEXT_LIMITS.details);
   if (description === null) return failure(c, 400, 'The details need 80 to 9800 characters.');
   if (!fields.platform) return failure(c, 400, 'Name the platform.');
   const screenshots = checkScreenshots(
     form.entries.slice(TICKET_TEXT_PARTS.length),
-    supportMaxTicketScreenshots,
+    SCREENSHOTS_PER_TICKET,
   );
   if ('status' in screenshots) return failure(c, screenshots.status, screenshots.message);
 
@@ -272,7 +271,7 @@ function askBot(c: ApiContext, ctx: StandInContext, user: AuthUser, body: Record
   }
   const header = typeof question === 'string' ? QUESTION_HEADER.exec(question) : null;
   const asked = typeof question === 'string' ? question.replace(QUESTION_HEADER, '').trim() : '';
-  if (asked.length < supportTextLimits.question.min) {
+  if (asked.length < SUPPORT_TEXT_LIMITS.question.min) {
     return failure(c, 400, 'Describe the problem in a few words.');
   }
   const escalate = asked === ESCALATING_QUESTION;
@@ -378,7 +377,7 @@ async function addMessage(c: ApiContext, ctx: StandInContext, user: AuthUser, vi
   const { ticket, staff } = viewer;
   if (ticket.status === 'closed') return failure(c, 409, 'This ticket is closed.');
   const body = await readJsonBody(c);
-  const text = trimmedWithin(body?.body, supportTextLimits.reply);
+  const text = trimmedWithin(body?.body, SUPPORT_TEXT_LIMITS.reply);
   if (text === null) return failure(c, 400, 'Write a reply of up to 10000 characters.');
   if (typeof body?.isInternal !== 'boolean') return failure(c, 400, 'Say whether it is internal.');
   if (body.isInternal && !staff) {
@@ -407,7 +406,7 @@ async function addAttachments(c: ApiContext, viewer: Viewer) {
   if ('error' in form) return failure(c, 400, form.error);
   const screenshots = checkScreenshots(
     form.entries,
-    supportMaxTicketScreenshots - ticket.attachments.length,
+    SCREENSHOTS_PER_TICKET - ticket.attachments.length,
   );
   if ('status' in screenshots) return failure(c, screenshots.status, screenshots.message);
   ticket.attachments.push(...(await storeScreenshots(screenshots.files)));
