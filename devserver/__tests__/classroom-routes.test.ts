@@ -13,6 +13,14 @@ import { signInWithPassword, startTestStandIn } from './stand-in-harness';
 
 const CREATOR = 'creator@veldmark.test';
 const STAFF = 'staff@veldmark.test';
+// Signed in, but no member who may open classes: pending and new creators, staff no longer
+// active, and support-only staff.
+const NOT_IN_CLASSES = [
+  'pending@veldmark.test',
+  'newcreator@veldmark.test',
+  'former.staff@veldmark.test',
+  'support@veldmark.test',
+];
 const LIVE_TOPIC = `zenpod-class:${LIVE_CLASS_ID}`;
 
 let standIn: RunningStandIn;
@@ -81,6 +89,34 @@ void describe('the classroom API', () => {
     assert.deepEqual(await json(await api('/classroom/nope', creator), 404), {
       error: 'This class does not exist.',
     });
+  });
+
+  void test('refuses the list, a room and its actions to everyone but members', async () => {
+    for (const email of NOT_IN_CLASSES) {
+      const accessToken = await token(email);
+      const replies = [
+        await api('/classroom', accessToken),
+        await api(`/classroom/${LIVE_CLASS_ID}`, accessToken),
+        await api(`/classroom/${LIVE_CLASS_ID}`, accessToken, 'POST', { action: 'join' }),
+        await api(`/classroom/${LIVE_CLASS_ID}`, accessToken, 'POST', {
+          action: 'message',
+          kind: 'chat',
+          body: 'Hello',
+        }),
+      ];
+      for (const reply of replies) {
+        assert.deepEqual(
+          [reply.status, await reply.json()],
+          [403, { error: 'Classes are only open to Veldmark members.' }],
+          email,
+        );
+      }
+    }
+    const room = standIn.state.classroom.rooms.find(
+      (candidate) => candidate.item.id === LIVE_CLASS_ID,
+    );
+    assert.equal(room?.attendance.size, 0);
+    assert.ok(!room?.messages.some((message) => message.body === 'Hello'));
   });
 
   void test('a poll answer is the user’s own, and totals show once answered', async () => {
@@ -241,6 +277,32 @@ void describe('the realtime socket', () => {
     // The client's first rejoin comes a second after the refusal.
     await until(() => member.reports.statuses.includes('SUBSCRIBED'), 'the rejoin', 4000);
     assert.deepEqual(member.reports.statuses, ['CHANNEL_ERROR', 'SUBSCRIBED']);
+  });
+
+  void test('a signed-in user who may not open classes is refused the channel and gets no broadcast', async () => {
+    const refused = await Promise.all(
+      NOT_IN_CLASSES.map(async (email) => subscribe(await signedInClient(email)).reports),
+    );
+    const member = subscribe(await signedInClient(CREATOR));
+    await until(
+      () =>
+        member.reports.statuses.includes('SUBSCRIBED') &&
+        refused.every((reports) => reports.statuses.includes('CHANNEL_ERROR')),
+      'the joins',
+    );
+    for (const reports of refused) {
+      assert.match(reports.errors[0] ?? '', /^Unauthorized: You do not have permissions/);
+    }
+    await json(await control(`classroom/${LIVE_CLASS_ID}`, { youtubeVideoId: 'abc_DEF-123' }));
+    await until(() => member.reports.payloads.length === 1, 'the broadcast');
+    assert.deepEqual(
+      refused.map((reports) => reports.payloads),
+      NOT_IN_CLASSES.map(() => []),
+    );
+    assert.deepEqual(
+      standIn.state.realtime.joins().map((join) => join.topic),
+      [`realtime:${LIVE_TOPIC}`],
+    );
   });
 
   void test('phx_error makes the client rejoin, phx_close ends the channel, a drop reconnects', async () => {
