@@ -345,3 +345,79 @@ void describe('conversation', () => {
     assert.equal(body.attachments.length, 10);
   });
 });
+
+void describe('a staff member’s own ticket', () => {
+  // Staff of the Tech queue file a Tech ticket: they are its member, support-only staff its staff.
+  async function ownTechTicket(staff: string): Promise<string> {
+    const asked = await api(staff, '/bot', {
+      json: {
+        category: 'tech',
+        platform: 'android',
+        question: `Issue area: Sign-in or access\n\n${ESCALATING_QUESTION}`,
+      },
+    });
+    const created = await api(staff, '/tickets', {
+      form: ticketForm(
+        {
+          ...ticketFields(asked.body.session.id as string),
+          category: 'tech',
+          issueArea: 'signin-access',
+        },
+        [screenshot()],
+      ),
+    });
+    assert.equal(created.status, 201);
+    return created.body.ticket.id as string;
+  }
+
+  void test('its author is its member: no internal notes, no staff writes, not in their queue', async () => {
+    const staff = await tokenOf(STAFF);
+    const supportOnly = await tokenOf(SUPPORT_ONLY);
+    const ticketId = await ownTechTicket(staff);
+    await api(supportOnly, `/tickets/${ticketId}/messages`, {
+      json: { body: 'About Morgan: check the device first.', isInternal: true },
+    });
+
+    const own = await api(staff, `/tickets/${ticketId}`);
+    assert.deepEqual(own.body.permissions, { staff: false });
+    assert.deepEqual(own.body.messages, []);
+
+    const refused = [
+      await api(staff, `/tickets/${ticketId}/messages`, {
+        json: { body: 'A note on my own ticket', isInternal: true },
+      }),
+      await api(staff, `/tickets/${ticketId}`, { method: 'PATCH', json: { action: 'resolve' } }),
+    ];
+    assert.deepEqual(
+      refused.map((reply) => reply.status),
+      [403, 403],
+    );
+    const reply = await api(staff, `/tickets/${ticketId}/messages`, {
+      json: { body: 'It still fails.', isInternal: false },
+    });
+    assert.equal(reply.status, 201);
+
+    const worked = await api(supportOnly, `/tickets/${ticketId}`);
+    assert.deepEqual(worked.body.permissions, { staff: true });
+    assert.equal(worked.body.ticket.status, 'new');
+    assert.deepEqual(
+      worked.body.messages.map((message: any) => [
+        message.sender_kind,
+        message.sender_staff_email,
+        message.is_internal,
+      ]),
+      [
+        ['staff', SUPPORT_ONLY, true],
+        ['creator', null, false],
+      ],
+    );
+
+    const overview = await api(staff, '/tickets');
+    const ids = (list: { id: string }[]) => list.map((ticket) => ticket.id);
+    assert.deepEqual(
+      [ids(overview.body.ownTickets), ids(overview.body.staffQueue)],
+      [[ticketId], ['TCK-1001']],
+    );
+    assert.ok(ids((await api(supportOnly, '/tickets')).body.staffQueue).includes(ticketId));
+  });
+});

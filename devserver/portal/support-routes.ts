@@ -89,13 +89,15 @@ function newestFirst(a: SupportTicketRecord, b: SupportTicketRecord): number {
 
 type Viewer = { ticket: SupportTicketRecord; staff: boolean };
 
-/** The ticket as this user may see it: their own, or one of their queue; otherwise none. */
+/**
+ * The ticket as this user may see it: their own, or one of their queue; otherwise none. The
+ * author of a ticket is its member, never its staff, also when it falls in their own queue.
+ */
 function viewTicket(ctx: StandInContext, user: AuthUser, ticketId: string): Viewer | null {
   const ticket = ctx.state.support.tickets.find((candidate) => candidate.id === ticketId);
   if (!ticket) return null;
-  const staff = staffCategoriesOf(ctx, user).includes(ticket.category);
-  if (!staff && ticket.creatorId !== user.id) return null;
-  return { ticket, staff };
+  if (ticket.creatorId === user.id) return { ticket, staff: false };
+  return staffCategoriesOf(ctx, user).includes(ticket.category) ? { ticket, staff: true } : null;
 }
 
 function attachmentUrl(c: ApiContext, attachment: SupportAttachmentRecord): string {
@@ -384,18 +386,16 @@ async function addMessage(c: ApiContext, ctx: StandInContext, user: AuthUser, vi
     return failure(c, 403, 'Only support staff can write internal notes.');
   }
   const now = new Date().toISOString();
-  // Staff who write on a ticket of their own write as its creator.
-  const fromStaff = staff && ticket.creatorId !== user.id;
   ticket.messages.push({
     id: newSupportId(),
-    senderKind: fromStaff ? 'staff' : 'creator',
-    senderStaffEmail: fromStaff ? user.email : null,
+    senderKind: staff ? 'staff' : 'creator',
+    senderStaffEmail: staff ? user.email : null,
     isInternal: body.isInternal,
     createdAt: now,
     body: text,
   });
   ticket.updatedAt = now;
-  if (fromStaff && !body.isInternal) notifyCreator(ctx, ticket);
+  if (staff && !body.isInternal) notifyCreator(ctx, ticket);
   return c.json({ ok: true }, 201);
 }
 
