@@ -11,6 +11,7 @@ import { approvedAnswer, ESCALATING_QUESTION, SUPPORT_STAFF_CATEGORIES } from '.
 import { type StandInContext } from '../stand-in-context';
 import { findUserById } from '../stand-in-state';
 import { apiUser } from './api-caller';
+import { type AttachmentLinks, createAttachmentLinks } from './attachment-links';
 import { inboxOf } from './notification-state';
 import {
   isIssueAreaOf,
@@ -100,11 +101,13 @@ function viewTicket(ctx: StandInContext, user: AuthUser, ticketId: string): View
   return staffCategoriesOf(ctx, user).includes(ticket.category) ? { ticket, staff: true } : null;
 }
 
-function attachmentUrl(c: ApiContext, attachment: SupportAttachmentRecord): string {
-  return `${new URL(c.req.url).origin}/api/support/attachments/${encodeURIComponent(attachment.id)}`;
-}
-
-function detailOf(c: ApiContext, ctx: StandInContext, { ticket, staff }: Viewer) {
+function detailOf(
+  c: ApiContext,
+  ctx: StandInContext,
+  links: AttachmentLinks,
+  { ticket, staff }: Viewer,
+) {
+  const origin = new URL(c.req.url).origin;
   return {
     ticket: {
       id: ticket.id,
@@ -118,7 +121,7 @@ function detailOf(c: ApiContext, ctx: StandInContext, { ticket, staff }: Viewer)
     },
     attachments: ticket.attachments.map((attachment) => ({
       id: attachment.id,
-      url: attachmentUrl(c, attachment),
+      url: links.url(origin, attachment.id),
       fileName: attachment.fileName,
     })),
     messages: ticket.messages
@@ -335,15 +338,22 @@ function notifyCreator(ctx: StandInContext, ticket: SupportTicketRecord) {
   });
 }
 
-function serveAttachment(c: ApiContext, ctx: StandInContext) {
-  const id = c.req.param('attachmentId');
+// Only an address from a ticket reply opens a screenshot; the id alone opens nothing.
+function serveAttachment(c: ApiContext, ctx: StandInContext, links: AttachmentLinks) {
+  const id = c.req.param('attachmentId') ?? '';
+  const check = links.check(id, new URL(c.req.url).searchParams);
+  if (check === 'expired') {
+    return failure(c, 403, 'This screenshot link has expired. Open the ticket again.');
+  }
+  if (check === 'invalid') return failure(c, 403, 'This screenshot link is not valid.');
   const attachment = ctx.state.support.tickets
     .flatMap((ticket) => ticket.attachments)
     .find((candidate) => candidate.id === id);
-  if (!attachment) return c.body(null, 404);
+  if (!attachment) return failure(c, 404, 'That screenshot does not exist.');
   return c.body(new Uint8Array(attachment.bytes), 200, {
     'content-type': attachment.contentType,
-    'cache-control': 'no-store',
+    'cache-control': 'private, no-store',
+    'x-content-type-options': 'nosniff',
   });
 }
 
@@ -418,6 +428,7 @@ type Handler = (c: ApiContext, user: AuthUser) => Response | Promise<Response>;
 type TicketHandler = (c: ApiContext, user: AuthUser, viewer: Viewer) => Promise<Response>;
 
 export function supportRoutes(ctx: StandInContext) {
+  const links = createAttachmentLinks();
   const app = new Hono<StandInEnv>();
   const signedIn = (handler: Handler) => async (c: ApiContext) => {
     const user = await apiUser(c, ctx);
@@ -436,8 +447,8 @@ export function supportRoutes(ctx: StandInContext) {
       return body ? handler(c, user, body) : failure(c, 400, 'Send a JSON object.');
     });
 
-  // Image views send no token: the unguessable address is the key.
-  app.get('/support/attachments/:attachmentId', (c) => serveAttachment(c, ctx));
+  // Image views and the system browser send no token: the signed address is the key.
+  app.get('/support/attachments/:attachmentId', (c) => serveAttachment(c, ctx, links));
   app.get(
     '/support/tickets',
     signedIn((c, user) => c.json(overview(ctx, user))),
@@ -456,7 +467,7 @@ export function supportRoutes(ctx: StandInContext) {
   );
   app.get(
     '/support/tickets/:ticketId',
-    onTicket(async (c, _user, viewer) => c.json(detailOf(c, ctx, viewer))),
+    onTicket(async (c, _user, viewer) => c.json(detailOf(c, ctx, links, viewer))),
   );
   app.patch(
     '/support/tickets/:ticketId',
