@@ -1,6 +1,6 @@
 // The classroom stand-in: per-class state over HTTP, and its realtime socket driven by the real
 // realtime client of supabase-js, so the frames are the ones the app's client sends and expects.
-import { type RealtimeChannel, type SupabaseClient, createClient } from '@supabase/supabase-js';
+import { type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -9,7 +9,12 @@ import WebSocket from 'ws';
 import { CONTROL_HEADER } from '../control/control-routes';
 import { type RunningStandIn } from '../stand-in';
 import { LIVE_CLASS_ID, UPCOMING_CLASS_ID } from '../seed-classroom';
-import { signInWithPassword, startTestStandIn } from './stand-in-harness';
+import {
+  backendClient,
+  signInClient,
+  signInWithPassword,
+  startTestStandIn,
+} from './stand-in-harness';
 
 const CREATOR = 'creator@veldmark.test';
 const STAFF = 'staff@veldmark.test';
@@ -195,19 +200,14 @@ void describe('the classroom API', () => {
 });
 
 function realtimeClient(): SupabaseClient {
-  const client = createClient(standIn.backendOrigin, standIn.settings.publishableKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
-  });
+  const client = backendClient(standIn);
   clients.push(client);
   return client;
 }
 
 async function signedInClient(email: string): Promise<SupabaseClient> {
   const client = realtimeClient();
-  const password = standIn.state.users.find((user) => user.email === email)?.password ?? '';
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  assert.equal(error, null);
+  await signInClient(standIn, client, email);
   return client;
 }
 
