@@ -345,6 +345,10 @@ function readBooking(
   if (!isTimeZone(timeZone)) {
     return refusal(c, 400, 'invalid_time_zone', 'ZENpod does not know that time zone.');
   }
+  // Calls are booked and asked for from today on, as the zone the creator named counts days.
+  if (date < zoned(Date.now(), timeZone).date) {
+    return refusal(c, 400, 'date_in_past', 'Pick today or a later date.');
+  }
   if (typeof reason !== 'string') return refusal(c, 400, 'invalid_request', 'A note is missing.');
   if (type.requiresBookingContext && reason.trim() === '') {
     return refusal(
