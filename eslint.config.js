@@ -167,6 +167,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-in plays the server, so it states the server's rules itself: a rule copied from
+    // the app would agree with the app's mistakes. Only types are shared. Its tests may still
+    // read its replies with the app's parsers, which checks the two agree.
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/devserver', '!@/devserver/*'],
+              allowTypeImports: true,
+              message: 'The stand-in takes only types from the app; state the rule here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/__tests__/**/*.{ts,tsx}'],
     ...testingLibrary.configs['flat/react'],
     rules: {

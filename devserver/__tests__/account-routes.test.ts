@@ -1,13 +1,20 @@
-// The stand-in's account pieces: the unique username of profiles, the deletion request per user,
-// and the public legal pages.
+// The stand-in's account pieces: creator sign-up and address changes with the addresses the auth
+// service takes, the unique username of profiles, the deletion request per user, and the public
+// legal pages.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { CONTROL_HEADER } from '../control/control-routes';
 import { DELETION_ALREADY_RECEIVED, DELETION_RECEIVED } from '../portal/account-routes';
+import { DEMO_ACCOUNTS } from '../seed';
 import { type RunningStandIn } from '../stand-in';
 import { findUserByEmail } from '../stand-in-state';
-import { signInWithPassword, startTestStandIn } from './stand-in-harness';
+import {
+  backendClient,
+  signInClient,
+  signInWithPassword,
+  startTestStandIn,
+} from './stand-in-harness';
 
 let standIn: RunningStandIn;
 
@@ -47,6 +54,57 @@ function requestDeletion(token?: string) {
     headers: { accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
   });
 }
+
+// Addresses the auth service refuses, and so the sign-up too; 255 bytes is the longest it takes.
+const REFUSED_ADDRESSES: [string, string][] = [
+  ['an emoji local part', '\u{1F600}@veldmark.test'],
+  ['a 1,500-character local part', `${'a'.repeat(1500)}@veldmark.test`],
+  ['256 bytes', `${'a'.repeat(242)}@veldmark.test`],
+  ['a space inside', 'nia okafor@veldmark.test'],
+  ['an empty domain label', 'nia@veldmark..test'],
+  ['no domain', 'nia@'],
+  ['no at sign', 'not-an-address'],
+];
+const TAKEN_ADDRESSES = [`${'a'.repeat(241)}@veldmark.test`, "o'neil+live@veldmark.test"];
+
+function signUp(email: string) {
+  return fetch(`${standIn.portalOrigin}/api/auth/creator-signup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'long-enough-1', confirmedAge18: true }),
+  });
+}
+
+void test('sign-up refuses an address the auth service would not take, and makes no account', async () => {
+  for (const [name, email] of REFUSED_ADDRESSES) {
+    const refused = await signUp(email);
+    assert.deepEqual(
+      [refused.status, await refused.json()],
+      [400, { error: 'invalid_email' }],
+      name,
+    );
+  }
+  assert.equal(standIn.state.users.length, DEMO_ACCOUNTS.length);
+  for (const email of TAKEN_ADDRESSES) {
+    const made = await signUp(email);
+    assert.deepEqual([made.status, await made.json()], [201, { ok: true }], email);
+  }
+});
+
+void test('an address change refuses those addresses as the auth service does', async () => {
+  const client = backendClient(standIn);
+  await signInClient(standIn, client, 'creator@veldmark.test');
+  for (const [name, email] of REFUSED_ADDRESSES) {
+    const { error } = await client.auth.updateUser({ email });
+    assert.deepEqual(
+      error && { status: error.status, code: error.code },
+      { status: 400, code: 'validation_failed' },
+      name,
+    );
+  }
+  assert.equal(findUserByEmail(standIn.state, 'creator@veldmark.test')?.newEmail, null);
+  await client.auth.signOut();
+});
 
 void test('a username held by another profile is refused as the unique index does', async () => {
   const token = await signIn('creator@veldmark.test');

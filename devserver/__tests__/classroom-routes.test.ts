@@ -1,6 +1,6 @@
 // The classroom stand-in: per-class state over HTTP, and its realtime socket driven by the real
 // realtime client of supabase-js, so the frames are the ones the app's client sends and expects.
-import { type RealtimeChannel, type SupabaseClient, createClient } from '@supabase/supabase-js';
+import { type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -9,10 +9,23 @@ import WebSocket from 'ws';
 import { CONTROL_HEADER } from '../control/control-routes';
 import { type RunningStandIn } from '../stand-in';
 import { LIVE_CLASS_ID, UPCOMING_CLASS_ID } from '../seed-classroom';
-import { signInWithPassword, startTestStandIn } from './stand-in-harness';
+import {
+  backendClient,
+  signInClient,
+  signInWithPassword,
+  startTestStandIn,
+} from './stand-in-harness';
 
 const CREATOR = 'creator@veldmark.test';
 const STAFF = 'staff@veldmark.test';
+// Signed in, but no member who may open classes: pending and new creators, staff no longer
+// active, and support-only staff.
+const NOT_IN_CLASSES = [
+  'pending@veldmark.test',
+  'newcreator@veldmark.test',
+  'former.staff@veldmark.test',
+  'support@veldmark.test',
+];
 const LIVE_TOPIC = `zenpod-class:${LIVE_CLASS_ID}`;
 
 let standIn: RunningStandIn;
@@ -81,6 +94,34 @@ void describe('the classroom API', () => {
     assert.deepEqual(await json(await api('/classroom/nope', creator), 404), {
       error: 'This class does not exist.',
     });
+  });
+
+  void test('refuses the list, a room and its actions to everyone but members', async () => {
+    for (const email of NOT_IN_CLASSES) {
+      const accessToken = await token(email);
+      const replies = [
+        await api('/classroom', accessToken),
+        await api(`/classroom/${LIVE_CLASS_ID}`, accessToken),
+        await api(`/classroom/${LIVE_CLASS_ID}`, accessToken, 'POST', { action: 'join' }),
+        await api(`/classroom/${LIVE_CLASS_ID}`, accessToken, 'POST', {
+          action: 'message',
+          kind: 'chat',
+          body: 'Hello',
+        }),
+      ];
+      for (const reply of replies) {
+        assert.deepEqual(
+          [reply.status, await reply.json()],
+          [403, { error: 'Classes are only open to Veldmark members.' }],
+          email,
+        );
+      }
+    }
+    const room = standIn.state.classroom.rooms.find(
+      (candidate) => candidate.item.id === LIVE_CLASS_ID,
+    );
+    assert.equal(room?.attendance.size, 0);
+    assert.ok(!room?.messages.some((message) => message.body === 'Hello'));
   });
 
   void test('a poll answer is the user’s own, and totals show once answered', async () => {
@@ -159,19 +200,14 @@ void describe('the classroom API', () => {
 });
 
 function realtimeClient(): SupabaseClient {
-  const client = createClient(standIn.backendOrigin, standIn.settings.publishableKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
-  });
+  const client = backendClient(standIn);
   clients.push(client);
   return client;
 }
 
 async function signedInClient(email: string): Promise<SupabaseClient> {
   const client = realtimeClient();
-  const password = standIn.state.users.find((user) => user.email === email)?.password ?? '';
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  assert.equal(error, null);
+  await signInClient(standIn, client, email);
   return client;
 }
 
@@ -241,6 +277,32 @@ void describe('the realtime socket', () => {
     // The client's first rejoin comes a second after the refusal.
     await until(() => member.reports.statuses.includes('SUBSCRIBED'), 'the rejoin', 4000);
     assert.deepEqual(member.reports.statuses, ['CHANNEL_ERROR', 'SUBSCRIBED']);
+  });
+
+  void test('a signed-in user who may not open classes is refused the channel and gets no broadcast', async () => {
+    const refused = await Promise.all(
+      NOT_IN_CLASSES.map(async (email) => subscribe(await signedInClient(email)).reports),
+    );
+    const member = subscribe(await signedInClient(CREATOR));
+    await until(
+      () =>
+        member.reports.statuses.includes('SUBSCRIBED') &&
+        refused.every((reports) => reports.statuses.includes('CHANNEL_ERROR')),
+      'the joins',
+    );
+    for (const reports of refused) {
+      assert.match(reports.errors[0] ?? '', /^Unauthorized: You do not have permissions/);
+    }
+    await json(await control(`classroom/${LIVE_CLASS_ID}`, { youtubeVideoId: 'abc_DEF-123' }));
+    await until(() => member.reports.payloads.length === 1, 'the broadcast');
+    assert.deepEqual(
+      refused.map((reports) => reports.payloads),
+      NOT_IN_CLASSES.map(() => []),
+    );
+    assert.deepEqual(
+      standIn.state.realtime.joins().map((join) => join.topic),
+      [`realtime:${LIVE_TOPIC}`],
+    );
   });
 
   void test('phx_error makes the client rejoin, phx_close ends the channel, a drop reconnects', async () => {

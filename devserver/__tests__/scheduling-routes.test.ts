@@ -213,12 +213,83 @@ void test('a slot taken away through the control endpoint is refused and no long
   assert.ok(!after.slots.some((candidate) => candidate.startTime === slot.startTime));
 });
 
+/** The calendar day, "YYYY-MM-DD", that it is now in the zone, moved by whole days. */
+function dayIn(timeZone: string, days = 0): string {
+  const [month, day, year] = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .format(Date.now())
+    .split('/');
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day) + days));
+  return date.toISOString().slice(0, 10);
+}
+
+void test('a call is booked or asked for from today on, in the zone the creator names', async () => {
+  const token = await signIn('creator@veldmark.test');
+  const request = (date: string, timeZone: string, key: string) =>
+    api(
+      token,
+      'book',
+      {},
+      {
+        callTypeKey: 'account_support',
+        staffId: null,
+        date,
+        time: '09:30',
+        timeZone,
+        reason: '',
+        idempotencyKey: key,
+      },
+    );
+  // Pago Pago's today is always a day Kiritimati has left behind.
+  const pagoToday = dayIn('Pacific/Pago_Pago');
+  const { slots } = await freeSlots(token, 'UTC');
+  const cases: [string, Promise<{ status: number; body: Json }>, string | null][] = [
+    ['a day of 2020', request('2020-01-01', 'UTC', 'p1'), 'date_in_past'],
+    ['yesterday', request(dayIn('UTC', -1), 'UTC', 'p2'), 'date_in_past'],
+    [
+      'a day gone by in the zone named',
+      request(pagoToday, 'Pacific/Kiritimati', 'p3'),
+      'date_in_past',
+    ],
+    ['today in the zone named', request(pagoToday, 'Pacific/Pago_Pago', 'p4'), null],
+    [
+      'a slot time on a past day',
+      api(token, 'book', {}, booking({ ...(slots[0] as Slot), date: '2020-01-06' }, 'p5')),
+      'date_in_past',
+    ],
+  ];
+  for (const [name, reply, code] of cases) {
+    const { status, body } = await reply;
+    if (code === null) {
+      assert.deepEqual([status, body.kind], [200, 'request'], name);
+      continue;
+    }
+    assert.deepEqual(
+      [status, body.error],
+      [400, { code, message: 'Pick today or a later date.' }],
+      name,
+    );
+  }
+  const listed = await fetch(`${standIn.portalOrigin}/__control/scheduling/bookings`, {
+    headers: { [CONTROL_HEADER]: '1' },
+  });
+  const { requests } = (await listed.json()) as { requests: { date: string }[] };
+  assert.deepEqual(
+    requests.map((sent) => sent.date),
+    [pagoToday],
+  );
+});
+
 void test('requests, notes, reschedules and cancels', async () => {
   const token = await signIn('creator@veldmark.test');
   const request = {
     callTypeKey: 'account_support',
     staffId: null,
-    date: '2026-02-28',
+    date: dayIn('UTC', 7),
     time: '09:30',
     timeZone: 'UTC',
     reason: '',

@@ -7,7 +7,9 @@ import { findUserByEmail } from '../stand-in-state';
 import { type RunningStandIn } from '../stand-in';
 import {
   authRequest,
+  backendClient,
   type PasswordSession,
+  signInClient,
   signInWithPassword,
   startTestStandIn,
 } from './stand-in-harness';
@@ -118,6 +120,80 @@ void describe('storage', () => {
       error: 'Unauthorized',
       message: 'invalid signature',
     });
+  });
+});
+
+void describe('the photo bucket', () => {
+  const MIB = 1_048_576;
+
+  async function signedInBucket() {
+    const client = backendClient(standIn);
+    const userId = await signInClient(standIn, client, CREATOR);
+    return { bucket: client.storage.from('creator-avatars'), userId };
+  }
+
+  void test('takes JPEG, PNG and WebP photos up to 5 MiB and refuses the rest as the hosted storage does', async () => {
+    const { bucket, userId } = await signedInBucket();
+    const bytes = (count: number) => new Uint8Array(count);
+    const cases: [string, string, Uint8Array | Blob, string | null][] = [
+      ['a JPEG of exactly 5 MiB', 'image/jpeg', bytes(5 * MIB), null],
+      ['a PNG', 'image/png', bytes(10), null],
+      [
+        'a WebP sent as a file part',
+        'image/webp',
+        new Blob([bytes(10)], { type: 'image/webp' }),
+        null,
+      ],
+      ['a page', 'text/html', new TextEncoder().encode('<script>alert(1)</script>'), '415'],
+      [
+        'a page sent as a file part',
+        'text/html',
+        new Blob(['<b>x</b>'], { type: 'text/html' }),
+        '415',
+      ],
+      ['a GIF', 'image/gif', bytes(10), '415'],
+      ['a JPEG a byte over 5 MiB', 'image/jpeg', bytes(5 * MIB + 1), '413'],
+      ['a 60 MB JPEG', 'image/jpeg', bytes(60_000_000), '413'],
+    ];
+    for (const [name, contentType, body, refusal] of cases) {
+      const path = `${userId}/${name.replaceAll(' ', '-')}.jpg`;
+      const { error } = await bucket.upload(path, body, { contentType, upsert: false });
+      if (refusal === null) {
+        assert.equal(error, null, name);
+        continue;
+      }
+      assert.deepEqual(
+        error && {
+          status: (error as unknown as { status: number }).status,
+          statusCode: (error as unknown as { statusCode: string }).statusCode,
+          message: error.message,
+        },
+        {
+          status: 400,
+          statusCode: refusal,
+          message:
+            refusal === '415'
+              ? `mime type ${contentType} is not supported`
+              : 'The object exceeded the maximum allowed size',
+        },
+        name,
+      );
+      const served = await fetch(bucket.getPublicUrl(path).data.publicUrl);
+      assert.equal(served.status, 400, name);
+    }
+  });
+
+  void test('serves a stored photo with its type and nosniff', async () => {
+    const { bucket, userId } = await signedInBucket();
+    const path = `${userId}/served.jpg`;
+    assert.equal(
+      (await bucket.upload(path, new Uint8Array(4), { contentType: 'image/jpeg' })).error,
+      null,
+    );
+    const served = await fetch(bucket.getPublicUrl(path).data.publicUrl);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
   });
 });
 

@@ -1,5 +1,7 @@
 // The stand-in the route tests share: started on free ports, called as the app's auth client does.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import assert from 'node:assert/strict';
+import WebSocket from 'ws';
 
 import { type RunningStandIn, startStandIn } from '../stand-in';
 
@@ -57,4 +59,24 @@ export async function apiCall(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+/** The hosted backend's own client on the stand-in, signed out, with Node's socket for realtime. */
+export function backendClient(standIn: RunningStandIn): SupabaseClient {
+  return createClient(standIn.backendOrigin, standIn.settings.publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+  });
+}
+
+/** `client` signed in as a seeded user with their seed password; gives the user's id. */
+export async function signInClient(
+  standIn: RunningStandIn,
+  client: SupabaseClient,
+  email: string,
+): Promise<string> {
+  const password = standIn.state.users.find((user) => user.email === email)?.password ?? '';
+  const { data, error } = await client.auth.signInWithPassword({ email, password });
+  assert.equal(error, null);
+  return data.user?.id ?? '';
 }

@@ -1,7 +1,7 @@
 // The stand-in's support desk: tickets per user and per queue, the assistant's sessions, tickets
 // made as multipart forms in order, conversations with internal notes, and the closed state.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, mock, test } from 'node:test';
 
 import { type RunningStandIn } from '../stand-in';
 import { ESCALATING_QUESTION } from '../seed-support';
@@ -135,12 +135,66 @@ void describe('ticket detail', () => {
     assert.equal((await api(await tokenOf(STAFF), '/tickets/TCK-1002')).status, 404);
   });
 
-  void test('screenshots load without a token', async () => {
+  void test('a screenshot opens without a token at the signed address its ticket reply gives', async () => {
+    const creator = await tokenOf(CREATOR);
+    const form = new FormData();
+    form.append('screenshots', screenshot('later.png'), 'later.png');
+    assert.equal((await api(creator, '/tickets/TCK-1001/attachments', { form })).status, 201);
+    const readers = [await tokenOf(CREATOR), await tokenOf(STAFF)];
+    for (const reader of readers) {
+      const { body } = await api(reader, '/tickets/TCK-1001');
+      assert.deepEqual(
+        body.attachments.map((attachment: any) => attachment.fileName),
+        ['december-report.png', 'later.png'],
+      );
+      for (const { url } of body.attachments) {
+        const response = await fetch(url);
+        assert.equal(response.status, 200, url);
+        assert.match(response.headers.get('content-type') ?? '', /^image\/png/);
+        assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+        assert.ok((await response.arrayBuffer()).byteLength > 0);
+      }
+    }
+  });
+
+  void test('the bare, a tampered or an expired screenshot address opens nothing', async () => {
     const { body } = await api(await tokenOf(CREATOR), '/tickets/TCK-1001');
-    const response = await fetch(body.attachments[0].url);
-    assert.equal(response.status, 200);
-    assert.equal(response.headers.get('content-type'), 'image/png');
-    assert.ok((await response.arrayBuffer()).byteLength > 0);
+    const signed = new URL(body.attachments[0].url as string);
+    assert.equal(signed.pathname, '/api/support/attachments/TCK-1001-a1');
+    const bare = `${standIn.portalOrigin}/api/support/attachments/TCK-1001-a1`;
+    const other = new URL(signed);
+    other.pathname = '/api/support/attachments/TCK-1002-a1';
+    const longer = new URL(signed);
+    longer.searchParams.set('expires', String(Number(signed.searchParams.get('expires')) + 60));
+    const withToken = await fetch(bare, {
+      headers: { authorization: `Bearer ${await tokenOf(CREATOR)}` },
+    });
+    const refused = [
+      await fetch(bare),
+      withToken,
+      await fetch(other),
+      await fetch(longer),
+      await fetch(`${bare}?expires=99999999999&signature=${signed.searchParams.get('signature')}`),
+    ];
+    for (const response of refused) {
+      assert.equal(response.status, 403, response.url);
+      assert.equal(
+        ((await response.json()) as any).error.message,
+        'This screenshot link is not valid.',
+      );
+    }
+
+    const hourLater = Date.now() + 3_600_000;
+    mock.timers.enable({ apis: ['Date'], now: hourLater });
+    try {
+      const late = await fetch(signed);
+      assert.deepEqual(
+        [late.status, ((await late.json()) as any).error.message],
+        [403, 'This screenshot link has expired. Open the ticket again.'],
+      );
+    } finally {
+      mock.timers.reset();
+    }
   });
 });
 
@@ -343,5 +397,81 @@ void describe('conversation', () => {
     assert.deepEqual(statuses, [400, 201, 201, 409]);
     const { body } = await api(creator, '/tickets/TCK-1001');
     assert.equal(body.attachments.length, 10);
+  });
+});
+
+void describe('a staff member’s own ticket', () => {
+  // Staff of the Tech queue file a Tech ticket: they are its member, support-only staff its staff.
+  async function ownTechTicket(staff: string): Promise<string> {
+    const asked = await api(staff, '/bot', {
+      json: {
+        category: 'tech',
+        platform: 'android',
+        question: `Issue area: Sign-in or access\n\n${ESCALATING_QUESTION}`,
+      },
+    });
+    const created = await api(staff, '/tickets', {
+      form: ticketForm(
+        {
+          ...ticketFields(asked.body.session.id as string),
+          category: 'tech',
+          issueArea: 'signin-access',
+        },
+        [screenshot()],
+      ),
+    });
+    assert.equal(created.status, 201);
+    return created.body.ticket.id as string;
+  }
+
+  void test('its author is its member: no internal notes, no staff writes, not in their queue', async () => {
+    const staff = await tokenOf(STAFF);
+    const supportOnly = await tokenOf(SUPPORT_ONLY);
+    const ticketId = await ownTechTicket(staff);
+    await api(supportOnly, `/tickets/${ticketId}/messages`, {
+      json: { body: 'About Morgan: check the device first.', isInternal: true },
+    });
+
+    const own = await api(staff, `/tickets/${ticketId}`);
+    assert.deepEqual(own.body.permissions, { staff: false });
+    assert.deepEqual(own.body.messages, []);
+
+    const refused = [
+      await api(staff, `/tickets/${ticketId}/messages`, {
+        json: { body: 'A note on my own ticket', isInternal: true },
+      }),
+      await api(staff, `/tickets/${ticketId}`, { method: 'PATCH', json: { action: 'resolve' } }),
+    ];
+    assert.deepEqual(
+      refused.map((reply) => reply.status),
+      [403, 403],
+    );
+    const reply = await api(staff, `/tickets/${ticketId}/messages`, {
+      json: { body: 'It still fails.', isInternal: false },
+    });
+    assert.equal(reply.status, 201);
+
+    const worked = await api(supportOnly, `/tickets/${ticketId}`);
+    assert.deepEqual(worked.body.permissions, { staff: true });
+    assert.equal(worked.body.ticket.status, 'new');
+    assert.deepEqual(
+      worked.body.messages.map((message: any) => [
+        message.sender_kind,
+        message.sender_staff_email,
+        message.is_internal,
+      ]),
+      [
+        ['staff', SUPPORT_ONLY, true],
+        ['creator', null, false],
+      ],
+    );
+
+    const overview = await api(staff, '/tickets');
+    const ids = (list: { id: string }[]) => list.map((ticket) => ticket.id);
+    assert.deepEqual(
+      [ids(overview.body.ownTickets), ids(overview.body.staffQueue)],
+      [[ticketId], ['TCK-1001']],
+    );
+    assert.ok(ids((await api(supportOnly, '/tickets')).body.staffQueue).includes(ticketId));
   });
 });

@@ -14,6 +14,7 @@ import {
   newId,
   randomToken,
 } from '../stand-in-state';
+import { emailAddressProblem } from './email-address';
 
 const API_VERSION_HEADER = 'X-Supabase-Api-Version';
 const API_VERSION = '2024-01-01';
@@ -249,16 +250,12 @@ async function updateUser(
       );
     }
   }
-  if (
-    email !== undefined &&
-    (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()))
-  ) {
-    return authError(
-      c,
-      400,
-      'validation_failed',
-      'Unable to validate email address: invalid format',
-    );
+  if (email !== undefined) {
+    const problem =
+      typeof email === 'string'
+        ? emailAddressProblem(email.trim())
+        : 'Unable to validate email address: invalid format';
+    if (problem !== null) return authError(c, 400, 'validation_failed', problem);
   }
   if (data !== undefined && (typeof data !== 'object' || data === null || Array.isArray(data))) {
     return authError(c, 400, 'validation_failed', 'data must be an object');

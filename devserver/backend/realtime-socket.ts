@@ -7,6 +7,7 @@ import { type Duplex } from 'node:stream';
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
 import { type RecordedRequest } from '../control/request-log';
+import { isRecord } from '../json-body';
 import { type StandInContext } from '../stand-in-context';
 import { findUserById } from '../stand-in-state';
 import { type PhoenixFrame, type RealtimeConnection, sendFrame } from './realtime-hub';
@@ -58,10 +59,6 @@ function parseFrame(data: RawData, isBinary: boolean): PhoenixFrame | null {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type TokenVerdict = { ok: true; userId: string } | { ok: false; reason: string };

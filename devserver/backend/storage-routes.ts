@@ -1,5 +1,5 @@
 // The storage API for the public profile-photo bucket: uploads into the user's own folder,
-// removals, and public object URLs.
+// removals, and public object URLs. The bucket takes the photo types and size it is set up for.
 import { Hono, type Context } from 'hono';
 
 import { type AccessClaims, bearerToken } from '../access-tokens';
@@ -8,6 +8,16 @@ import { type StandInContext } from '../stand-in-context';
 import { type StoredObject, PUBLIC_BUCKETS, newId, objectKey } from '../stand-in-state';
 
 type StorageContext = Context<StandInEnv>;
+
+type BucketLimits = { allowedMimeTypes: readonly string[]; fileSizeLimit: number };
+
+// Profile photos: the image types a photo address may end in, at most 5 MiB.
+const BUCKET_LIMITS: Record<string, BucketLimits> = {
+  'creator-avatars': {
+    allowedMimeTypes: ['image/jpeg', 'image/png', 'image/webp'],
+    fileSizeLimit: 5_242_880,
+  },
+};
 
 function storageError(
   c: StorageContext,
@@ -80,6 +90,32 @@ async function readUpload(c: StorageContext): Promise<UploadBody | null> {
   };
 }
 
+// The hosted storage answers these with 400 and the reason's own status in the body.
+function refuseOutsideLimits(c: StorageContext, bucket: string, body: UploadBody) {
+  const limits = BUCKET_LIMITS[bucket];
+  if (!limits) return null;
+  const mimeType = body.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (!limits.allowedMimeTypes.includes(mimeType)) {
+    return storageError(
+      c,
+      400,
+      '415',
+      'invalid_mime_type',
+      `mime type ${body.contentType} is not supported`,
+    );
+  }
+  if (body.bytes.length > limits.fileSizeLimit) {
+    return storageError(
+      c,
+      400,
+      '413',
+      'Payload too large',
+      'The object exceeded the maximum allowed size',
+    );
+  }
+  return null;
+}
+
 async function upload(c: StorageContext, ctx: StandInContext, replacing: boolean) {
   const bucket = c.req.param('bucket') ?? '';
   const claims = await claimsOf(c, ctx);
@@ -106,6 +142,8 @@ async function upload(c: StorageContext, ctx: StandInContext, replacing: boolean
   const body = await readUpload(c);
   if (!body)
     return storageError(c, 400, '400', 'InvalidRequest', 'No file was found in the request');
+  const refusal = refuseOutsideLimits(c, bucket, body);
+  if (refusal) return refusal;
   const now = new Date().toISOString();
   const object: StoredObject = {
     id: existing?.id ?? newId(),
@@ -184,6 +222,8 @@ function servePublic(c: StorageContext, ctx: StandInContext) {
   if (!object) return storageError(c, 400, '404', 'not_found', 'Object not found');
   return c.body(object.bytes.slice().buffer, 200, {
     'content-type': object.contentType,
+    // What the bucket took is served as its own type only, never read as a page.
+    'x-content-type-options': 'nosniff',
     'cache-control': object.cacheControl,
     etag: `"${object.id}"`,
     'last-modified': new Date(object.updatedAt).toUTCString(),

@@ -1,4 +1,5 @@
 // Deliberately broken answers that tests switch on through the control endpoint.
+import { isRecord } from '../json-body';
 
 export type FaultOrigin = 'portal' | 'backend' | 'tiktok';
 
@@ -27,10 +28,6 @@ export type FaultSwitches = {
 
 const ORIGINS: readonly string[] = ['portal', 'backend', 'tiktok'];
 const MODES: readonly string[] = ['delay', 'status', 'badjson', 'drop'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0;

@@ -1,6 +1,7 @@
 // The agency's HTTP API that the app calls on the portal origin.
 import { Hono, type Context } from 'hono';
 
+import { emailAddressProblem } from '../backend/email-address';
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
 import { isLoopbackOrigin } from '../loopback-cors';
@@ -22,7 +23,6 @@ import { tiktokCallbackPage } from './pages';
 
 const WEB_SESSION_TICKET_MS = 60_000;
 const MIN_SIGN_UP_PASSWORD_LENGTH = 8;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type ApiContext = Context<StandInEnv>;
 
@@ -73,7 +73,8 @@ async function creatorSignUp(c: ApiContext, ctx: StandInContext) {
   if (!body) return c.json({ error: 'invalid_request' }, 400);
   if (body.confirmedAge18 !== true) return c.json({ error: 'age_confirmation_required' }, 400);
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-  if (!EMAIL_PATTERN.test(email)) return c.json({ error: 'invalid_email' }, 400);
+  // The account is made in the auth service, which refuses an address it cannot take.
+  if (emailAddressProblem(email) !== null) return c.json({ error: 'invalid_email' }, 400);
   const password = body.password;
   if (typeof password !== 'string' || password.length < MIN_SIGN_UP_PASSWORD_LENGTH) {
     return c.json({ error: 'weak_password' }, 400);

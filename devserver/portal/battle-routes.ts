@@ -2,12 +2,11 @@
 // stand-in's clock, which every Battle Now answer sends as serverNow.
 import { type Context, Hono } from 'hono';
 
-import { isRecord } from '@/api/json';
 import { type BattleNowRequest } from '@/battles/battle-state';
 import { type MatchInvitation } from '@/battles/invitations';
 
 import { type StandInEnv } from '../control/origin-middleware';
-import { readJsonBody } from '../json-body';
+import { isRecord, readJsonBody } from '../json-body';
 import { type AuthUser } from '../seed';
 import { type CreatorBattles, easternWallTime } from '../seed-battles';
 import { type StandInContext } from '../stand-in-context';

@@ -2,39 +2,48 @@
 // change pushed to the class's realtime channel; and /__control/classroom to change a class.
 import { type Context, Hono } from 'hono';
 
-import { classroomRealtimeTopic } from '@/classroom/classroom-realtime-topic';
 import { type ClassroomRealtimeEvent } from '@/classroom/classroom-records';
 
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
 import { type AuthUser } from '../seed';
 import { type StandInContext } from '../stand-in-context';
-import { newId } from '../stand-in-state';
+import { findUserById, newId } from '../stand-in-state';
 import { apiUser, unauthorized } from './api-caller';
 import {
   classRecord,
   findClassRoom,
+  isLiveNow,
   messageRecord,
-  phaseOf,
   pollRecord,
   type StandInClassMessage,
   type StandInClassRoom,
 } from './classroom-state';
+import { activeStaffRow, isFullMember } from './member-access';
 
 type ApiContext = Context<StandInEnv>;
 
 const MESSAGE_LIMIT = 500;
 const ROOM_MESSAGES = 250;
-const TOPIC_PREFIX = classroomRealtimeTopic('');
+// A class's private channel: this prefix and the class id as it is.
+const TOPIC_PREFIX = 'zenpod-class:';
 
 function canManage(ctx: StandInContext, user: AuthUser): boolean {
-  return ctx.state.tables.staff_accounts.some(
-    (row) => row.email === user.email && row.is_active === true,
-  );
+  return activeStaffRow(ctx.state, user) !== null;
 }
 
 function broadcast(ctx: StandInContext, room: StandInClassRoom, event: ClassroomRealtimeEvent) {
-  return ctx.state.realtime.broadcast(classroomRealtimeTopic(room.item.id), 'classroom', event);
+  return ctx.state.realtime.broadcast(`${TOPIC_PREFIX}${room.item.id}`, 'classroom', event);
+}
+
+/** The signed-in member a class request is for, or the refusal to send. */
+async function classCaller(c: ApiContext, ctx: StandInContext): Promise<AuthUser | Response> {
+  const user = await apiUser(c, ctx);
+  if (!user) return unauthorized(c);
+  if (!isFullMember(ctx.state, user)) {
+    return c.json({ error: 'Classes are only open to Veldmark members.' }, 403);
+  }
+  return user;
 }
 
 function roomChanged(reason: 'status' | 'video' | 'poll'): ClassroomRealtimeEvent {
@@ -74,12 +83,12 @@ function attend(room: StandInClassRoom, user: AuthUser, kind: 'joins' | 'heartbe
 }
 
 async function roomAction(c: ApiContext, ctx: StandInContext) {
-  const user = await apiUser(c, ctx);
-  if (!user) return unauthorized(c);
+  const user = await classCaller(c, ctx);
+  if (user instanceof Response) return user;
   const room = findClassRoom(ctx.state.classroom, c.req.param('classId') ?? '');
   if (!room) return notFound(c);
   const body = await readJsonBody(c);
-  const live = phaseOf(room) === 'live';
+  const live = isLiveNow(room);
   switch (body?.action) {
     case 'join':
       if (!live) return c.json({ error: 'This class is not live right now.' }, 409);
@@ -142,16 +151,17 @@ async function roomAction(c: ApiContext, ctx: StandInContext) {
 }
 
 export function classroomRoutes(ctx: StandInContext) {
-  // Every signed-in user may read the channel of a class that exists.
-  ctx.state.realtime.allowTopics(
-    (name) =>
-      name.startsWith(TOPIC_PREFIX) &&
-      findClassRoom(ctx.state.classroom, name.slice(TOPIC_PREFIX.length)) !== undefined,
-  );
+  // The channel of a class that exists, for the members who may open its room.
+  ctx.state.realtime.allowTopics((name, userId) => {
+    if (!name.startsWith(TOPIC_PREFIX)) return false;
+    if (!findClassRoom(ctx.state.classroom, name.slice(TOPIC_PREFIX.length))) return false;
+    const user = findUserById(ctx.state, userId);
+    return user !== undefined && isFullMember(ctx.state, user);
+  });
   const app = new Hono<StandInEnv>();
   app.get('/classroom', async (c) => {
-    const user = await apiUser(c, ctx);
-    if (!user) return unauthorized(c);
+    const user = await classCaller(c, ctx);
+    if (user instanceof Response) return user;
     return c.json({
       ok: true,
       classes: ctx.state.classroom.rooms.map((room) => classRecord(room.item)),
@@ -159,8 +169,8 @@ export function classroomRoutes(ctx: StandInContext) {
     });
   });
   app.get('/classroom/:classId', async (c) => {
-    const user = await apiUser(c, ctx);
-    if (!user) return unauthorized(c);
+    const user = await classCaller(c, ctx);
+    if (user instanceof Response) return user;
     const room = findClassRoom(ctx.state.classroom, c.req.param('classId'));
     return room ? c.json(roomReply(ctx, room, user)) : notFound(c);
   });

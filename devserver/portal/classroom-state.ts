@@ -1,7 +1,6 @@
 // Per-class state of the classroom stand-in: the class, its messages and polls with every user's
 // answer, and who attends; replaced with a fresh one, dated anew, on every reset.
-import { classroomPhase } from '@/classroom/classroom-phase';
-import { type ClassroomMessageKind, type ClassroomPhase } from '@/classroom/classroom-records';
+import { type ClassroomMessageKind } from '@/classroom/classroom-records';
 
 import { type SeedClass, seedClassroom } from '../seed-classroom';
 
@@ -56,8 +55,16 @@ export function findClassRoom(area: ClassroomArea, id: string): StandInClassRoom
   return area.rooms.find((room) => room.item.id === id);
 }
 
-export function phaseOf(room: StandInClassRoom, now: number = Date.now()): ClassroomPhase {
-  return classroomPhase(room.item, now);
+/**
+ * Whether the class takes joins and messages now: not cancelled or ended, and marked live or
+ * inside its window. An end that has passed ends a live class too.
+ */
+export function isLiveNow(room: StandInClassRoom, now: number = Date.now()): boolean {
+  const { status } = room.item;
+  const start = Date.parse(room.item.startsAt);
+  const end = Date.parse(room.item.endsAt);
+  if (status === 'cancelled' || status === 'ended' || now >= end) return false;
+  return status === 'live' || (now >= start && now < end);
 }
 
 /** The class as the API sends it; optional fields are left out when the class has none. */

@@ -1,22 +1,39 @@
 // /api/notifications and /api/push of the agency API, with the caller's own inbox and devices.
 import { Hono } from 'hono';
 
-import { readNonBlankString } from '@/api/json';
-import {
-  defaultPushPreferences,
-  PUSH_PREFERENCE_KEYS,
-  type PushPreferenceKey,
-} from '@/push/push-settings';
+import { type PushPreferenceKey, type PushPreferences } from '@/push/push-settings';
 
 import { type StandInEnv } from '../control/origin-middleware';
-import { readJsonBody } from '../json-body';
+import { nonBlankString, readJsonBody } from '../json-body';
 import { type StandInContext } from '../stand-in-context';
 import { apiUser, unauthorized } from './api-caller';
 import { inboxOf, registrationsOf } from './notification-state';
 
+// The account's push switches, every one on until the user turns it off.
+const PREFERENCE_KEYS: readonly PushPreferenceKey[] = [
+  'enabled',
+  'scheduling',
+  'matches',
+  'recruiting',
+  'performance',
+  'system',
+];
+const DEFAULT_PREFERENCES: PushPreferences = {
+  enabled: true,
+  scheduling: true,
+  matches: true,
+  recruiting: true,
+  performance: true,
+  system: true,
+};
+
+function isPreferenceKey(key: string): key is PushPreferenceKey {
+  return (PREFERENCE_KEYS as readonly string[]).includes(key);
+}
+
 function pushSettings(ctx: StandInContext, userId: string) {
   const area = ctx.state.notifications;
-  const preferences = area.preferences.get(userId) ?? defaultPushPreferences;
+  const preferences = area.preferences.get(userId) ?? DEFAULT_PREFERENCES;
   const activeDeviceCount = [...registrationsOf(area, userId).values()].filter(
     (registration) => registration.active,
   ).length;
@@ -62,9 +79,9 @@ export function notificationRoutes(ctx: StandInContext) {
     const user = await apiUser(c, ctx);
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const expoPushToken = readNonBlankString(body?.expoPushToken);
-    const projectId = readNonBlankString(body?.projectId);
-    const appVersion = readNonBlankString(body?.appVersion);
+    const expoPushToken = nonBlankString(body?.expoPushToken);
+    const projectId = nonBlankString(body?.projectId);
+    const appVersion = nonBlankString(body?.appVersion);
     const permissionStatus = body?.permissionStatus;
     if (
       !body ||
@@ -83,9 +100,9 @@ export function notificationRoutes(ctx: StandInContext) {
     }
     registrationsOf(area, user.id).set(expoPushToken, {
       expoPushToken,
-      nativePushToken: readNonBlankString(body.nativePushToken),
+      nativePushToken: nonBlankString(body.nativePushToken),
       projectId,
-      deviceName: readNonBlankString(body.deviceName),
+      deviceName: nonBlankString(body.deviceName),
       appVersion,
       permissionStatus,
       active: true,
@@ -102,10 +119,10 @@ export function notificationRoutes(ctx: StandInContext) {
     const area = ctx.state.notifications;
     const preferences = { ...pushSettings(ctx, user.id).preferences };
     for (const [key, value] of Object.entries(body)) {
-      if (!PUSH_PREFERENCE_KEYS.includes(key as PushPreferenceKey) || typeof value !== 'boolean') {
+      if (!isPreferenceKey(key) || typeof value !== 'boolean') {
         return c.json({ error: 'invalid_request' }, 400);
       }
-      preferences[key as PushPreferenceKey] = value;
+      preferences[key] = value;
     }
     area.preferences.set(user.id, preferences);
     return c.json(pushSettings(ctx, user.id));
@@ -115,7 +132,7 @@ export function notificationRoutes(ctx: StandInContext) {
     const user = await apiUser(c, ctx, { signedOutAllowed: true });
     if (!user) return unauthorized(c);
     const body = await readJsonBody(c);
-    const token = readNonBlankString(body?.expoPushToken);
+    const token = nonBlankString(body?.expoPushToken);
     const registration = token
       ? registrationsOf(ctx.state.notifications, user.id).get(token)
       : undefined;

@@ -2,10 +2,8 @@
 // per creator; a previewing owner works on the previewed creator's schedule.
 import { type Context, Hono } from 'hono';
 
-import { readNonBlankString } from '@/api/json';
-
 import { type StandInEnv } from '../control/origin-middleware';
-import { readJsonBody } from '../json-body';
+import { nonBlankString, readJsonBody } from '../json-body';
 import {
   freeStarts,
   nextId,
@@ -347,6 +345,10 @@ function readBooking(
   if (!isTimeZone(timeZone)) {
     return refusal(c, 400, 'invalid_time_zone', 'ZENpod does not know that time zone.');
   }
+  // Calls are booked and asked for from today on, as the zone the creator named counts days.
+  if (date < zoned(Date.now(), timeZone).date) {
+    return refusal(c, 400, 'date_in_past', 'Pick today or a later date.');
+  }
   if (typeof reason !== 'string') return refusal(c, 400, 'invalid_request', 'A note is missing.');
   if (type.requiresBookingContext && reason.trim() === '') {
     return refusal(
@@ -387,7 +389,7 @@ async function writeBooking(c: ApiContext, ctx: StandInContext, reschedule: bool
   const caller = await scheduleCaller(c, ctx);
   if (caller instanceof Response) return caller;
   const body = await readJsonBody(c);
-  const key = readNonBlankString(body?.idempotencyKey);
+  const key = nonBlankString(body?.idempotencyKey);
   if (!body || key === null) {
     return refusal(c, 400, 'invalid_request', 'The booking attempt has no key.');
   }

@@ -2,17 +2,7 @@
 // conversation of a ticket. Errors are {error:{message}}; another user's ticket does not exist.
 import { Hono, type Context } from 'hono';
 
-import { readString } from '@/api/json';
-import {
-  isSupportCategory,
-  type SupportCategory,
-  supportIssueAreaLabel,
-  supportMaxScreenshotBytes,
-  supportMaxScreenshotsPerUpload,
-  supportMaxTicketScreenshots,
-  supportScreenshotMimeTypes,
-  supportTextLimits,
-} from '@/support/support-rules';
+import { type SupportCategory } from '@/support/support-rules';
 
 import { type StandInEnv } from '../control/origin-middleware';
 import { readJsonBody } from '../json-body';
@@ -21,7 +11,18 @@ import { approvedAnswer, ESCALATING_QUESTION, SUPPORT_STAFF_CATEGORIES } from '.
 import { type StandInContext } from '../stand-in-context';
 import { findUserById } from '../stand-in-state';
 import { apiUser } from './api-caller';
+import { type AttachmentLinks, createAttachmentLinks } from './attachment-links';
 import { inboxOf } from './notification-state';
+import {
+  isIssueAreaOf,
+  isSupportCategory,
+  SCREENSHOT_MAX_BYTES,
+  SCREENSHOT_TYPES,
+  SCREENSHOTS_PER_TICKET,
+  SCREENSHOTS_PER_UPLOAD,
+  SUPPORT_CATEGORIES,
+  SUPPORT_TEXT_LIMITS,
+} from './support-limits';
 import {
   newSupportId,
   type SupportAttachmentRecord,
@@ -32,7 +33,6 @@ type ApiContext = Context<StandInEnv>;
 
 type FailureStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415;
 
-const ALL_CATEGORIES: readonly SupportCategory[] = ['bans', 'tikfinity', 'tech'];
 const TICKET_TEXT_PARTS = [
   'botSessionId',
   'category',
@@ -61,7 +61,7 @@ function staffCategoriesOf(ctx: StandInContext, user: AuthUser): readonly Suppor
     (candidate) => candidate.email === user.email && candidate.is_active === true,
   );
   if (!row) return [];
-  if (row.role === 'ticket_master') return ALL_CATEGORIES;
+  if (row.role === 'ticket_master') return SUPPORT_CATEGORIES;
   return SUPPORT_STAFF_CATEGORIES[user.email] ?? [];
 }
 
@@ -90,20 +90,24 @@ function newestFirst(a: SupportTicketRecord, b: SupportTicketRecord): number {
 
 type Viewer = { ticket: SupportTicketRecord; staff: boolean };
 
-/** The ticket as this user may see it: their own, or one of their queue; otherwise none. */
+/**
+ * The ticket as this user may see it: their own, or one of their queue; otherwise none. The
+ * author of a ticket is its member, never its staff, also when it falls in their own queue.
+ */
 function viewTicket(ctx: StandInContext, user: AuthUser, ticketId: string): Viewer | null {
   const ticket = ctx.state.support.tickets.find((candidate) => candidate.id === ticketId);
   if (!ticket) return null;
-  const staff = staffCategoriesOf(ctx, user).includes(ticket.category);
-  if (!staff && ticket.creatorId !== user.id) return null;
-  return { ticket, staff };
+  if (ticket.creatorId === user.id) return { ticket, staff: false };
+  return staffCategoriesOf(ctx, user).includes(ticket.category) ? { ticket, staff: true } : null;
 }
 
-function attachmentUrl(c: ApiContext, attachment: SupportAttachmentRecord): string {
-  return `${new URL(c.req.url).origin}/api/support/attachments/${encodeURIComponent(attachment.id)}`;
-}
-
-function detailOf(c: ApiContext, ctx: StandInContext, { ticket, staff }: Viewer) {
+function detailOf(
+  c: ApiContext,
+  ctx: StandInContext,
+  links: AttachmentLinks,
+  { ticket, staff }: Viewer,
+) {
+  const origin = new URL(c.req.url).origin;
   return {
     ticket: {
       id: ticket.id,
@@ -117,7 +121,7 @@ function detailOf(c: ApiContext, ctx: StandInContext, { ticket, staff }: Viewer)
     },
     attachments: ticket.attachments.map((attachment) => ({
       id: attachment.id,
-      url: attachmentUrl(c, attachment),
+      url: links.url(origin, attachment.id),
       fileName: attachment.fileName,
     })),
     messages: ticket.messages
@@ -161,17 +165,17 @@ function checkScreenshots(entries: [string, FormDataEntryValue][], room: number)
     }
     files.push(value);
   }
-  if (files.length < 1 || files.length > supportMaxScreenshotsPerUpload) {
+  if (files.length < 1 || files.length > SCREENSHOTS_PER_UPLOAD) {
     return { status: 400, message: 'Add 1 to 5 screenshots.' };
   }
   if (files.length > room) {
     return { status: 409, message: 'This ticket cannot hold that many screenshots.' };
   }
   for (const file of files) {
-    if (!supportScreenshotMimeTypes.includes(file.type)) {
+    if (!SCREENSHOT_TYPES.includes(file.type)) {
       return { status: 415, message: `${file.name} is not a JPEG, PNG, WebP, HEIC or HEIF image.` };
     }
-    if (file.size > supportMaxScreenshotBytes) {
+    if (file.size > SCREENSHOT_MAX_BYTES) {
       return { status: 413, message: `${file.name} is larger than 10 MB.` };
     }
   }
@@ -192,7 +196,7 @@ async function storeScreenshots(files: File[]): Promise<SupportAttachmentRecord[
 }
 
 function trimmedWithin(value: unknown, limit: { min: number; max: number }): string | null {
-  const text = readString(value)?.trim() ?? '';
+  const text = typeof value === 'string' ? value.trim() : '';
   return text.length >= limit.min && text.length <= limit.max ? text : null;
 }
 
@@ -221,17 +225,17 @@ async function createTicket(c: ApiContext, ctx: StandInContext, user: AuthUser) 
     return failure(c, 400, 'The category must be the one ZEN was asked about.');
   }
   const issueArea = fields.issueArea ?? '';
-  if (supportIssueAreaLabel(category, issueArea) === null) {
+  if (!isIssueAreaOf(category, issueArea)) {
     return failure(c, 400, 'Choose an issue area of that category.');
   }
-  const title = trimmedWithin(fields.title, supportTextLimits.title);
+  const title = trimmedWithin(fields.title, SUPPORT_TEXT_LIMITS.title);
   if (title === null) return failure(c, 400, 'The title needs 8 to 160 characters.');
-  const description = trimmedWithin(fields.description, supportTextLimits.details);
+  const description = trimmedWithin(fields.description, SUPPORT_TEXT_LIMITS.details);
   if (description === null) return failure(c, 400, 'The details need 80 to 9800 characters.');
   if (!fields.platform) return failure(c, 400, 'Name the platform.');
   const screenshots = checkScreenshots(
     form.entries.slice(TICKET_TEXT_PARTS.length),
-    supportMaxTicketScreenshots,
+    SCREENSHOTS_PER_TICKET,
   );
   if ('status' in screenshots) return failure(c, screenshots.status, screenshots.message);
 
@@ -272,7 +276,7 @@ function askBot(c: ApiContext, ctx: StandInContext, user: AuthUser, body: Record
   }
   const header = typeof question === 'string' ? QUESTION_HEADER.exec(question) : null;
   const asked = typeof question === 'string' ? question.replace(QUESTION_HEADER, '').trim() : '';
-  if (asked.length < supportTextLimits.question.min) {
+  if (asked.length < SUPPORT_TEXT_LIMITS.question.min) {
     return failure(c, 400, 'Describe the problem in a few words.');
   }
   const escalate = asked === ESCALATING_QUESTION;
@@ -334,15 +338,22 @@ function notifyCreator(ctx: StandInContext, ticket: SupportTicketRecord) {
   });
 }
 
-function serveAttachment(c: ApiContext, ctx: StandInContext) {
-  const id = c.req.param('attachmentId');
+// Only an address from a ticket reply opens a screenshot; the id alone opens nothing.
+function serveAttachment(c: ApiContext, ctx: StandInContext, links: AttachmentLinks) {
+  const id = c.req.param('attachmentId') ?? '';
+  const check = links.check(id, new URL(c.req.url).searchParams);
+  if (check === 'expired') {
+    return failure(c, 403, 'This screenshot link has expired. Open the ticket again.');
+  }
+  if (check === 'invalid') return failure(c, 403, 'This screenshot link is not valid.');
   const attachment = ctx.state.support.tickets
     .flatMap((ticket) => ticket.attachments)
     .find((candidate) => candidate.id === id);
-  if (!attachment) return c.body(null, 404);
+  if (!attachment) return failure(c, 404, 'That screenshot does not exist.');
   return c.body(new Uint8Array(attachment.bytes), 200, {
     'content-type': attachment.contentType,
-    'cache-control': 'no-store',
+    'cache-control': 'private, no-store',
+    'x-content-type-options': 'nosniff',
   });
 }
 
@@ -378,25 +389,23 @@ async function addMessage(c: ApiContext, ctx: StandInContext, user: AuthUser, vi
   const { ticket, staff } = viewer;
   if (ticket.status === 'closed') return failure(c, 409, 'This ticket is closed.');
   const body = await readJsonBody(c);
-  const text = trimmedWithin(body?.body, supportTextLimits.reply);
+  const text = trimmedWithin(body?.body, SUPPORT_TEXT_LIMITS.reply);
   if (text === null) return failure(c, 400, 'Write a reply of up to 10000 characters.');
   if (typeof body?.isInternal !== 'boolean') return failure(c, 400, 'Say whether it is internal.');
   if (body.isInternal && !staff) {
     return failure(c, 403, 'Only support staff can write internal notes.');
   }
   const now = new Date().toISOString();
-  // Staff who write on a ticket of their own write as its creator.
-  const fromStaff = staff && ticket.creatorId !== user.id;
   ticket.messages.push({
     id: newSupportId(),
-    senderKind: fromStaff ? 'staff' : 'creator',
-    senderStaffEmail: fromStaff ? user.email : null,
+    senderKind: staff ? 'staff' : 'creator',
+    senderStaffEmail: staff ? user.email : null,
     isInternal: body.isInternal,
     createdAt: now,
     body: text,
   });
   ticket.updatedAt = now;
-  if (fromStaff && !body.isInternal) notifyCreator(ctx, ticket);
+  if (staff && !body.isInternal) notifyCreator(ctx, ticket);
   return c.json({ ok: true }, 201);
 }
 
@@ -407,7 +416,7 @@ async function addAttachments(c: ApiContext, viewer: Viewer) {
   if ('error' in form) return failure(c, 400, form.error);
   const screenshots = checkScreenshots(
     form.entries,
-    supportMaxTicketScreenshots - ticket.attachments.length,
+    SCREENSHOTS_PER_TICKET - ticket.attachments.length,
   );
   if ('status' in screenshots) return failure(c, screenshots.status, screenshots.message);
   ticket.attachments.push(...(await storeScreenshots(screenshots.files)));
@@ -419,6 +428,7 @@ type Handler = (c: ApiContext, user: AuthUser) => Response | Promise<Response>;
 type TicketHandler = (c: ApiContext, user: AuthUser, viewer: Viewer) => Promise<Response>;
 
 export function supportRoutes(ctx: StandInContext) {
+  const links = createAttachmentLinks();
   const app = new Hono<StandInEnv>();
   const signedIn = (handler: Handler) => async (c: ApiContext) => {
     const user = await apiUser(c, ctx);
@@ -437,8 +447,8 @@ export function supportRoutes(ctx: StandInContext) {
       return body ? handler(c, user, body) : failure(c, 400, 'Send a JSON object.');
     });
 
-  // Image views send no token: the unguessable address is the key.
-  app.get('/support/attachments/:attachmentId', (c) => serveAttachment(c, ctx));
+  // Image views and the system browser send no token: the signed address is the key.
+  app.get('/support/attachments/:attachmentId', (c) => serveAttachment(c, ctx, links));
   app.get(
     '/support/tickets',
     signedIn((c, user) => c.json(overview(ctx, user))),
@@ -457,7 +467,7 @@ export function supportRoutes(ctx: StandInContext) {
   );
   app.get(
     '/support/tickets/:ticketId',
-    onTicket(async (c, _user, viewer) => c.json(detailOf(c, ctx, viewer))),
+    onTicket(async (c, _user, viewer) => c.json(detailOf(c, ctx, links, viewer))),
   );
   app.patch(
     '/support/tickets/:ticketId',

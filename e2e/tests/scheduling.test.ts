@@ -181,19 +181,41 @@ browserTest(
   PINNED,
 );
 
+/** The day a week from today in New York, "YYYY-MM-DD": requests are for days to come. */
+function dayNextWeek(): string {
+  const [month, day, year] = new Intl.DateTimeFormat('en-US', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .format(Date.now())
+    .split('/');
+  return new Date(Date.UTC(Number(year), Number(month) - 1, Number(day) + 7))
+    .toISOString()
+    .slice(0, 10);
+}
+
+async function startAccountSupportRequest(page: Page) {
+  await openSchedule(page);
+  await page.getByRole('button', { name: 'Schedule another 1:1' }).click();
+  await page.getByRole('button', { name: /^Account Support/ }).click();
+  await step(page, '3. Request Details').waitFor();
+}
+
 browserTest(
   'a request-only call sends the typed date and time',
   async ({ page, standIn }) => {
-    await openSchedule(page);
-    await page.getByRole('button', { name: 'Schedule another 1:1' }).click();
-    await page.getByRole('button', { name: /^Account Support/ }).click();
-    await step(page, '3. Request Details').waitFor();
-    await page.getByLabel('Preferred date').fill('2026-05-04');
+    const day = dayNextWeek();
+    await startAccountSupportRequest(page);
+    await page.getByLabel('Preferred date').fill(day);
     await page.getByLabel('Preferred time').fill('9:30');
     assert.equal(await page.getByText('5. CONFIRM').count(), 0);
     await page.getByLabel('Preferred time').fill('09:30');
     await page.getByText('ZENpod will assign the right team member').waitFor();
-    await page.getByText(labelPattern('Mon, May 4 · 9:30 AM · 15 minutes')).waitFor();
+    await page
+      .getByText(labelPattern(`${formatDateKey(day, 'en-US')} · 9:30 AM · 15 minutes`))
+      .waitFor();
     await page.getByRole('button', { name: 'Send request' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Request sent' });
     await dialog.getByText('Your scheduling request was sent to the ZENpod team.').waitFor();
@@ -207,7 +229,7 @@ browserTest(
       {
         callTypeKey: 'account_support',
         staffId: null,
-        date: '2026-05-04',
+        date: day,
         time: '09:30',
         timeZone: ZONE,
         reason: '',
@@ -217,8 +239,29 @@ browserTest(
     const bookings = (await control('scheduling/bookings')) as Bookings;
     assert.deepEqual(
       bookings.requests.map(({ date, time, staffId }) => ({ date, time, staffId })),
-      [{ date: '2026-05-04', time: '09:30', staffId: null }],
+      [{ date: day, time: '09:30', staffId: null }],
     );
+  },
+  PINNED,
+);
+
+browserTest(
+  'a request for a day gone by gives the server sentence and sends nothing',
+  async ({ page, errors, standIn }) => {
+    // Chromium logs the refused request.
+    errors.allow(/status of 400/);
+    await startAccountSupportRequest(page);
+    await page.getByLabel('Preferred date').fill('2020-01-01');
+    await page.getByLabel('Preferred time').fill('09:30');
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await page.getByText('Pick today or a later date.').waitFor();
+    assert.equal(await page.getByRole('alertdialog', { name: 'Request sent' }).count(), 0);
+    assert.equal(
+      (await standIn.requests({ method: 'POST', path: '/api/mobile/scheduling/book' })).length,
+      1,
+    );
+    const bookings = (await control('scheduling/bookings')) as Bookings;
+    assert.deepEqual(bookings.requests, []);
   },
   PINNED,
 );

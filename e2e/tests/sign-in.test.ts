@@ -1,5 +1,6 @@
 // The sign-in screen: into the portal through the one-time hand-over, straight back in on the next
-// start, the sentences of a refused sign-in, and the forgotten-password page outside the app.
+// start, the sentences of a refused sign-in or sign-up, and the forgotten-password page outside
+// the app.
 import assert from 'node:assert/strict';
 
 import { browserTest } from '../support/e2e-test';
@@ -13,6 +14,7 @@ const WEB_OWNER_KEY = 'zenpod-web-owner-v1';
 const WEB_SESSION = { origin: 'portal', method: 'POST', path: '/api/mobile/web-session' } as const;
 const HAND_OVER = { origin: 'portal', method: 'GET', path: '/auth/app' } as const;
 const PASSWORD_GRANT = { origin: 'backend', path: '/auth/v1/token' } as const;
+const SIGN_UP = { origin: 'portal', method: 'POST', path: '/api/auth/creator-signup' } as const;
 const BLOCKED_REPORT = {
   origin: 'portal',
   method: 'POST',
@@ -187,6 +189,34 @@ for (const refusal of REFUSALS) {
         // A report would leave right after the refusal, so before anything sent after the sentence.
         await assertNoRequestSoFar(page, standIn, BLOCKED_REPORT);
       }
+    },
+  );
+}
+
+for (const [kind, email] of [
+  ['an emoji local part', '\u{1F600}@veldmark.test'],
+  ['a local part of 1,500 characters', `${'a'.repeat(1500)}@veldmark.test`],
+] as const) {
+  browserTest(
+    `a sign-up with ${kind} is refused by the account service and keeps the user out`,
+    async ({ env, page, errors, standIn }) => {
+      // Chromium logs the refused sign-up.
+      errors.allow(/Failed to load resource: .*status of 400/);
+      await page.goto(env.appOrigin);
+      await page.getByRole('tab', { name: 'Create account' }).click();
+      await page.getByText('Create your account').waitFor();
+      await page.getByLabel('Email').fill(email);
+      await page.getByLabel('Password', { exact: true }).fill('long-enough-1');
+      await page.getByLabel('Confirm password').fill('long-enough-1');
+      await page.getByRole('checkbox', { name: 'I am 18 or older' }).click();
+      await page.getByRole('button', { name: 'Create my account' }).click();
+
+      await page.getByRole('alert').getByText('Enter a valid email address.').waitFor();
+      assert.equal(appPath(page), '/sign-in');
+      const [signUp] = await waitForRequests(standIn, SIGN_UP);
+      assert.equal((jsonBody(signUp) as { email?: unknown }).email, email);
+      // A sign-in would follow an account made at once; the refusal was the last word.
+      assert.deepEqual(await standIn.requests(PASSWORD_GRANT), []);
     },
   );
 }

@@ -1,7 +1,7 @@
 // Support end to end: ZEN answers a creator, an unsolved question becomes a ticket with a
 // screenshot, staff work it from their queue, and support-only staff see the queue alone.
 import assert from 'node:assert/strict';
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page, type Response } from 'playwright-core';
 
 import { newPhoneContext } from '../support/browser';
 import { browserTest } from '../support/e2e-test';
@@ -130,11 +130,36 @@ browserTest(
 
 browserTest('the ticket the inbox names opens for its creator', async ({ env, page }) => {
   await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+  const isScreenshot = (response: Response) =>
+    new URL(response.url()).pathname === '/api/support/attachments/TCK-1001-a1';
+  const shown = page.waitForResponse(isScreenshot);
   await page.goto(`${env.appOrigin}/support/TCK-1001`);
   await page.getByRole('heading', { name: 'Payout missing from my December report' }).waitFor();
   await page.getByText('Waiting on you').waitFor();
   await page.getByText('Handled by Morgan Hale').waitFor();
-  await page.getByRole('button', { name: 'december-report.png' }).waitFor();
+  // The card shows and opens the screenshot with no token, at the address the ticket gave.
+  const card = page.getByRole('button', { name: 'december-report.png' });
+  await card.waitFor();
+  assert.equal((await shown).status(), 200);
+  const [popup, opened] = await Promise.all([
+    page.waitForEvent('popup'),
+    page
+      .context()
+      .waitForEvent(
+        'response',
+        (response) => isScreenshot(response) && response.request().isNavigationRequest(),
+      ),
+    card.click(),
+  ]);
+  assert.deepEqual(
+    [
+      opened.status(),
+      opened.headers()['content-type'],
+      new URL(opened.url()).searchParams.has('signature'),
+    ],
+    [200, 'image/png', true],
+  );
+  await popup.close();
   await page.getByText(/The payout was posted after the report ran/).waitFor();
   assert.equal(await page.getByText(/Payout batch 12/).count(), 0);
 
