@@ -12,7 +12,7 @@ import { useIsFocused } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { sendAsExpoFetch, installAndroidFormData } from '@/jest/android-form-data';
-import { buildAccessValue } from '@/jest/context-values';
+import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
@@ -162,6 +162,21 @@ describe('tabs', () => {
     expect(screen.getByText('Bans · Tech')).toBeOnTheScreen();
     expect(screen.getByText('Waiting on creator')).toBeOnTheScreen();
     expect(screen.getByText('Handled by the support team')).toBeOnTheScreen();
+  });
+
+  test('a failed sign-out of support-only staff is heard under the header', async () => {
+    installFakeFetch({ [OVERVIEW]: jsonResponse(200, CREATOR_OVERVIEW) });
+    const auth = buildAuthValue({
+      signOut: jest.fn(async () => ({ success: false as const, message: 'Sign-out failed.' })),
+    });
+    renderWithProviders(<SupportScreen />, {
+      auth,
+      access: buildAccessValue({ activeStaff: true, supportOnly: true }),
+    });
+    await opened();
+    const regions = watchLiveRegions();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(regions.heard('Sign-out failed.')).toBe('polite');
   });
 
   test('support-only staff whose access answers after opening get the queue, not "Get help"', async () => {
