@@ -95,12 +95,12 @@ describe('TextField', () => {
       />
     );
     const { rerender } = render(field(null));
-    for (const error of [null, 'That ZenPOD username is already taken.']) {
+    for (const error of [null, 'That ZENpod username is already taken.']) {
       rerender(field(error));
       const note = screen.getByText('profiles.veldmark.test/creator/a.very.long.username.indeed');
       expect(note.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     }
-    expect(screen.getByText('That ZenPOD username is already taken.')).toBeOnTheScreen();
+    expect(screen.getByText('That ZENpod username is already taken.')).toBeOnTheScreen();
   });
 });
 
