@@ -1,18 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { changeAuthenticatedPassword } from '@/profile/password-change';
 import { CenteredTitleHeader } from '@/ui/centered-title-header';
 import { IconHalo } from '@/ui/icon-halo';
+import { Notice } from '@/ui/notice';
 import { PrimaryButton } from '@/ui/primary-button';
 import { Screen } from '@/ui/screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { TextField } from '@/ui/text-field';
-import { colors, iconSizes, radii, spacing, surfaces, typography } from '@/ui/theme';
+import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 import { useGoBack } from '@/ui/use-go-back';
 
 import { canSubmitPassword, confirmationError, PASSWORD_HINT } from './change-password-form';
+
+const PASSWORD_CHANGED = 'Password changed. You remain signed in to ZENpod on this device.';
 
 /** The route "account/change-password": a new password, typed twice; the session stays. */
 export function ChangePasswordScreen() {
@@ -104,33 +106,13 @@ export function ChangePasswordScreen() {
         />
       </View>
 
-      {error ? (
-        <View
-          collapsable={false}
-          style={styles.errorPanel}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Ionicons name="alert-circle-outline" size={iconSizes.medium} color={colors.danger} />
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      ) : null}
-
-      {changed ? (
-        <View
-          collapsable={false}
-          style={styles.successPanel}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Ionicons name="checkmark-circle" size={iconSizes.medium} color={colors.teal} />
-          <Text style={styles.successText}>
-            Password changed. You remain signed in to ZENpod on this device.
-          </Text>
-        </View>
-      ) : null}
+      {/* One notice for both outcomes: a submit clears the one before. */}
+      <Notice
+        kind={error ? 'error' : 'success'}
+        icon={error ? 'alert-circle-outline' : 'checkmark-circle'}
+        message={error ?? (changed ? PASSWORD_CHANGED : null)}
+        style={styles.notice}
+      />
 
       <View style={styles.submit}>
         <PrimaryButton
@@ -169,31 +151,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
   },
-  errorPanel: {
+  notice: {
     marginTop: spacing.md,
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.dangerMuted,
-  },
-  errorText: {
-    ...typography.body,
-    color: colors.danger,
-    flex: 1,
-  },
-  successPanel: {
-    marginTop: spacing.md,
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.tealMuted,
-  },
-  successText: {
-    ...typography.body,
-    color: colors.textPrimary,
-    flex: 1,
   },
   submit: {
     marginTop: spacing.lg,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/session/auth-provider';
 import { CenteredTitleHeader } from '@/ui/centered-title-header';
 import { confirmDialog, showDialog } from '@/ui/dialog';
+import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import {
@@ -89,11 +90,9 @@ export function DeleteAccountScreen() {
         ))}
       </View>
 
-      {inlineError ? (
-        <View collapsable={false} accessible accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={styles.inlineError}>{inlineError}</Text>
-        </View>
-      ) : null}
+      <LiveRegion>
+        {inlineError ? <Text style={styles.inlineError}>{inlineError}</Text> : null}
+      </LiveRegion>
 
       <Pressable
         accessibilityRole="button"

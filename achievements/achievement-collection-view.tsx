@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type EngagementPayload, type RecipientKind } from '@/engagement/engagement-payload';
@@ -130,18 +130,22 @@ export function AchievementCollectionView({
     }
   }
 
-  let body;
+  // The loading and the failed body share one region, so that the failure is heard when the
+  // loading line gives way to it.
+  const failed = !loading && Boolean(error) && entries.length === 0;
+  let status: ReactNode = null;
+  let body: ReactNode = null;
   if (loading) {
-    body = (
-      <View collapsable={false} style={styles.state} aria-live="polite">
+    status = (
+      <View style={styles.state}>
         <ActivityIndicator color={colors.primaryStrong} />
         <Text style={styles.stateText}>Loading your collection…</Text>
         {/* The read has no time-out: a load that stalls can be started again from here. */}
         <SecondaryButton label="Try again" onPress={onRefresh} />
       </View>
     );
-  } else if (error && entries.length === 0) {
-    body = (
+  } else if (failed) {
+    status = (
       <View style={styles.state}>
         <Text accessibilityRole="alert" style={styles.stateText}>
           {error}
@@ -226,6 +230,7 @@ export function AchievementCollectionView({
         </LiveRegion>
       </View>
 
+      <LiveRegion assertive={failed}>{status}</LiveRegion>
       {body}
 
       <Text style={styles.footer}>

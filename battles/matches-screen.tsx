@@ -128,7 +128,7 @@ export function MatchesScreen() {
           ))}
         </View>
 
-        {battles.error !== null ? <Notice kind="error" message={battles.error} /> : null}
+        <Notice kind="error" message={battles.error} />
 
         <PrimaryButton
           label={battles.saving ? 'Saving…' : 'Save and join matching'}

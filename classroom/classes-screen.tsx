@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/session/auth-provider';
 import { failureMessage, loadedValue } from '@/ui/load';
 import { ListScreen } from '@/ui/list-screen';
+import { LiveRegion } from '@/ui/live-region';
 import { StateCard } from '@/ui/state-card';
 import { colors, layout, radii, spacing, surfaces, typography } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/use-focus-load';
@@ -112,27 +113,24 @@ export function ClassesScreen() {
               Live training, working sessions, and every replay in one focused space.
             </Text>
           </View>
-          {loaded === null && refreshing ? (
-            <View
-              collapsable={false}
-              style={styles.opening}
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
-            >
-              <ActivityIndicator color={colors.primaryStrong} />
-              <Text style={styles.openingText}>Opening the classroom</Text>
-            </View>
-          ) : null}
-          {error !== null ? (
-            <StateCard
-              title="Classroom unavailable"
-              message={error}
-              icon="alert-circle-outline"
-              tone="magenta"
-              live="assertive"
-              action={{ label: 'Try again', onPress: reload }}
-            />
-          ) : null}
+          {/* One region for the opening line and the failure, so that each is heard as it comes. */}
+          <LiveRegion assertive={error !== null} style={styles.status}>
+            {loaded === null && refreshing ? (
+              <View style={styles.opening}>
+                <ActivityIndicator color={colors.primaryStrong} />
+                <Text style={styles.openingText}>Opening the classroom</Text>
+              </View>
+            ) : null}
+            {error !== null ? (
+              <StateCard
+                title="Classroom unavailable"
+                message={error}
+                icon="alert-circle-outline"
+                tone="magenta"
+                action={{ label: 'Try again', onPress: reload }}
+              />
+            ) : null}
+          </LiveRegion>
         </View>
       }
       onRefresh={reload}
@@ -144,6 +142,7 @@ export function ClassesScreen() {
 
 const styles = StyleSheet.create({
   top: { gap: layout.sectionGap },
+  status: { gap: layout.sectionGap },
   head: { gap: spacing.sm },
   eyebrow: { ...typography.micro, color: colors.primaryStrong, letterSpacing: 1.2 },
   heading: { ...typography.display, color: colors.textPrimary },

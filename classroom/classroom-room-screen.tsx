@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
 import { Notice } from '@/ui/notice';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { firstRouteParam } from '@/ui/route-param';
@@ -45,26 +46,23 @@ export function ClassroomRoomScreen({ host }: ClassroomRoomScreenProps) {
     return (
       <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES} contentStyle={styles.page}>
         <RoomHeader onBack={goBack} />
-        {state.loading ? (
-          <View
-            collapsable={false}
-            style={styles.opening}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-          >
-            <ActivityIndicator color={colors.primaryStrong} />
-            <Text style={styles.openingText}>Opening the classroom</Text>
-          </View>
-        ) : (
-          <StateCard
-            title="Classroom unavailable"
-            message={state.error ?? CLASSROOM_UNAVAILABLE}
-            icon="alert-circle-outline"
-            tone="magenta"
-            live="assertive"
-            action={{ label: 'Try again', onPress: controller.retry }}
-          />
-        )}
+        {/* One region for both, so that the failure is heard when the opening line gives way. */}
+        <LiveRegion assertive={!state.loading}>
+          {state.loading ? (
+            <View style={styles.opening}>
+              <ActivityIndicator color={colors.primaryStrong} />
+              <Text style={styles.openingText}>Opening the classroom</Text>
+            </View>
+          ) : (
+            <StateCard
+              title="Classroom unavailable"
+              message={state.error ?? CLASSROOM_UNAVAILABLE}
+              icon="alert-circle-outline"
+              tone="magenta"
+              action={{ label: 'Try again', onPress: controller.retry }}
+            />
+          )}
+        </LiveRegion>
       </Screen>
     );
   }
@@ -85,7 +83,7 @@ export function ClassroomRoomScreen({ host }: ClassroomRoomScreenProps) {
         {item.description ? <Text style={styles.description}>{item.description}</Text> : null}
       </View>
       <ClassroomVideoCard item={item} phase={view.phase} />
-      {state.error ? <Notice kind="error" message={state.error} /> : null}
+      <Notice kind="error" message={state.error} />
       <ClassroomInteractionPanel
         kind={state.kind}
         messages={view.messages}

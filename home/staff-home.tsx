@@ -140,9 +140,7 @@ export function StaffHome({ payload, onEnterPreview }: StaffHomeProps) {
             ) : null}
           </View>
         </View>
-        {health.message !== '' ? (
-          <Notice kind="error" icon="warning-outline" message={health.message} />
-        ) : null}
+        <Notice kind="error" icon="warning-outline" message={health.message} />
       </View>
 
       {brief !== null || contest !== null ? (

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
+import { Notice } from '@/ui/notice';
 import { PrimaryButton } from '@/ui/primary-button';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { TextButton } from '@/ui/text-button';
@@ -92,35 +94,25 @@ export function AvatarPreviewModal({ editor }: AvatarPreviewModalProps) {
             This photo will be shared with your Veldmark creator profile.
           </Text>
 
-          {error ? (
-            <View
-              collapsable={false}
-              style={styles.errorPanel}
-              accessible
-              accessibilityLiveRegion="assertive"
-              aria-live="assertive"
-            >
-              <Ionicons name="warning-outline" size={iconSizes.medium} color={colors.danger} />
-              <Text style={styles.errorText}>{error.message}</Text>
-            </View>
-          ) : null}
+          <Notice
+            kind="error"
+            icon="warning-outline"
+            assertive
+            message={error ? error.message : null}
+          />
 
-          {progress ? (
-            <View
-              collapsable={false}
-              style={styles.progress}
-              accessible
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.primaryStrong} />
-              ) : (
-                <Ionicons name="checkmark-circle" size={iconSizes.medium} color={colors.teal} />
-              )}
-              <Text style={styles.progressText}>{progress}</Text>
-            </View>
-          ) : null}
+          <LiveRegion>
+            {progress ? (
+              <View style={styles.progress} accessible>
+                {busy ? (
+                  <ActivityIndicator size="small" color={colors.primaryStrong} />
+                ) : (
+                  <Ionicons name="checkmark-circle" size={iconSizes.medium} color={colors.teal} />
+                )}
+                <Text style={styles.progressText}>{progress}</Text>
+              </View>
+            ) : null}
+          </LiveRegion>
 
           <View style={styles.actions}>
             <PrimaryButton
@@ -194,18 +186,6 @@ const styles = StyleSheet.create({
     ...typography.body,
     color: colors.textSecondary,
     textAlign: 'center',
-  },
-  errorPanel: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.dangerMuted,
-  },
-  errorText: {
-    ...typography.body,
-    color: colors.danger,
-    flex: 1,
   },
   progress: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import { useAuth } from '@/session/auth-provider';
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { CenteredTitleHeader } from '@/ui/centered-title-header';
 import { confirmDialog, showDialog } from '@/ui/dialog';
+import { Notice } from '@/ui/notice';
 import { PrimaryButton } from '@/ui/primary-button';
 import { Screen } from '@/ui/screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
@@ -23,6 +24,10 @@ import {
 } from './profile-rules';
 import { publicProfileAddress } from './public-profile-host';
 import { type ProfileEditorState, useProfileEditor } from './use-profile-editor';
+
+const PROFILE_UNAVAILABLE =
+  'Your existing Veldmark profile is unavailable, so editing is disabled.';
+const PROFILE_SAVED = 'Profile saved. ZENpod is refreshing your shared Veldmark identity.';
 
 /**
  * Holds every way off the screen (the back button, the system back action, the back gesture)
@@ -93,14 +98,12 @@ function ProfileForm({ form }: { form: ProfileEditorState }) {
         <ProfileAvatarEditor identity={identity} refreshIdentity={form.refreshIdentity} />
       </View>
 
-      {!identity.profileAvailable ? (
-        <View style={styles.warning} accessible>
-          <Ionicons name="warning-outline" size={iconSizes.medium} color={colors.gold} />
-          <Text style={styles.warningText}>
-            Your existing Veldmark profile is unavailable, so editing is disabled.
-          </Text>
-        </View>
-      ) : null}
+      <Notice
+        kind="warning"
+        icon="warning-outline"
+        message={identity.profileAvailable ? null : PROFILE_UNAVAILABLE}
+        style={styles.notice}
+      />
 
       <View style={styles.panel}>
         <TextField
@@ -125,6 +128,7 @@ function ProfileForm({ form }: { form: ProfileEditorState }) {
           autoCorrect={false}
           editable={editable}
           hint={address ?? undefined}
+          hintOneLine
           error={errors.username}
         />
         <TextField
@@ -159,31 +163,12 @@ function ProfileForm({ form }: { form: ProfileEditorState }) {
         Verified TikTok identity is managed separately and cannot be changed here.
       </Note>
 
-      {form.saveError ? (
-        <View
-          collapsable={false}
-          style={styles.danger}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Text style={styles.dangerText}>{form.saveError}</Text>
-        </View>
-      ) : null}
-
-      {form.saved ? (
-        <View
-          collapsable={false}
-          style={styles.success}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Text style={styles.body}>
-            Profile saved. ZENpod is refreshing your shared Veldmark identity.
-          </Text>
-        </View>
-      ) : null}
+      {/* One notice for both outcomes: a save or an edit clears the one before. */}
+      <Notice
+        kind={form.saveError ? 'error' : 'success'}
+        message={form.saveError ?? (form.saved ? PROFILE_SAVED : null)}
+        style={styles.notice}
+      />
 
       <View style={styles.save}>
         <PrimaryButton
@@ -246,18 +231,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.md,
   },
-  warning: {
+  notice: {
     marginTop: spacing.md,
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.goldMuted,
-  },
-  warningText: {
-    ...typography.body,
-    color: colors.textPrimary,
-    flex: 1,
   },
   note: {
     marginTop: spacing.md,
@@ -268,22 +243,6 @@ const styles = StyleSheet.create({
     ...typography.caption,
     color: colors.textSecondary,
     flex: 1,
-  },
-  danger: {
-    marginTop: spacing.md,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.dangerMuted,
-  },
-  dangerText: {
-    ...typography.body,
-    color: colors.danger,
-  },
-  success: {
-    marginTop: spacing.md,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.tealMuted,
   },
   save: {
     marginTop: spacing.lg,

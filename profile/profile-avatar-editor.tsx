@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CreatorIdentity } from '@/session/creator-identity';
 import { CreatorAvatar } from '@/ui/creator-avatar';
 import { confirmDialog } from '@/ui/dialog';
-import { TextButton } from '@/ui/text-button';
+import { LiveRegion } from '@/ui/live-region';
+import { Notice } from '@/ui/notice';
 import { colors, iconSizes, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
 
 import { type AvatarEditorPhase } from './avatar-editor';
@@ -92,50 +93,32 @@ export function ProfileAvatarEditor({ identity, refreshIdentity }: ProfileAvatar
         </View>
       </View>
 
-      {progress ? (
-        <View
-          collapsable={false}
-          style={styles.line}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Ionicons
-            name="cloud-upload-outline"
-            size={iconSizes.medium}
-            color={colors.primaryStrong}
-          />
-          <Text style={styles.lineText}>{progress}</Text>
-        </View>
-      ) : null}
-
-      {phase === 'complete' ? (
-        <View
-          collapsable={false}
-          style={styles.line}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Ionicons name="checkmark-circle" size={iconSizes.medium} color={colors.teal} />
-          <Text style={styles.lineText}>Profile photo updated</Text>
-        </View>
-      ) : null}
-
-      {error && !preview ? (
-        <View
-          collapsable={false}
-          style={styles.errorLine}
-          accessibilityLiveRegion="assertive"
-          aria-live="assertive"
-        >
-          <View style={styles.errorMessage} accessible>
-            <Ionicons name="warning-outline" size={iconSizes.medium} color={colors.danger} />
-            <Text style={styles.errorText}>{error.message}</Text>
+      {/* One region for the progress and the success line: each step is heard as it comes. */}
+      <LiveRegion>
+        {progress ? (
+          <View style={styles.line} accessible>
+            <Ionicons
+              name="cloud-upload-outline"
+              size={iconSizes.medium}
+              color={colors.primaryStrong}
+            />
+            <Text style={styles.lineText}>{progress}</Text>
           </View>
-          <TextButton label="Try again" onPress={changePhoto} />
-        </View>
-      ) : null}
+        ) : phase === 'complete' ? (
+          <View style={styles.line} accessible>
+            <Ionicons name="checkmark-circle" size={iconSizes.medium} color={colors.teal} />
+            <Text style={styles.lineText}>Profile photo updated</Text>
+          </View>
+        ) : null}
+      </LiveRegion>
+
+      <Notice
+        kind="error"
+        icon="warning-outline"
+        assertive
+        message={error && !preview ? error.message : null}
+        action={{ label: 'Try again', onPress: changePhoto }}
+      />
 
       <AvatarPreviewModal editor={editor} />
     </View>
@@ -192,20 +175,5 @@ const styles = StyleSheet.create({
   lineText: {
     ...typography.label,
     color: colors.textSecondary,
-  },
-  errorLine: {
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.dangerMuted,
-    gap: spacing.xs,
-  },
-  errorMessage: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-  },
-  errorText: {
-    ...typography.body,
-    color: colors.danger,
-    flex: 1,
   },
 });

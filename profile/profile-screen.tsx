@@ -18,6 +18,7 @@ import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { CreatorAvatar } from '@/ui/creator-avatar';
 import { GradientPanel } from '@/ui/gradient-panel';
 import { IconHalo } from '@/ui/icon-halo';
+import { Notice } from '@/ui/notice';
 import { Screen } from '@/ui/screen';
 import {
   borders,
@@ -42,6 +43,9 @@ import {
   tiktokConnection,
   VELDMARK_CREATOR,
 } from './profile-rows';
+
+const PROFILE_NOT_REFRESHED =
+  'ZENpod could not refresh your profile. Your saved details will update when the connection recovers.';
 
 type CardLines = {
   avatarUrl: string | null;
@@ -223,21 +227,12 @@ function OwnProfile({ identity, loading, error, refresh, onViewAsCreator }: OwnP
       <Text style={styles.sectionTitle}>Account connections</Text>
       <TiktokLine status={identity.tiktokStatus} username={identity.tiktokUsername} />
 
-      {error ? (
-        <View
-          collapsable={false}
-          style={styles.banner}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Ionicons name="cloud-offline-outline" size={iconSizes.medium} color={colors.gold} />
-          <Text style={styles.bannerText}>
-            ZENpod could not refresh your profile. Your saved details will update when the
-            connection recovers.
-          </Text>
-        </View>
-      ) : null}
+      <Notice
+        kind="warning"
+        icon="cloud-offline-outline"
+        message={error ? PROFILE_NOT_REFRESHED : null}
+        style={styles.banner}
+      />
 
       {!activeStaff && identity.tiktokStatus === 'verified' ? (
         <Pressable
@@ -403,16 +398,6 @@ const styles = StyleSheet.create({
   },
   banner: {
     marginTop: spacing.md,
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.smd,
-    borderRadius: radii.md,
-    backgroundColor: colors.goldMuted,
-  },
-  bannerText: {
-    ...typography.body,
-    color: colors.textPrimary,
-    flex: 1,
   },
   explore: {
     marginTop: spacing.md,

@@ -1,30 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
 
 import { ActionButton } from './action-button';
 
 export type MessageCardProps = {
   title: string;
-  message: string;
+  /** No card is drawn while it is null; the card's place stays mounted all the same. */
+  message: string | null;
   onRetry?: () => unknown;
 };
 
-/** A card with a sentence for the person and, with a retry, its "Try again". */
+/**
+ * A card with a sentence for the person and, with a retry, its "Try again". Render it whether or
+ * not there is a message: it is heard when its message comes, not when it mounts with it.
+ */
 export function MessageCard({ title, message, onRetry }: MessageCardProps) {
   return (
-    <View
-      collapsable={false}
-      style={styles.card}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-    >
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
-      {onRetry ? <ActionButton label="Try again" tone="secondary" onPress={onRetry} /> : null}
-    </View>
+    <LiveRegion>
+      {message !== null ? (
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          {onRetry ? <ActionButton label="Try again" tone="secondary" onPress={onRetry} /> : null}
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 

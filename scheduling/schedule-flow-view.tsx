@@ -193,13 +193,11 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
         </StepCard>
       ) : null}
 
-      {state.flowError !== null ? (
-        <MessageCard
-          title="Try that again"
-          message={state.flowError}
-          onRetry={actions.retryAvailability}
-        />
-      ) : null}
+      <MessageCard
+        title="Try that again"
+        message={state.flowError}
+        onRetry={actions.retryAvailability}
+      />
 
       {isSelectionComplete(state) && callType !== null ? (
         <GradientPanel gradient={gradients.subtleBlue} style={styles.panel}>

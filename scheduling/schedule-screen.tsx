@@ -43,13 +43,11 @@ export function ScheduleScreen() {
           <Text style={styles.loadingText}>Loading your schedule…</Text>
         </LiveRegion>
       ) : null}
-      {stateError !== null ? (
-        <MessageCard
-          title={scheduleState !== null ? 'Schedule not refreshed' : 'Scheduling unavailable'}
-          message={stateError}
-          onRetry={actions.loadScheduleState}
-        />
-      ) : null}
+      <MessageCard
+        title={scheduleState !== null ? 'Schedule not refreshed' : 'Scheduling unavailable'}
+        message={stateError}
+        onRetry={actions.loadScheduleState}
+      />
       {overview !== null && shown !== null && state.flowMode !== 'reschedule' ? (
         <View style={styles.area}>
           {overview.upcomingAppointments.length > 1 ? (
@@ -86,15 +84,15 @@ export function ScheduleScreen() {
           />
         </View>
       ) : null}
-      {overview !== null && shown === null && !overview.ready ? (
-        <MessageCard
-          title="Scheduling unavailable"
-          message={
-            overview.unavailableReason ?? 'Scheduling is not available for your account yet.'
-          }
-          onRetry={actions.loadScheduleState}
-        />
-      ) : null}
+      <MessageCard
+        title="Scheduling unavailable"
+        message={
+          overview !== null && shown === null && !overview.ready
+            ? (overview.unavailableReason ?? 'Scheduling is not available for your account yet.')
+            : null
+        }
+        onRetry={actions.loadScheduleState}
+      />
       {showsFlow ? <ScheduleFlowView state={state} actions={actions} /> : null}
     </Screen>
   );

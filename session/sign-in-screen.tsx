@@ -182,11 +182,12 @@ export function SignInScreen() {
           </Pressable>
         ) : null}
 
-        {errorMessage ? (
-          <View style={styles.error}>
-            <Notice kind="error" icon="alert-circle-outline" message={errorMessage} />
-          </View>
-        ) : null}
+        <Notice
+          kind="error"
+          icon="alert-circle-outline"
+          message={errorMessage}
+          style={styles.error}
+        />
 
         <View style={styles.submit}>
           <PrimaryButton

@@ -100,12 +100,11 @@ export function VerifyCreatorScreen() {
           <Ionicons name="lock-closed-outline" size={iconSizes.small} color={colors.iconPrimary} />
           <Text style={styles.securityText}>{SECURITY_NOTE}</Text>
         </View>
-        {notice ? (
-          <Notice
-            kind={notice.kind === 'neutral' ? 'info' : notice.kind}
-            message={notice.message}
-          />
-        ) : null}
+        {/* Only an error has its own colour; the other notices stand on the calm one. */}
+        <Notice
+          kind={notice?.kind === 'error' ? 'error' : 'info'}
+          message={notice?.message ?? null}
+        />
         <View style={styles.verify}>
           <PrimaryButton label="Verify with TikTok" busy={busy} onPress={() => void verify()} />
         </View>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSignOut } from '@/session/use-sign-out';
+import { LiveRegion } from '@/ui/live-region';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { colors, radii, spacing, surfaces, touchTarget, typography } from '@/ui/theme';
 import { useGoBack } from '@/ui/use-go-back';
@@ -42,11 +43,9 @@ export function SupportHeader({ supportOnly }: { supportOnly: boolean }) {
           <View style={styles.side} />
         )}
       </View>
-      {supportOnly && failure ? (
-        <View collapsable={false} accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={styles.failure}>{failure}</Text>
-        </View>
-      ) : null}
+      <LiveRegion>
+        {supportOnly && failure ? <Text style={styles.failure}>{failure}</Text> : null}
+      </LiveRegion>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type IconName } from '@/ui/icon-halo';
+import { LiveRegion } from '@/ui/live-region';
 import {
   borders,
   colors,
@@ -75,19 +76,15 @@ export function SupportHelpTab({ flow }: { flow: SupportHelpFlow }) {
       </View>
       {flow.category === null ? null : <AskStep flow={flow} category={flow.category} />}
       {flow.answerShown ? <AnswerCard flow={flow} /> : null}
-      {flow.resolved ? (
-        <View
-          collapsable={false}
-          style={styles.card}
-          accessible
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          <Ionicons name="checkmark-circle" size={iconSizes.large} color={colors.teal} />
-          <Text style={styles.rowTitle}>Glad that solved it.</Text>
-          <Text style={styles.secondary}>No ticket was created.</Text>
-        </View>
-      ) : null}
+      <LiveRegion>
+        {flow.resolved ? (
+          <View style={styles.card} accessible>
+            <Ionicons name="checkmark-circle" size={iconSizes.large} color={colors.teal} />
+            <Text style={styles.rowTitle}>Glad that solved it.</Text>
+            <Text style={styles.secondary}>No ticket was created.</Text>
+          </View>
+        ) : null}
+      </LiveRegion>
       {flow.escalated ? (
         <>
           <StepMark
@@ -95,11 +92,9 @@ export function SupportHelpTab({ flow }: { flow: SupportHelpFlow }) {
             title="Send it to a person"
             line="Add the details and at least one screenshot."
           />
-          {flow.createdTicket ? (
-            <CreatedTicketCard flow={flow} />
-          ) : (
-            <SupportTicketForm flow={flow} />
-          )}
+          {flow.createdTicket ? null : <SupportTicketForm flow={flow} />}
+          {/* Mounted with the form, so that the created ticket is heard when it replaces it. */}
+          <LiveRegion>{flow.createdTicket ? <CreatedTicketCard flow={flow} /> : null}</LiveRegion>
         </>
       ) : null}
     </View>
@@ -167,7 +162,7 @@ function AskStep({ flow, category }: { flow: SupportHelpFlow; category: SupportC
           })}
         </View>
       ) : null}
-      {marks.area ? <FieldNote text="Choose an issue area." tone="invalid" /> : null}
+      <FieldNote text={marks.area ? 'Choose an issue area.' : null} tone="invalid" />
       <SupportTextArea
         accessibilityLabel="What is happening?"
         value={flow.question}
@@ -176,9 +171,10 @@ function AskStep({ flow, category }: { flow: SupportHelpFlow; category: SupportC
         maxLength={supportTextLimits.question.max}
         invalid={marks.question}
         footer={
-          marks.question ? (
-            <FieldNote text="Add a few words about what is happening." tone="invalid" />
-          ) : null
+          <FieldNote
+            text={marks.question ? 'Add a few words about what is happening.' : null}
+            tone="invalid"
+          />
         }
       />
       <SupportButton
@@ -236,13 +232,7 @@ function CreatedTicketCard({ flow }: { flow: SupportHelpFlow }) {
   const ticketId = ticket.id;
   return (
     <View style={styles.card}>
-      <View
-        collapsable={false}
-        accessible
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        style={styles.section}
-      >
+      <View accessible style={styles.section}>
         <Ionicons name="checkmark-circle" size={iconSizes.large} color={colors.teal} />
         <Text style={styles.rowTitle}>{`Ticket #${ticket.ticket_number} is in.`}</Text>
         <Text style={styles.secondary}>A support person can now review everything.</Text>

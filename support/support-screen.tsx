@@ -6,12 +6,12 @@ import { useAccess } from '@/session/access-provider';
 import { useAuth } from '@/session/auth-provider';
 import { ownerKey } from '@/ui/owner-scope';
 import { ListScreen } from '@/ui/list-screen';
+import { Notice } from '@/ui/notice';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
 import { SegmentedControl } from '@/ui/segmented-control';
 import { useStore } from '@/ui/store';
 import { colors, spacing, typography } from '@/ui/theme';
 
-import { SupportErrorCard } from './support-error-card';
 import { SupportHeader } from './support-header';
 import { SupportHelpTab } from './support-help-tab';
 import { createSupportHomeController } from './support-home-controller';
@@ -82,7 +82,7 @@ export function SupportScreen() {
               accessibilityLabel="Support sections"
             />
           ) : null}
-          {error ? <SupportErrorCard message={error} /> : null}
+          <Notice kind="error" icon="alert-circle" assertive message={error} />
           {opening ? (
             <View style={styles.opening}>
               <ActivityIndicator color={colors.primaryStrong} />

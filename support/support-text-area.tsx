@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
 import { borders, colors, radii, spacing, touchTarget, typography } from '@/ui/theme';
 
 export type SupportTextAreaProps = {
@@ -47,21 +48,27 @@ export function SupportTextArea({
   );
 }
 
-/** A line under a support field, in the invalid colour when it names what is missing. */
+/**
+ * A line under a support field, in the invalid colour when it names what is missing. It stays
+ * mounted without a text, so that a mark is heard when it appears.
+ */
 export function FieldNote({
   text,
   tone = 'hint',
   align = 'left',
 }: {
-  text: string;
+  text: string | null;
   tone?: 'hint' | 'invalid' | 'success';
   align?: 'left' | 'right';
 }) {
   return (
-    // Android keeps live regions on views only, never on text.
-    <View collapsable={false} accessibilityLiveRegion="polite" aria-live="polite">
-      <Text style={[styles.note, noteTones[tone], align === 'right' && styles.right]}>{text}</Text>
-    </View>
+    <LiveRegion>
+      {text ? (
+        <Text style={[styles.note, noteTones[tone], align === 'right' && styles.right]}>
+          {text}
+        </Text>
+      ) : null}
+    </LiveRegion>
   );
 }
 

@@ -55,7 +55,7 @@ export function SupportTicketForm({ flow }: { flow: SupportHelpFlow }) {
         <Text style={styles.count}>{`${count}/${supportMaxScreenshotsPerUpload}`}</Text>
       </View>
       <PendingScreenshotList screenshots={flow.screenshots} onRemove={flow.removeScreenshot} />
-      {marks.screenshots ? <FieldNote text="Add at least one screenshot." tone="invalid" /> : null}
+      <FieldNote text={marks.screenshots ? 'Add at least one screenshot.' : null} tone="invalid" />
       {count < supportMaxScreenshotsPerUpload ? (
         <SupportButton
           label={count === 0 ? 'Choose screenshots' : 'Add another screenshot'}

@@ -3,6 +3,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LiveRegion } from '@/ui/live-region';
+import { Notice } from '@/ui/notice';
 import { RoundBackButton } from '@/ui/round-back-button';
 import { firstRouteParam } from '@/ui/route-param';
 import { Screen } from '@/ui/screen';
@@ -24,7 +26,6 @@ import { openSupportScreenshot } from './open-screenshot';
 import { PendingScreenshotList } from './pending-screenshot-list';
 import { SupportButton } from './support-button';
 import { supportDateTime } from './support-dates';
-import { SupportErrorCard } from './support-error-card';
 import { type SupportMessage, type SupportTicketDetail } from './support-records';
 import { supportAssignee, supportCategoryLabel, supportTextLimits } from './support-rules';
 import { SupportStatusPill } from './support-status-pill';
@@ -49,32 +50,31 @@ function TicketScreenBody({ ticketId }: { ticketId: string }) {
   const router = useRouter();
   const backToSupport = () => router.replace('/support');
 
-  if (ticket.loading) {
-    return (
-      <Screen safeAreaEdges={PUSHED_SCREEN_EDGES}>
-        <View style={styles.centred}>
-          <ActivityIndicator color={colors.primaryStrong} />
-          <Text style={styles.secondary}>Loading ticket</Text>
-        </View>
-      </Screen>
-    );
-  }
-
   const { detail } = ticket;
-  if (detail === null) {
+  if (ticket.loading || detail === null) {
+    // One region from loading to unavailable, so that the failure is heard when it comes.
     return (
       <Screen safeAreaEdges={PUSHED_SCREEN_EDGES}>
-        <RoundBackButton onPress={backToSupport} label="Back to Support" />
-        <View style={styles.centred}>
-          <IconHalo icon="alert-circle-outline" tone="magenta" />
-          <Text style={styles.heading} accessibilityRole="header">
-            Ticket unavailable
-          </Text>
-          <View collapsable={false} accessibilityLiveRegion="assertive" aria-live="assertive">
-            <Text style={styles.secondary}>{ticket.error || TICKET_NOT_FOUND}</Text>
-          </View>
-          <SecondaryButton label="Try again" onPress={() => ticket.reload(false)} />
-        </View>
+        {ticket.loading ? null : (
+          <RoundBackButton onPress={backToSupport} label="Back to Support" />
+        )}
+        <LiveRegion assertive={!ticket.loading} style={styles.centred}>
+          {ticket.loading ? (
+            <>
+              <ActivityIndicator color={colors.primaryStrong} />
+              <Text style={styles.secondary}>Loading ticket</Text>
+            </>
+          ) : (
+            <>
+              <IconHalo icon="alert-circle-outline" tone="magenta" />
+              <Text style={styles.heading} accessibilityRole="header">
+                Ticket unavailable
+              </Text>
+              <Text style={styles.secondary}>{ticket.error || TICKET_NOT_FOUND}</Text>
+              <SecondaryButton label="Try again" onPress={() => ticket.reload(false)} />
+            </>
+          )}
+        </LiveRegion>
       </Screen>
     );
   }
@@ -116,7 +116,7 @@ function TicketDetailView({ detail, ticket, onBack }: DetailProps) {
       </View>
       <SupportStatusPill status={detail.ticket.status} staff={staff} />
       <Text style={styles.secondary}>{supportAssignee(detail.assignedStaffName, assigned)}</Text>
-      {ticket.error ? <SupportErrorCard message={ticket.error} /> : null}
+      <Notice kind="error" icon="alert-circle" assertive message={ticket.error} />
       {actions.length > 0 ? (
         <View style={styles.section}>
           <Text style={styles.eyebrow}>TICKET ACTIONS</Text>

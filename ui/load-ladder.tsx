@@ -1,11 +1,10 @@
 import { type ReactNode } from 'react';
-import { View, StyleSheet } from 'react-native';
 
 import { type IconName } from './icon-halo';
 import { type Load, loadedValue } from './load';
 import { Notice } from './notice';
 import { StateCard } from './state-card';
-import { type IconHaloTone, spacing } from './theme';
+import { type IconHaloTone } from './theme';
 
 export type LoadLadderEmpty = {
   title: string;
@@ -96,21 +95,16 @@ export function LoadLadder<T>({
     ) : (
       children(value)
     );
-  if (load.status !== 'failed') return content;
+  // The notice stays mounted over the content, so a failure is heard when it comes and the
+  // content keeps its place in the tree.
   return (
-    <View style={styles.stack}>
+    <>
       <Notice
         kind="error"
-        message={load.message}
+        message={load.status === 'failed' ? load.message : null}
         action={retrying ? undefined : { label: 'Try again', onPress: onRetry }}
       />
       {content}
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: {
-    gap: spacing.md,
-  },
-});

@@ -1,43 +1,64 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { type IconName } from './icon-halo';
+import { LiveRegion } from './live-region';
 import { TextButton } from './text-button';
 import { colors, iconSizes, radii, spacing, typography } from './theme';
 
-export type NoticeKind = 'error' | 'info' | 'success';
+export type NoticeKind = 'error' | 'warning' | 'success' | 'info';
 
 export type NoticeProps = {
   kind: NoticeKind;
-  message: string;
+  /** Nothing is drawn while it is null or empty; the notice stays mounted all the same. */
+  message: string | null;
   icon?: IconName;
   action?: { label: string; onPress: () => void };
+  /** Read out at once, interrupting; otherwise when the screen reader is done. */
+  assertive?: boolean;
+  /** Where it stands (its margins); it takes room only while it shows a message. */
+  style?: StyleProp<ViewStyle>;
 };
 
-/** A sentence in a tinted panel; an error is announced to screen readers as an alert. */
-export function Notice({ kind, message, icon, action }: NoticeProps) {
-  const isError = kind === 'error';
-  return (
+const TONES = {
+  error: { panel: colors.dangerMuted, text: colors.danger, icon: colors.danger },
+  warning: { panel: colors.goldMuted, text: colors.textPrimary, icon: colors.gold },
+  success: { panel: colors.tealMuted, text: colors.textPrimary, icon: colors.teal },
+  info: { panel: colors.primaryHalo, text: colors.textPrimary, icon: colors.iconPrimary },
+} as const satisfies Record<NoticeKind, { panel: string; text: string; icon: string }>;
+
+/**
+ * A sentence in a tinted panel, announced when it appears or changes. Render it whether or not
+ * there is a message and pass the message: the screen reader reads a live region out when its
+ * content changes, not when it mounts together with its content. An error is an alert.
+ */
+export function Notice({ kind, message, icon, action, assertive = false, style }: NoticeProps) {
+  const tone = TONES[kind];
+  const shown = message !== null && message !== '';
+  const sentence = (
     <View
-      collapsable={false}
-      style={[styles.notice, isError ? styles.error : styles.calm]}
-      // Read as one element, unless it holds a button that must stay reachable on its own.
-      accessible={action === undefined}
-      accessibilityRole={isError ? 'alert' : undefined}
-      accessibilityLiveRegion="polite"
+      style={styles.row}
+      // With a button beside it, the sentence is read as one element and the button on its own.
+      accessible={action !== undefined}
+      accessibilityRole={action !== undefined && kind === 'error' ? 'alert' : undefined}
     >
-      <View style={styles.row}>
-        {icon ? (
-          <Ionicons
-            name={icon}
-            size={iconSizes.medium}
-            color={isError ? colors.danger : colors.iconPrimary}
-          />
-        ) : null}
-        <Text style={[styles.text, isError ? styles.errorText : styles.calmText]}>{message}</Text>
-      </View>
-      {action ? <TextButton label={action.label} onPress={action.onPress} /> : null}
+      {icon ? <Ionicons name={icon} size={iconSizes.medium} color={tone.icon} /> : null}
+      <Text style={[styles.text, { color: tone.text }]}>{message}</Text>
     </View>
+  );
+  return (
+    <LiveRegion assertive={assertive} style={style}>
+      {shown ? (
+        <View
+          style={[styles.notice, { backgroundColor: tone.panel }]}
+          accessible={action === undefined}
+          accessibilityRole={action === undefined && kind === 'error' ? 'alert' : undefined}
+        >
+          {sentence}
+          {action ? <TextButton label={action.label} onPress={action.onPress} /> : null}
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 
@@ -51,20 +72,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.sm,
   },
-  error: {
-    backgroundColor: colors.dangerMuted,
-  },
-  calm: {
-    backgroundColor: colors.primaryHalo,
-  },
   text: {
     ...typography.body,
     flex: 1,
-  },
-  errorText: {
-    color: colors.danger,
-  },
-  calmText: {
-    color: colors.textPrimary,
   },
 });

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { type IconName } from './icon-halo';
+import { LiveRegion } from './live-region';
 import { borders, colors, iconSizes, radii, spacing, touchTarget, typography } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
@@ -18,9 +19,11 @@ export type TextFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
   revealName?: string;
   /** A control at the end of the row, such as a clear button. */
   trailing?: ReactNode;
-  /** A line under the field that says what it takes. */
+  /** A note under the field that says what it takes; it stays beside an error. */
   hint?: string;
-  /** What is wrong with the value: marks the field and is announced when it appears. */
+  /** Keeps the note to one line, cut at its end, such as an address. */
+  hintOneLine?: boolean;
+  /** What is wrong with the value: marks the field and is announced when it appears, under the note. */
   error?: string | null;
   /** Beside the label at its end, such as a character counter. */
   labelAccessory?: ReactNode;
@@ -37,6 +40,7 @@ export function TextField({
   revealName,
   trailing,
   hint,
+  hintOneLine = false,
   error,
   labelAccessory,
   ...inputProps
@@ -70,16 +74,22 @@ export function TextField({
         ) : null}
         {trailing}
       </View>
-      {hint && !hasError ? <Text style={styles.hint}>{hint}</Text> : null}
-      {/* Android keeps live regions on views only, never on text, and only on a view it does not
-          flatten away. */}
-      <View accessibilityLiveRegion="polite" collapsable={false}>
+      {hint ? (
+        <Text
+          style={styles.hint}
+          numberOfLines={hintOneLine ? 1 : undefined}
+          ellipsizeMode={hintOneLine ? 'tail' : undefined}
+        >
+          {hint}
+        </Text>
+      ) : null}
+      <LiveRegion>
         {hasError ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
           </Text>
         ) : null}
-      </View>
+      </LiveRegion>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { TEST_USER_ID } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { createTestBackendClient } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { canSubmitPassword, confirmationError } from '../change-password-form';
@@ -81,15 +82,18 @@ test('each eye names its field and only "done" on the confirmation submits', asy
   expect(submitButton()).toBeDisabled();
 });
 
-test('a mismatch shows under the confirmation and holds the button', () => {
+test('a mismatch shows under the confirmation, heard as it comes, and holds the button', () => {
   renderWithProviders(<ChangePasswordScreen />);
+  const regions = watchLiveRegions();
   fill('new-password-1', 'new-password-2');
-  expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+  expect(regions.heard('Passwords do not match.')).toBe('polite');
   expect(submitButton()).toBeDisabled();
 });
 
 test('a refusal keeps both fields and shows the sentence until the next keystroke', async () => {
-  installFakeFetch({
+  const refusal = 'That password does not meet the current account requirements.';
+  const changed = 'Password changed. You remain signed in to ZENpod on this device.';
+  const fake = installFakeFetch({
     'GET /auth/v1/user': jsonResponse(200, { id: TEST_USER_ID }),
     'PUT /auth/v1/user': jsonResponse(422, {
       code: 'same_password',
@@ -98,16 +102,20 @@ test('a refusal keeps both fields and shows the sentence until the next keystrok
   });
   renderWithProviders(<ChangePasswordScreen />);
   fill('new-password-1', 'new-password-1');
+  const regions = watchLiveRegions();
   await act(async () => fireEvent.press(submitButton()));
-  expect(
-    screen.getByText('That password does not meet the current account requirements.'),
-  ).toBeTruthy();
+  expect(regions.heard(refusal)).toBe('polite');
   expect(screen.getByLabelText('Confirm new password').props.value).toBe('new-password-1');
   expect(submitButton()).toBeEnabled();
   fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'new-password-1!');
-  expect(
-    screen.queryByText('That password does not meet the current account requirements.'),
-  ).toBeNull();
+  expect(screen.queryByText(refusal)).toBeNull();
+
+  // The same notice, empty again, then carries the success.
+  fake.route({ 'PUT /auth/v1/user': jsonResponse(200, { id: TEST_USER_ID }) });
+  fill('new-password-2', 'new-password-2');
+  const again = watchLiveRegions();
+  await act(async () => fireEvent.press(submitButton()));
+  expect(again.heard(changed)).toBe('polite');
 });
 
 test('while saving the fields are read-only, the eyes still work, and nothing submits twice', async () => {

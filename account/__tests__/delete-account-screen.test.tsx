@@ -4,6 +4,7 @@ import { buildAuthValue, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { pressAlertButton, watchAlerts } from '@/jest/fake-alerts';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { DeleteAccountScreen } from '../delete-account-screen';
@@ -89,8 +90,9 @@ test.each([
   const auth = buildAuthValue();
   installFakeFetch(reply ? { [ROUTE]: reply } : {});
   renderWithProviders(<DeleteAccountScreen />, { auth });
+  const regions = watchLiveRegions();
   await confirm(alerts, 'Request deletion');
-  expect(screen.getByText(message)).toBeTruthy();
+  expect(regions.heard(message)).toBe('polite');
   expect(auth.signOut).not.toHaveBeenCalled();
   expect(requestButton()).toBeEnabled();
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type EngagementPayload } from '@/engagement/engagement-payload';
 import { deferred } from '@/jest/deferred';
 import { buildAward, buildEffect, buildEngagementPayload } from '@/jest/engagement-fixtures';
-import { liveRegionOf } from '@/jest/live-region';
+import { liveRegionOf, watchLiveRegions } from '@/jest/live-region';
 
 import {
   AchievementCollectionView,
@@ -192,8 +192,9 @@ describe('border change', () => {
   test('the messages are announced from live regions on views: success politely, failures at once', async () => {
     const onSelect = jest.fn(async () => {});
     renderView({ onSelect });
+    let regions = watchLiveRegions();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove border' })));
-    expect(liveRegionOf(screen.getByText('Profile border removed.'))).toBe('polite');
+    expect(regions.heard('Profile border removed.')).toBe('polite');
 
     onSelect.mockRejectedValueOnce(new Error('Not yours.'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove border' })));
@@ -201,8 +202,9 @@ describe('border change', () => {
 
     onSelect.mockRejectedValueOnce(new Error('Not yours either.'));
     fireEvent.press(screen.getByRole('button', { name: 'Use Contest Champion border' }));
+    regions = watchLiveRegions();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use this border' })));
-    expect(liveRegionOf(screen.getByText('Not yours either.'))).toBe('assertive');
+    expect(regions.heard('Not yours either.')).toBe('assertive');
   });
 
   test('removing the border reports it; a failure without a message gets the fixed sentence', async () => {
@@ -257,4 +259,24 @@ test('a load that takes long can be started again while it shows', () => {
   renderView({ loading: true, onRefresh });
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(onRefresh).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load is heard where the loading line stood', () => {
+  const view = (loading: boolean) => (
+    <AchievementCollectionView
+      data={buildEngagementPayload({ contexts: ['creator'] })}
+      displayName="Nia Okafor"
+      avatarUrl={null}
+      initials="NO"
+      loading={loading}
+      error={loading ? null : 'Down.'}
+      refreshing={false}
+      onRefresh={jest.fn()}
+      onSelect={jest.fn(async () => {})}
+    />
+  );
+  const { rerender } = render(view(true));
+  const regions = watchLiveRegions();
+  rerender(view(false));
+  expect(regions.heard('Down.', { replacing: 'Loading your collection…' })).toBe('assertive');
 });

@@ -5,6 +5,7 @@ import { Modal, Text } from 'react-native';
 
 import { buildBattleValue } from '@/jest/context-values';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
 import { createStore, useStore } from '@/ui/store';
 
@@ -113,7 +114,7 @@ describe('seeding and saving the week', () => {
     ]);
   });
 
-  test('a failed save stays, with the provider text in the error line', async () => {
+  test('a failed save stays, with the provider text in the error line, heard as it comes', async () => {
     const { view, user } = await openMatches({
       state: eligible([window(2, '20:00', '23:00')]),
       save: jest.fn(async () => {
@@ -121,8 +122,10 @@ describe('seeding and saving the week', () => {
         return false;
       }),
     });
+    const regions = watchLiveRegions();
     await user.press(saveButton());
     await screen.findByText('ZENpod could not save your battle preference.');
+    expect(regions.heard('ZENpod could not save your battle preference.')).toBe('polite');
     expect(view.getPathname()).toBe('/matches');
     expect(checkedDays()).toEqual(['Tuesday']);
   });

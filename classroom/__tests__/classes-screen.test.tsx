@@ -15,6 +15,7 @@ import {
   jsonResponse,
   pendingUntilAborted,
 } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
@@ -205,11 +206,12 @@ test('a long catalog draws its cards as they come near, first to last', async ()
   expect(screen.getByRole('header', { name: 'Learn together.' })).toBeOnTheScreen();
 });
 
-test('a failed load shows the card above the list it had, and Try again loads anew', async () => {
+test('a failed load shows the card above the list it had, heard, and Try again loads anew', async () => {
   let reply = jsonResponse(200, buildClassroomCatalog());
   fake = installFakeFetch({ [`GET ${CATALOG}`]: () => reply.clone() });
   const view = await show();
   reply = jsonResponse(500, { error: 'The classroom is resting.' });
+  const regions = watchLiveRegions();
   const refresh = view.UNSAFE_getByType(RefreshControl);
   await act(async () => {
     refresh.props.onRefresh();
@@ -217,7 +219,7 @@ test('a failed load shows the card above the list it had, and Try again loads an
   });
   await settle();
   expect(screen.getByText('Classroom unavailable')).toBeOnTheScreen();
-  expect(screen.getByText('The classroom is resting.')).toBeOnTheScreen();
+  expect(regions.heard('The classroom is resting.')).toBe('assertive');
   expect(screen.getByText('Hooks that hold a room')).toBeOnTheScreen();
 
   reply = jsonResponse(200, buildClassroomCatalog([]));

@@ -12,6 +12,7 @@ import {
 } from '@/jest/classroom-fixtures';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 import { type FakeAppState, installFakeAppState } from '@/jest/fake-app-state';
 import { createFakeRealtime, type FakeRealtime } from '@/jest/fake-realtime-client';
 import { TestProviders } from '@/jest/render-with-providers';
@@ -306,7 +307,7 @@ describe('chat and questions', () => {
     expect(node).not.toBeNull();
   });
 
-  test('a failed send keeps the draft and shows its sentence', async () => {
+  test('a failed send keeps the draft and shows its sentence, heard as it comes', async () => {
     fake = installFakeFetch({
       [`GET ${ROOM_PATH}`]: () => jsonResponse(200, buildClassroomRoom()),
       [`POST ${ROOM_PATH}`]: (call) =>
@@ -317,9 +318,10 @@ describe('chat and questions', () => {
     await openRoom();
     fireEvent.changeText(screen.getByLabelText('Message the class'), 'hello');
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    const regions = watchLiveRegions();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
-    expect(screen.getByText('Chat is closed for this class.')).toBeOnTheScreen();
+    expect(regions.heard('Chat is closed for this class.')).toBe('polite');
     expect(screen.getByLabelText('Message the class')).toHaveDisplayValue('hello');
   });
 });
@@ -371,13 +373,19 @@ describe('before the room', () => {
     expect(screen.getByRole('button', { name: 'All classes' })).toBeOnTheScreen();
   });
 
-  test('a failed first load offers Try again, which opens the room', async () => {
-    let reply = jsonResponse(404, { error: 'This class does not exist.' });
-    fake = installFakeFetch({ [`GET ${ROOM_PATH}`]: () => reply.clone() });
+  test('a failed first load is heard where the opening line stood; Try again opens the room', async () => {
+    const first = deferred<Response>();
+    let reply = () => first.promise;
+    fake = installFakeFetch({ [`GET ${ROOM_PATH}`]: () => reply() });
     await openRoom();
+    const regions = watchLiveRegions();
+    first.resolve(jsonResponse(404, { error: 'This class does not exist.' }));
+    await settle();
     expect(screen.getByText('Classroom unavailable')).toBeOnTheScreen();
-    expect(screen.getByText('This class does not exist.')).toBeOnTheScreen();
-    reply = jsonResponse(200, buildClassroomRoom({ item: { status: 'ended' } }));
+    expect(
+      regions.heard('This class does not exist.', { replacing: 'Opening the classroom' }),
+    ).toBe('assertive');
+    reply = async () => jsonResponse(200, buildClassroomRoom({ item: { status: 'ended' } }));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('REPLAY')).toBeOnTheScreen();

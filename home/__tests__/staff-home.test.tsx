@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readWakeUpAgenda, readWakeUpRecommendations } from '@/engagement/mobile-home';
 import { buildBrief, buildContest, buildEngagementPayload } from '@/jest/engagement-fixtures';
+import { watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { openStaffAction, type StaffActionHost, staffActionUrl } from '../open-staff-action';
@@ -117,6 +118,22 @@ describe('StaffHome', () => {
     expect(screen.getByText('Figures are still arriving.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'View ZENpod as this creator' }));
     expect(onEnterPreview).toHaveBeenCalledTimes(1);
+  });
+
+  test('a data warning that comes with a later payload is heard', () => {
+    const page = (message: string) => {
+      const payload = buildStaffHome();
+      payload.wakeUpCall.dataHealth = { message };
+      return (
+        <TestProviders values={{}}>
+          <StaffHome payload={payload} onEnterPreview={jest.fn()} />
+        </TestProviders>
+      );
+    };
+    const view = render(page(''));
+    const regions = watchLiveRegions();
+    view.rerender(page('Figures are still arriving.'));
+    expect(regions.heard('Figures are still arriving.')).toBe('polite');
   });
 
   test('this week opens the brief and the contest with encoded routes', () => {

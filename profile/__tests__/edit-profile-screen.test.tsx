@@ -1,6 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import {
   buildAuthValue,
@@ -10,8 +11,9 @@ import {
 } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { pressAlertButton, watchAlerts } from '@/jest/fake-alerts';
-import { createTestBackendClient } from '@/jest/fake-backend-client';
+import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
 import { createStore, useStore } from '@/ui/store';
 
@@ -97,13 +99,43 @@ describe('the form', () => {
     openEditor();
     expect(screen.getByText('creators.veldmark.test/creator/username')).toBeTruthy();
     typeDisplayName('Nia O.');
+    const regions = watchLiveRegions();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save profile' }));
     });
     expect(
-      screen.getByText('Use 2\u201324 lowercase letters, numbers, periods, or underscores.'),
-    ).toBeTruthy();
+      regions.heard('Use 2\u201324 lowercase letters, numbers, periods, or underscores.'),
+    ).toBe('polite');
+    expect(screen.getByText('creators.veldmark.test/creator/username')).toBeTruthy();
     expect(fake.calls).toHaveLength(0);
+  });
+
+  test('a taken username: the panel and the field say so, each heard, under the address that stays', async () => {
+    const taken = 'That ZENpod username is already taken.';
+    installFakeFetch({
+      'GET /auth/v1/user': jsonResponse(200, { id: TEST_USER_ID }),
+      'PATCH /rest/v1/profiles': jsonResponse(
+        409,
+        postgrestError('23505', 'duplicate key value violates unique constraint'),
+      ),
+    });
+    openEditor();
+    fireEvent.changeText(screen.getByLabelText('ZENpod username'), 'morgan.hale');
+    const regions = watchLiveRegions();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+    });
+    const [panel, field] = screen.getAllByText(taken);
+    expect(regions.heard(panel as ReactTestInstance)).toBe('polite');
+    expect(regions.heard(field as ReactTestInstance)).toBe('polite');
+    // The address line stays above the error, one line cut at its end.
+    const address = screen.getByText('creators.veldmark.test/creator/morgan.hale');
+    expect(address.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    const lines = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
+    expect(lines.indexOf(address)).toBeLessThan(lines.indexOf(field as ReactTestInstance));
+
+    fireEvent.changeText(screen.getByLabelText('ZENpod username'), 'morgan.hale2');
+    expect(screen.queryByText(taken)).toBeNull();
   });
 
   test('the address and the counter follow the typing', () => {
@@ -125,12 +157,13 @@ describe('the form', () => {
     expect(save()).toBeDisabled();
     typeDisplayName('Nia O.');
     expect(save()).toBeEnabled();
+    const regions = watchLiveRegions();
     await act(async () => {
       fireEvent.press(save());
     });
     expect(
-      screen.getByText('Profile saved. ZENpod is refreshing your shared Veldmark identity.'),
-    ).toBeTruthy();
+      regions.heard('Profile saved. ZENpod is refreshing your shared Veldmark identity.'),
+    ).toBe('polite');
     expect(values.identity?.refresh).toHaveBeenCalledTimes(1);
   });
 

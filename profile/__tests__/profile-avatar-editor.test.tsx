@@ -16,6 +16,7 @@ import {
   type FakeImagePicker,
   picked,
 } from '@/jest/fake-image-picker';
+import { watchLiveRegions } from '@/jest/live-region';
 import { type CreatorIdentity } from '@/session/creator-identity';
 
 import { ProfileAvatarEditor } from '../profile-avatar-editor';
@@ -99,17 +100,19 @@ test('a pick opens the preview; saving closes it and shows the new photo as upda
   ).toBeTruthy();
 
   backend();
+  const regions = watchLiveRegions();
   await act(async () => fireEvent.press(button('Save photo')));
   expect(screen.queryByText(PREVIEW_TITLE)).toBeNull();
-  expect(screen.getByText('Profile photo updated')).toBeTruthy();
+  expect(regions.heard('Profile photo updated')).toBe('polite');
   expect(refresh).toHaveBeenCalledTimes(1);
 });
 
 test('an unsupported pick from the section shows the line with "Try again", which picks again', async () => {
   renderSection();
+  const regions = watchLiveRegions();
   await pickThrough('Change profile picture', picked(androidPickedImage({ type: 'video' })));
   expect(screen.queryByText(PREVIEW_TITLE)).toBeNull();
-  expect(screen.getByText('Choose a supported image file.')).toBeTruthy();
+  expect(regions.heard('Choose a supported image file.')).toBe('assertive');
   await pickThrough('Try again');
   expect(screen.getByText(PREVIEW_TITLE)).toBeTruthy();
   // With a preview open the section's error line is gone.
@@ -119,12 +122,13 @@ test('an unsupported pick from the section shows the line with "Try again", whic
 test('an unsupported pick from the preview keeps it open with the error in its panel', async () => {
   renderSection();
   await pickThrough('Change profile picture');
+  const regions = watchLiveRegions();
   await pickThrough(
     'Replace / choose another',
     picked(androidPickedImage({ mimeType: 'video/mp4' })),
   );
   expect(screen.getByText(PREVIEW_TITLE)).toBeTruthy();
-  expect(screen.getByText('Choose a supported image file.')).toBeTruthy();
+  expect(regions.heard('Choose a supported image file.')).toBe('assertive');
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });
 
@@ -133,12 +137,13 @@ test('while the photo uploads every control is held and the back action does not
   await pickThrough('Change profile picture');
   const upload = deferred<Response>();
   backend({ [UPLOAD]: () => upload.promise });
+  const regions = watchLiveRegions();
   await act(async () => {
     fireEvent.press(button('Save photo'));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(screen.getByText('Uploading')).toBeTruthy();
-  expect(screen.getByText('Uploading profile photo')).toBeTruthy();
+  expect(regions.heard('Uploading')).toBe('polite');
+  expect(regions.heard('Uploading profile photo')).toBe('polite');
   for (const name of [
     'Save photo',
     'Replace / choose another',
@@ -161,11 +166,12 @@ test('a failed save keeps the preview with the error; the back action then cance
   renderSection();
   await pickThrough('Change profile picture');
   backend({ 'PATCH /rest/v1/profiles': jsonResponse(200, []) });
+  const regions = watchLiveRegions();
   await act(async () => fireEvent.press(button('Save photo')));
   expect(screen.getByText(PREVIEW_TITLE)).toBeTruthy();
-  expect(
-    screen.getByText('Your Veldmark profile is unavailable and was not changed.'),
-  ).toBeTruthy();
+  expect(regions.heard('Your Veldmark profile is unavailable and was not changed.')).toBe(
+    'assertive',
+  );
 
   act(() => {
     // The system back action, as Android's dialog reports it.

@@ -6,6 +6,7 @@ import {
   buildCreatorIdentityValue,
   buildOwnerCreatorValue,
 } from '@/jest/context-values';
+import { watchLiveRegions } from '@/jest/live-region';
 import {
   type ProviderValues,
   renderWithProviders,
@@ -136,15 +137,20 @@ describe('the own view', () => {
     }
   });
 
-  test('a failed reload keeps the page and shows the refresh banner', () => {
-    renderProfile({
-      identity: buildCreatorIdentityValue({ error: 'ZENpod could not load your creator profile.' }),
-    });
+  test('a failed reload keeps the page and shows the refresh banner, heard as it comes', () => {
+    const page = (error: string | null) => (
+      <TestProviders values={{ identity: buildCreatorIdentityValue({ error }) }}>
+        <ProfileScreen />
+      </TestProviders>
+    );
+    const view = render(page(null));
+    const regions = watchLiveRegions();
+    view.rerender(page('ZENpod could not load your creator profile.'));
     expect(
-      screen.getByText(
+      regions.heard(
         'ZENpod could not refresh your profile. Your saved details will update when the connection recovers.',
       ),
-    ).toBeTruthy();
+    ).toBe('polite');
     expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
   });
 

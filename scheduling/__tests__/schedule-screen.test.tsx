@@ -11,7 +11,7 @@ import {
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, type FakeRoute } from '@/jest/fake-fetch';
 import { installFakeAppState } from '@/jest/fake-app-state';
-import { keptLiveRegionOf } from '@/jest/live-region';
+import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 
 import { ScheduleScreen } from '../schedule-screen';
@@ -121,11 +121,10 @@ describe('the frame and its states', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.queryByText('Loading your schedule…')).toBeNull();
+    const regions = watchLiveRegions();
     await act(async () => reply.resolve(jsonResponse(503, {})));
     expect(header('Schedule not refreshed')).toBeOnTheScreen();
-    expect(
-      screen.getByText('ZENpod scheduling could not complete that request.'),
-    ).toBeOnTheScreen();
+    expect(regions.heard('ZENpod scheduling could not complete that request.')).toBe('polite');
     expect(screen.getByText('UPCOMING APPOINTMENT')).toBeOnTheScreen();
   });
 
@@ -393,9 +392,10 @@ describe('the booking flow', () => {
         ...discovery({ dates: ['2026-03-29'], slots: [] }),
       }),
     });
+    const regions = watchLiveRegions();
     fireEvent.press(button('Book appointment'));
     await waitFor(() => expect(header('Try that again')).toBeOnTheScreen());
-    expect(screen.getByText('That time was just booked by someone else.')).toBeOnTheScreen();
+    expect(regions.heard('That time was just booked by someone else.')).toBe('polite');
     expect(screen.getByText('No times are available on this date.')).toBeOnTheScreen();
     expect(fake.callsTo(AVAILABILITY).at(-1)?.url.searchParams.get('date')).toBe('2026-03-29');
   });

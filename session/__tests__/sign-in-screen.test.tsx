@@ -1,6 +1,8 @@
-import { API_ORIGIN } from '@/jest/fake-fetch';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
+import { API_ORIGIN } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 
 import { type AuthActionResult } from '../auth-provider';
 import { SignInScreen } from '../sign-in-screen';
@@ -61,18 +63,16 @@ describe('SignInScreen', () => {
     expect(submitButton('Sign In')).toBeDisabled();
   });
 
-  test('shows the failure sentence unchanged and keeps the fields', async () => {
-    mockAuth.signIn.mockResolvedValue({
-      success: false,
-      message: 'ZENpod could not sign you in right now. Please try again.',
-    });
+  test('shows the failure sentence unchanged, heard as it comes, and keeps the fields', async () => {
+    const failure = 'ZENpod could not sign you in right now. Please try again.';
+    mockAuth.signIn.mockResolvedValue({ success: false, message: failure });
     render(<SignInScreen />);
     type('Email', 'a@b.test');
     type('Password', 'wrong');
+    const regions = watchLiveRegions();
     fireEvent.press(submitButton('Sign In'));
-    expect(
-      await screen.findByText('ZENpod could not sign you in right now. Please try again.'),
-    ).toBeTruthy();
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(regions.heard(failure)).toBe('polite');
     expect(screen.getByLabelText('Email').props.value).toBe('a@b.test');
   });
 

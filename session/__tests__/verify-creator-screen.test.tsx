@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { watchLiveRegions } from '@/jest/live-region';
 
 import { type AuthSessionResult } from '../auth-session-types';
 import { type CreatorIdentity } from '../creator-identity';
@@ -85,12 +86,13 @@ describe('VerifyCreatorScreen', () => {
     });
     routes['/api/mobile/tiktok/complete'] = { status: 409, body: { status: 'not_active_creator' } };
     render(<VerifyCreatorScreen />);
+    const regions = watchLiveRegions();
     pressVerify();
-    expect(
-      await screen.findByText(
-        'That TikTok account does not match the active Creator ID used for this account.',
-      ),
-    ).toBeTruthy();
+    const notice =
+      'That TikTok account does not match the active Creator ID used for this account.';
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(regions.heard(notice)).toBe('polite');
+    expect(screen.getByRole('alert')).toHaveTextContent(notice);
     expect(mockOpenAuthSession).toHaveBeenCalledWith(AUTHORIZE, 'zenpod://verify-creator');
     expect(requests.map((r) => r.path)).toEqual([
       '/api/mobile/tiktok/connect',
@@ -120,8 +122,10 @@ describe('VerifyCreatorScreen', () => {
   ])('%s', async (_case, result, message) => {
     mockOpenAuthSession.mockResolvedValue(result);
     render(<VerifyCreatorScreen />);
+    const regions = watchLiveRegions();
     pressVerify();
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(regions.heard(message)).toBe('polite');
     expect(requests.map((r) => r.path)).toEqual(['/api/mobile/tiktok/connect']);
   });
 

@@ -12,9 +12,10 @@ import { useIsFocused } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { sendAsExpoFetch, installAndroidFormData } from '@/jest/android-form-data';
-import { buildAccessValue } from '@/jest/context-values';
+import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
@@ -99,7 +100,7 @@ async function opened() {
 function errorLine() {
   return screen
     .queryAllByRole('alert')
-    .find((element) => element.props.accessibilityLiveRegion === 'assertive');
+    .find((element) => keptLiveRegionOf(element) === 'assertive');
 }
 
 function expectError(message: string) {
@@ -163,6 +164,21 @@ describe('tabs', () => {
     expect(screen.getByText('Handled by the support team')).toBeOnTheScreen();
   });
 
+  test('a failed sign-out of support-only staff is heard under the header', async () => {
+    installFakeFetch({ [OVERVIEW]: jsonResponse(200, CREATOR_OVERVIEW) });
+    const auth = buildAuthValue({
+      signOut: jest.fn(async () => ({ success: false as const, message: 'Sign-out failed.' })),
+    });
+    renderWithProviders(<SupportScreen />, {
+      auth,
+      access: buildAccessValue({ activeStaff: true, supportOnly: true }),
+    });
+    await opened();
+    const regions = watchLiveRegions();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(regions.heard('Sign-out failed.')).toBe('polite');
+  });
+
   test('support-only staff whose access answers after opening get the queue, not "Get help"', async () => {
     installFakeFetch({ [OVERVIEW]: jsonResponse(200, CREATOR_OVERVIEW) });
     const tree = (supportOnly: boolean) => (
@@ -187,10 +203,12 @@ describe('loads', () => {
     renderSupport({ [OVERVIEW]: () => reply.promise });
     expect(screen.getByText('Opening Support')).toBeOnTheScreen();
     expect(screen.queryByText('Choose the issue')).toBeNull();
+    const regions = watchLiveRegions();
     await act(async () =>
       reply.resolve(jsonResponse(500, { error: { message: 'Down for now.' } })),
     );
     expectError('Down for now.');
+    expect(regions.heard('Down for now.')).toBe('assertive');
     fireEvent.press(screen.getByRole('tab', { name: 'My tickets' }));
     expect(screen.getByText('No tickets yet')).toBeOnTheScreen();
     expect(screen.getByText('New activity will appear here.')).toBeOnTheScreen();
@@ -289,10 +307,12 @@ describe('the help tab', () => {
     const view = renderSupport({ [ASK]: jsonResponse(200, ANSWER) });
     await opened();
     await chooseAndType('', 'abcd');
+    const regions = watchLiveRegions();
     fireEvent.press(screen.getByRole('button', { name: 'Ask ZEN' }));
     expectError('Choose an issue area and describe what is happening.');
-    expect(screen.getByText('Choose an issue area.')).toBeOnTheScreen();
-    expect(screen.getByText('Add a few words about what is happening.')).toBeOnTheScreen();
+    expect(regions.heard('Choose an issue area and describe what is happening.')).toBe('assertive');
+    expect(regions.heard('Choose an issue area.')).toBe('polite');
+    expect(regions.heard('Add a few words about what is happening.')).toBe('polite');
 
     fireEvent.changeText(screen.getByLabelText('What is happening?'), 'abcde');
     expect(errorLine()).toBeUndefined();
@@ -327,8 +347,10 @@ describe('the help tab', () => {
     expect(screen.getByText('Approved Veldmark answer')).toBeOnTheScreen();
     expect(screen.getByText('Source: ZENpod help: first steps · Creator rules')).toBeOnTheScreen();
 
+    const regions = watchLiveRegions();
     fireEvent.press(screen.getByRole('button', { name: 'Yes, I’m done' }));
     expect(await screen.findByText('Glad that solved it.')).toBeOnTheScreen();
+    expect(regions.heard('Glad that solved it.')).toBe('polite');
     expect(view.callsTo(FINISH)[0]?.body).toEqual({ sessionId: 'bot-1', solved: true });
     expect(screen.queryByText('Approved Veldmark answer')).toBeNull();
   });
@@ -352,11 +374,15 @@ describe('the help tab', () => {
     // A refused submit first: short title, short details, no screenshot.
     fireEvent.changeText(screen.getByLabelText('Short ticket title'), 'Seven c');
     fireEvent.changeText(screen.getByLabelText('Full issue details'), 'x'.repeat(79));
+    const marks = watchLiveRegions();
     fireEvent.press(screen.getByRole('button', { name: 'Submit ticket' }));
     expectError('Finish the highlighted ticket fields before submitting.');
-    expect(screen.getByText('Add a title with at least 8 characters.')).toBeOnTheScreen();
+    expect(marks.heard('Finish the highlighted ticket fields before submitting.')).toBe(
+      'assertive',
+    );
+    expect(marks.heard('Add a title with at least 8 characters.')).toBe('polite');
     expect(screen.getByText('1 more characters needed')).toBeOnTheScreen();
-    expect(screen.getByText('Add at least one screenshot.')).toBeOnTheScreen();
+    expect(marks.heard('Add at least one screenshot.')).toBe('polite');
     expect(view.callsTo(CREATE)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Short ticket title'), '  Upload fails  ');
@@ -381,10 +407,12 @@ describe('the help tab', () => {
     expect(picker.mock.calls[0]?.[0]).toMatchObject({ selectionLimit: 5 });
 
     view.route({ [OVERVIEW]: () => overviewAfter.promise });
+    const created = watchLiveRegions();
     const submit = screen.getByRole('button', { name: 'Submit ticket' });
     fireEvent.press(submit);
     fireEvent.press(submit);
     expect(await screen.findByText('Ticket #1009 is in.')).toBeOnTheScreen();
+    expect(created.heard('Ticket #1009 is in.')).toBe('polite');
     // Still submitting until the ticket lists are current again.
     await waitFor(() => expect(view.callsTo(OVERVIEW)).toHaveLength(2));
     expect(view.callsTo(CREATE)).toHaveLength(1);

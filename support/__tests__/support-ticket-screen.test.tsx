@@ -6,6 +6,7 @@ import { installAndroidFormData, sendAsExpoFetch } from '@/jest/android-form-dat
 import { buildAuthValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { SupportTicketScreen } from '../support-ticket-screen';
@@ -91,7 +92,7 @@ async function loaded() {
 function errorLine() {
   return screen
     .queryAllByRole('alert')
-    .find((element) => element.props.accessibilityLiveRegion === 'assertive');
+    .find((element) => keptLiveRegionOf(element) === 'assertive');
 }
 
 beforeEach(() => {
@@ -124,11 +125,13 @@ describe('states', () => {
     expect(view.calls).toHaveLength(0);
   });
 
-  test('a failed first load offers "Try again", which loads the ticket', async () => {
+  test('a failed first load is heard and offers "Try again", which loads the ticket', async () => {
     const view = renderTicket({
       [GET]: jsonResponse(404, { error: { message: 'No such ticket.' } }),
     });
+    const regions = watchLiveRegions();
     expect(await screen.findByText('No such ticket.')).toBeOnTheScreen();
+    expect(regions.heard('No such ticket.', { replacing: 'Loading ticket' })).toBe('assertive');
     view.route({ [GET]: jsonResponse(200, detail()) });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('What happened')).toBeOnTheScreen();
@@ -256,10 +259,12 @@ describe('replies and actions', () => {
     await loaded();
     fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Hello');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Internal note — staff only' }));
+    const regions = watchLiveRegions();
     fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
     await waitFor(() =>
       expect(errorLine()).toHaveTextContent('This ticket is closed.', { exact: false }),
     );
+    expect(regions.heard('This ticket is closed.')).toBe('assertive');
     expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue('Hello');
     expect(screen.getByRole('checkbox', { name: 'Internal note — staff only' })).toBeChecked();
   });

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import { keptLiveRegionOf } from '@/jest/live-region';
+import { watchLiveRegions } from '@/jest/live-region';
 
 import { announce } from '../announce';
 import { Card } from '../card';
 import { ListRow } from '../list-row';
+import { LiveRegion } from '../live-region';
 
 import { Notice } from '../notice';
 import { SecondaryButton } from '../secondary-button';
@@ -50,7 +51,7 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Current password').props.secureTextEntry).toBe(true);
   });
 
-  test('a hint reads under the field until an error takes its place, announced', () => {
+  test('an error comes under the note, which stays, and is heard in the region mounted before it', () => {
     const field = (error?: string) => (
       <TextField
         label="Bio"
@@ -67,15 +68,78 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Bio').props.accessibilityHint).toBe('Up to 160 characters.');
     expect(screen.queryByRole('alert')).toBeNull();
 
+    const regions = watchLiveRegions();
     rerender(field('Keep it under 160 characters.'));
-    const alert = screen.getByRole('alert');
-    expect(alert).toHaveTextContent('Keep it under 160 characters.');
-    // Android announces live regions on views only, and only on a view it does not flatten.
-    expect(keptLiveRegionOf(alert)).toBe('polite');
-    expect(screen.queryByText('Up to 160 characters.')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Keep it under 160 characters.');
+    expect(regions.heard('Keep it under 160 characters.')).toBe('polite');
+    const note = screen.getByText('Up to 160 characters.');
+    expect(note).toBeOnTheScreen();
+    // The note first, the error under it.
+    const lines = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
+    expect(lines.indexOf(note)).toBeLessThan(lines.indexOf(screen.getByRole('alert')));
+    expect(note.props.numberOfLines).toBeUndefined();
     expect(screen.getByLabelText('Bio').props.accessibilityHint).toBe(
       'Keep it under 160 characters.',
     );
+  });
+
+  test('a one-line note is cut at its end, beside an error as without one', () => {
+    const field = (error: string | null) => (
+      <TextField
+        label="ZENpod username"
+        hint="profiles.veldmark.test/creator/a.very.long.username.indeed"
+        hintOneLine
+        error={error}
+        value="a.very.long.username.indeed"
+        onChangeText={() => undefined}
+      />
+    );
+    const { rerender } = render(field(null));
+    for (const error of [null, 'That ZENpod username is already taken.']) {
+      rerender(field(error));
+      const note = screen.getByText('profiles.veldmark.test/creator/a.very.long.username.indeed');
+      expect(note.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    }
+    expect(screen.getByText('That ZENpod username is already taken.')).toBeOnTheScreen();
+  });
+});
+
+describe('LiveRegion', () => {
+  test('an empty region stays mounted out of the flow, and takes its place with a message', () => {
+    const column = (message: string | null) => (
+      <View testID="column" style={{ gap: 12 }}>
+        <Text>Above</Text>
+        <LiveRegion>{message ? <Text>{message}</Text> : null}</LiveRegion>
+        <Text>Below</Text>
+      </View>
+    );
+    const { rerender } = render(column(null));
+    const region = screen
+      .getByTestId('column')
+      .find((node) => (node.type as unknown) === 'View' && node.props['aria-live'] === 'polite');
+    // Out of the flow, so the column's gap does not open twice around nothing.
+    expect(StyleSheet.flatten(region.props.style)).toMatchObject({ position: 'absolute' });
+
+    const regions = watchLiveRegions();
+    rerender(column('Saved.'));
+    expect(regions.heard('Saved.')).toBe('polite');
+    expect(StyleSheet.flatten(region.props.style)?.position).toBeUndefined();
+  });
+
+  test('a region that mounts with its message is caught', () => {
+    const column = (message: string | null) => (
+      <View>
+        {message ? (
+          <LiveRegion>
+            <Text>{message}</Text>
+          </LiveRegion>
+        ) : null}
+      </View>
+    );
+    const { rerender } = render(column(null));
+    const regions = watchLiveRegions();
+    rerender(column('Saved.'));
+    expect(() => regions.heard('Saved.')).toThrow('mounted with it');
   });
 });
 
@@ -160,6 +224,34 @@ describe('Notice', () => {
     rerender(<Notice kind="success" message="Saved." />);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Saved.')).toBeTruthy();
+  });
+
+  test.each<[string, boolean, 'polite' | 'assertive']>([
+    ['politely', false, 'polite'],
+    ['at once', true, 'assertive'],
+  ])('draws nothing without a message, and its message is heard %s', (_name, assertive, region) => {
+    const notice = (message: string | null) => (
+      <Notice kind="error" assertive={assertive} message={message} />
+    );
+    const { rerender } = render(notice(null));
+    expect(screen.queryByRole('alert')).toBeNull();
+    const regions = watchLiveRegions();
+    rerender(notice('It failed.'));
+    expect(regions.heard('It failed.')).toBe(region);
+    rerender(notice(''));
+    expect(screen.queryByText('It failed.')).toBeNull();
+  });
+
+  test('with an action the sentence is one alert and the button stays reachable', () => {
+    render(
+      <Notice
+        kind="error"
+        message="Offline."
+        action={{ label: 'Try again', onPress: jest.fn() }}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Offline.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 
   test('its action is a button', () => {

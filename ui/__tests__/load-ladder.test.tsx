@@ -1,6 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { watchLiveRegions } from '@/jest/live-region';
+
 import { type Load } from '../load';
 import { LoadLadder } from '../load-ladder';
 
@@ -77,5 +79,24 @@ describe('LoadLadder', () => {
     expect(screen.getByText('No connection.')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure over shown content is heard in a notice mounted before it; the content stays', () => {
+    const ladder = (load: Load<string[]>) => (
+      <LoadLadder
+        load={load}
+        loadingTitle="Loading rooms"
+        failedTitle="Rooms unavailable"
+        onRetry={jest.fn()}
+      >
+        {(rooms) => <Text>{rooms.join(', ')}</Text>}
+      </LoadLadder>
+    );
+    const { rerender } = render(ladder({ status: 'ready', data: ['Lobby'] }));
+    const content = screen.getByText('Lobby');
+    const regions = watchLiveRegions();
+    rerender(ladder({ status: 'failed', message: 'No connection.', previous: ['Lobby'] }));
+    expect(regions.heard('No connection.')).toBe('polite');
+    expect(screen.getByText('Lobby')).toBe(content);
   });
 });
