@@ -226,6 +226,8 @@ export async function requestMobileHome(
       credentials: 'omit',
       headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
       signal,
+      // A body that stalls after its head would otherwise keep Home refreshing for good.
+      timeoutCoversBody: true,
     });
   } catch (failure) {
     // Without a usable API base Home cannot be reached either: it reads as no reply.

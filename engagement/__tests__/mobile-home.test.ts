@@ -4,6 +4,7 @@ import {
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 
@@ -174,9 +175,12 @@ describe('requestMobileHome', () => {
     });
   });
 
-  test('a reply slower than 30 seconds is a time-out', async () => {
+  test.each([
+    ['a head slower than 30 seconds', pendingUntilAborted],
+    ['a body that stalls after its head', () => stalledBodyResponse()],
+  ])('%s is a time-out', async (_, reply) => {
     jest.useFakeTimers();
-    installFakeFetch({ [HOME]: pendingUntilAborted });
+    installFakeFetch({ [HOME]: reply });
     const home = requestMobileHome('token-1', null, NOT_CANCELLED).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await home).toMatchObject({ message: 'ZENpod Home took too long to load. Try again.' });
