@@ -1,3 +1,4 @@
+import { hostileFaults } from '@/jest/hostile-input';
 import { engagementBody } from '@/jest/engagement-fixtures';
 import {
   API_ORIGIN,
@@ -193,5 +194,14 @@ describe('requestMobileHome', () => {
     const home = requestMobileHome('token-1', null, controller.signal);
     controller.abort();
     await expect(home).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('hostile input', () => {
+  test.each([
+    ['a creator Home', creatorBody],
+    ['a staff Home', staffBody],
+  ])('%s is read without a throw or a call of what a value carries', (_name, good) => {
+    expect(hostileFaults(parseMobileHomePayload, good())).toEqual([]);
   });
 });

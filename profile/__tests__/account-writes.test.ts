@@ -1,8 +1,9 @@
 import { TEST_ACCESS_TOKEN, TEST_USER_ID } from '@/jest/context-values';
 import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse, pendingUntilAborted } from '@/jest/fake-fetch';
+import { hostileFaults } from '@/jest/hostile-input';
 
-import { type BackendFailure } from '../account-update';
+import { type BackendFailure, readBackendFailure } from '../account-update';
 import { classifyProfileFailure, saveAuthenticatedProfile } from '../account-writes';
 import { changeAuthenticatedPassword, classifyPasswordFailure } from '../password-change';
 import { BACKEND_WRITE_TIMEOUT_MS } from '../backend-deadline';
@@ -309,4 +310,10 @@ describe('changeAuthenticatedPassword', () => {
       passwordFailure('authentication_expired'),
     );
   });
+});
+
+test('a backend failure is read without a throw or a call of what a value carries', () => {
+  const refused = (result: unknown) => (result as BackendFailure).code === '';
+  const good = { code: '23505', message: 'duplicate key', status: 409 };
+  expect(hostileFaults((value) => readBackendFailure(value), good, refused)).toEqual([]);
 });
