@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord, readFiniteNumber } from '@/api/json';
+import { isRecord, type JsonRecord, readFiniteNumber, readGuarded } from '@/api/json';
 
 import {
   type Activeness,
@@ -211,6 +211,10 @@ function isActivenessFor(record: JsonRecord, key: string): boolean {
 
 /** Whether a parsed body is a whole analytics answer; pure and never throws. */
 export function isCreatorAnalyticsSuccess(value: unknown): value is CreatorAnalyticsResponse {
+  return readGuarded(() => isWholeAnalyticsAnswer(value), false);
+}
+
+function isWholeAnalyticsAnswer(value: unknown): value is CreatorAnalyticsResponse {
   if (!isRecord(value) || value.ok !== true || !isString(value.generatedAt)) return false;
   const creator = value.creator;
   if (

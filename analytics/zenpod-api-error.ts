@@ -1,5 +1,5 @@
 import { mapRequestFailure } from '@/api/request-failure';
-import { isRecord } from '@/api/json';
+import { isRecord, readGuarded } from '@/api/json';
 
 export type ZenpodApiErrorKind =
   | 'configuration'
@@ -51,10 +51,13 @@ function nestedMember(body: Record<string, unknown>, name: string): unknown {
 }
 
 /** The code and message of an error body, at its top level or under `error` or `unavailable`. */
-export function readZenpodUnavailable(body: unknown): {
-  code: ZenpodUnavailableCode;
-  message: string | null;
-} {
+export function readZenpodUnavailable(body: unknown): ZenpodUnavailable {
+  return readGuarded(() => readUnavailableFields(body), { code: 'unknown', message: null });
+}
+
+type ZenpodUnavailable = { code: ZenpodUnavailableCode; message: string | null };
+
+function readUnavailableFields(body: unknown): ZenpodUnavailable {
   if (!isRecord(body)) return { code: 'unknown', message: null };
   const rawCode = typeof body.code === 'string' ? body.code : nestedMember(body, 'code');
   const rawMessage =

@@ -1,3 +1,5 @@
+import { readString } from './json';
+
 /** URL helpers that never throw. */
 
 export function parseUrl(text: string, base?: string): URL | null {
@@ -8,9 +10,9 @@ export function parseUrl(text: string, base?: string): URL | null {
   }
 }
 
-/** The origin of an absolute http(s) URL, or null for anything else. */
+/** The origin of an absolute http(s) URL given as text, or null for anything else. */
 export function webOrigin(value: unknown): string | null {
-  const url = parseUrl(value === null || value === undefined ? '' : String(value));
+  const url = parseUrl(readString(value) ?? '');
   return url !== null && (url.protocol === 'https:' || url.protocol === 'http:')
     ? url.origin
     : null;

@@ -1,4 +1,4 @@
-import { isRecord, readNonBlankString } from '@/api/json';
+import { isRecord, readGuarded, readNonBlankString } from '@/api/json';
 import {
   type ApiReply,
   ApiConfigurationError,
@@ -96,6 +96,10 @@ export type InvitationPageResult =
 
 /** Checks a page in the server's order: the page first, then each invitation. */
 export function parseInvitationPage(value: unknown): InvitationPageResult {
+  return readGuarded(() => readInvitationPage(value), { ok: false, message: INVALID_PAGE });
+}
+
+function readInvitationPage(value: unknown): InvitationPageResult {
   if (
     !isRecord(value) ||
     !Array.isArray(value.invitations) ||

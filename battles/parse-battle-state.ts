@@ -1,4 +1,4 @@
-import { isRecord, readBoolean, readList, readNonBlankString } from '@/api/json';
+import { isRecord, readBoolean, readGuarded, readList, readNonBlankString } from '@/api/json';
 
 import {
   type BattleChoice,
@@ -97,6 +97,10 @@ export function parseBattleNowRequest(value: unknown): BattleNowRequest | null {
 }
 
 export function parseBattleNowState(value: unknown): BattleNowState | null {
+  return readGuarded(() => readBattleNowState(value), null);
+}
+
+function readBattleNowState(value: unknown): BattleNowState | null {
   if (!isRecord(value)) return null;
   const eligible = readBoolean(value.eligible);
   if (eligible === null) return null;
@@ -139,6 +143,10 @@ function recordsOf(list: readonly unknown[]): Record<string, unknown>[] {
 }
 
 export function parseBattleState(value: unknown): BattleState | null {
+  return readGuarded(() => readBattleState(value), null);
+}
+
+function readBattleState(value: unknown): BattleState | null {
   if (!isRecord(value)) return null;
   const eligible = readBoolean(value.eligible);
   const requiresDecision = readBoolean(value.requiresDecision);

@@ -1,4 +1,13 @@
-import { isRecord, readFiniteNumber, readList, readListKeeping, readListOf } from '@/api/json';
+import {
+  isRecord,
+  readFiniteNumber,
+  readGuarded,
+  readList,
+  readListKeeping,
+  readListOf,
+  readNumberForm,
+  readTextForm,
+} from '@/api/json';
 import { parseUrl } from '@/api/url';
 
 import { isYoutubeVideoId } from './youtube-embed';
@@ -104,6 +113,10 @@ function readVideoId(value: unknown): string | null {
 }
 
 export function parseClassroomClass(value: unknown): ClassroomClass | null {
+  return readGuarded(() => readClassroomClass(value), null);
+}
+
+function readClassroomClass(value: unknown): ClassroomClass | null {
   if (!isRecord(value)) return null;
   const { id, title, instructorName, category, startsAt, endsAt, status } = value;
   if (
@@ -133,6 +146,10 @@ export function parseClassroomClass(value: unknown): ClassroomClass | null {
 }
 
 export function parseClassroomMessage(value: unknown): ClassroomMessage | null {
+  return readGuarded(() => readClassroomMessage(value), null);
+}
+
+function readClassroomMessage(value: unknown): ClassroomMessage | null {
   if (!isRecord(value)) return null;
   const { id, displayName, body, createdAt } = value;
   if (
@@ -155,6 +172,10 @@ export function parseClassroomMessage(value: unknown): ClassroomMessage | null {
 }
 
 export function parseClassroomPoll(value: unknown): ClassroomPoll | null {
+  return readGuarded(() => readClassroomPoll(value), null);
+}
+
+function readClassroomPoll(value: unknown): ClassroomPoll | null {
   if (!isRecord(value)) return null;
   const { id, prompt, status } = value;
   const options = readList(value.options);
@@ -163,15 +184,19 @@ export function parseClassroomPoll(value: unknown): ClassroomPoll | null {
   return {
     id,
     prompt,
-    options: options.map((option) => String(option)),
+    options: options.map((option) => readTextForm(option)),
     status: status === 'open' || status === 'closed' ? status : 'draft',
     selectedOption: readFiniteNumber(value.selectedOption),
-    totals: totals === null ? null : totals.map((count) => Number(count)),
+    totals: totals === null ? null : totals.map((count) => readNumberForm(count)),
   };
 }
 
 /** The class list: refused whole when one class is invalid. */
 export function parseClassroomCatalog(value: unknown): ClassroomCatalog | null {
+  return readGuarded(() => readClassroomCatalog(value), null);
+}
+
+function readClassroomCatalog(value: unknown): ClassroomCatalog | null {
   if (!isRecord(value) || value.ok !== true) return null;
   const classes = readListOf(value.classes, parseClassroomClass);
   if (classes === null) return null;
@@ -180,6 +205,10 @@ export function parseClassroomCatalog(value: unknown): ClassroomCatalog | null {
 
 /** One room: invalid messages and polls are dropped, an invalid class refuses the room. */
 export function parseClassroomRoom(value: unknown): ClassroomRoom | null {
+  return readGuarded(() => readClassroomRoom(value), null);
+}
+
+function readClassroomRoom(value: unknown): ClassroomRoom | null {
   if (!isRecord(value) || value.ok !== true) return null;
   const messages = readListKeeping(value.messages, parseClassroomMessage);
   const polls = readListKeeping(value.polls, parseClassroomPoll);
@@ -189,9 +218,13 @@ export function parseClassroomRoom(value: unknown): ClassroomRoom | null {
 }
 
 export function parseClassroomRealtimeEvent(value: unknown): ClassroomRealtimeEvent | null {
+  return readGuarded(() => readClassroomRealtimeEvent(value), null);
+}
+
+function readClassroomRealtimeEvent(value: unknown): ClassroomRealtimeEvent | null {
   if (!isRecord(value) || value.version !== 1) return null;
   if (value.type === 'room_changed') {
-    const reason = String(value.reason);
+    const reason = readTextForm(value.reason);
     return CHANGE_REASONS.includes(reason)
       ? { version: 1, type: 'room_changed', reason: reason as ClassroomRoomChangeReason }
       : null;
@@ -203,6 +236,10 @@ export function parseClassroomRealtimeEvent(value: unknown): ClassroomRealtimeEv
 
 /** An action's reply: an event that is not a valid version-1 event reads as none. */
 export function parseClassroomAction(value: unknown): ClassroomActionResult | null {
+  return readGuarded(() => readClassroomAction(value), null);
+}
+
+function readClassroomAction(value: unknown): ClassroomActionResult | null {
   if (!isRecord(value) || value.ok !== true) return null;
   const event =
     value.event === undefined || value.event === null

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/api/json';
+import { isRecord, type JsonRecord, readGuarded } from '@/api/json';
 
 // Only texts and finite numbers read as a place or reward: an object would print as "[object Object]".
 function firstWritten(record: JsonRecord, names: readonly string[]): string {
@@ -12,6 +12,10 @@ function firstWritten(record: JsonRecord, names: readonly string[]): string {
 
 /** One prize entry as a line of text, or null when it gives none. */
 export function prizeLabel(prize: unknown): string | null {
+  return readGuarded(() => readPrizeLabel(prize), null);
+}
+
+function readPrizeLabel(prize: unknown): string | null {
   if (typeof prize === 'string') return prize.trim() === '' ? null : prize.trim();
   if (!isRecord(prize)) return null;
   const place = firstWritten(prize, ['place', 'rank']);

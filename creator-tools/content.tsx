@@ -4,7 +4,10 @@ import { LivePulseContent } from './live-pulse-content';
 import { ResourcesContent } from './resources-content';
 import { TeamContent } from './team-content';
 
-/** The data of one feature; created anew for each load, so its display state starts over. */
+/**
+ * The data of one feature; created anew for each visit of the page (a gain of focus, a refresh),
+ * so its display state starts over. A renewal's reload keeps it, and what the person chose.
+ */
 export function Content({ data }: { data: CreatorFeatureData }) {
   switch (data.kind) {
     case 'team':

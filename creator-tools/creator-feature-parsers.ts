@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/api/json';
+import { isRecord, type JsonRecord, readGuarded } from '@/api/json';
 
 import { type CreatorFeature } from './creator-feature';
 import {
@@ -115,6 +115,10 @@ function parseResources(data: JsonRecord): CreatorResources | null {
 
 /** One LIVE, or null without an id or a readable start time. */
 export function parseLiveSession(value: unknown): LiveSession | null {
+  return readGuarded(() => readLiveSession(value), null);
+}
+
+function readLiveSession(value: unknown): LiveSession | null {
   const record = recordOf(value);
   const sessionId = textOf(record.sessionId);
   const startedAt = textOf(record.startedAt);
@@ -165,6 +169,10 @@ function parseLivePulse(reply: JsonRecord): LivePulse | null {
 
 /** The data of one feature from its decoded reply, or null when the reply is refused. */
 export function parseFeature(feature: CreatorFeature, reply: unknown): CreatorFeatureData | null {
+  return readGuarded(() => readFeature(feature, reply), null);
+}
+
+function readFeature(feature: CreatorFeature, reply: unknown): CreatorFeatureData | null {
   const body = recordOf(reply);
   if (feature === 'live-pulse') {
     const pulse = parseLivePulse(body);

@@ -23,11 +23,13 @@ async function openOutside(url: string): Promise<boolean> {
 export function ResourcesContent({ resources }: { resources: CreatorResources }) {
   // Sections are told apart by place: the server does not promise unique ids.
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const [linkFailed, setLinkFailed] = useState(false);
+  // A failed link is told until the data reloads, a renewal's reload beneath the page included.
+  const [linkFailedFor, setLinkFailedFor] = useState<CreatorResources | null>(null);
+  const linkFailed = linkFailedFor === resources;
   const { officialUrl } = resources;
 
   const openPolicy = async (url: string) => {
-    if (!(await openOutside(url))) setLinkFailed(true);
+    if (!(await openOutside(url))) setLinkFailedFor(resources);
   };
 
   return (

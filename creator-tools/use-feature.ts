@@ -1,10 +1,11 @@
 import { useIsFocused } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { isAbortError } from '@/api/request';
 import { useOwnerCreator } from '@/directory/owner-creator-provider';
 import { useAuth } from '@/session/auth-provider';
-import { failureMessage } from '@/ui/load';
+import { failureMessage, loadedValue } from '@/ui/load';
+import { ownerKey } from '@/ui/owner-scope';
+import { useKeyedLoad } from '@/ui/use-keyed-load';
 
 import { type CreatorFeature } from './creator-feature';
 import { type CreatorFeatureData } from './creator-feature-data';
@@ -20,62 +21,48 @@ export type FeatureState = {
 export const PREVIEW_REFUSAL = 'This section is not available in creator preview.';
 const FAILED = 'Please try again.';
 
-type Settled = { run: number; data: CreatorFeatureData | null; error: string | null };
-
-type Inputs = { focused: boolean; preview: boolean; token: string | null; feature: CreatorFeature };
-
-function sameInputs(a: Inputs, b: Inputs): boolean {
-  return (
-    a.focused === b.focused &&
-    a.preview === b.preview &&
-    a.token === b.token &&
-    a.feature === b.feature
-  );
-}
-
 /**
  * One feature for a screen: loaded on every gain of focus and on refresh, never during a creator
- * preview. A new run hides the last result at once, so a page never shows the previous data
- * while it waits, and a result counts only for the run that asked for it.
+ * preview. A visit (a gain of focus, a refresh) hides the last result at once, so a page never
+ * shows the previous data while it waits. The load belongs to the signed-in user, not to the
+ * access token: a renewal of the same user's session reloads beneath what is shown, so the page
+ * keeps what the person typed and picked, and an answer counts only under the token it was sent
+ * with.
  */
 export function useFeature(feature: CreatorFeature): FeatureState {
-  const { session } = useAuth();
+  const { session, user } = useAuth();
   const token = session?.access_token ?? null;
   const preview = useOwnerCreator().creatorPreviewActive;
   const focused = useIsFocused();
 
-  // Each change of focus, preview, token or feature starts a new run, as refresh does.
-  const inputs: Inputs = { focused, preview, token, feature };
-  const [seen, setSeen] = useState(inputs);
-  const [run, setRun] = useState(0);
-  if (!sameInputs(seen, inputs)) {
-    setSeen(inputs);
-    setRun(run + 1);
+  const [visit, setVisit] = useState(0);
+  const [seenFocus, setSeenFocus] = useState(false);
+  if (focused !== seenFocus) {
+    setSeenFocus(focused);
+    if (focused) setVisit((count) => count + 1);
   }
-  const [settled, setSettled] = useState<Settled | null>(null);
 
-  useEffect(() => {
-    if (!focused || preview || token === null) return;
-    const controller = new AbortController();
-    requestFeature(token, feature, controller.signal).then(
-      (data) => {
-        if (!controller.signal.aborted) setSettled({ run, data, error: null });
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted || isAbortError(failure)) return;
-        setSettled({ run, data: null, error: failureMessage(failure, FAILED) });
-      },
-    );
-    return () => controller.abort();
-  }, [focused, preview, token, feature, run]);
+  const owner = token === null || preview ? null : ownerKey(user?.id);
+  const key = owner === null ? null : JSON.stringify([owner, feature, visit]);
+  const { state } = useKeyedLoad(
+    key,
+    // Read when the run starts, so a renewal's run sends the new token; without a token there is
+    // no key and no run.
+    (_key, signal) =>
+      token === null ? Promise.resolve(null) : requestFeature(token, feature, signal),
+    {
+      paused: !focused,
+      trigger: token,
+      errorMessage: (failure) => failureMessage(failure, FAILED),
+    },
+  );
 
-  const refresh = () => setRun((count) => count + 1);
+  const refresh = () => setVisit((count) => count + 1);
   if (preview) return { data: null, error: PREVIEW_REFUSAL, loading: false, refresh };
-  const current = settled !== null && settled.run === run ? settled : null;
   return {
-    data: current?.data ?? null,
-    error: current?.error ?? null,
-    loading: token !== null && current === null,
+    data: loadedValue(state),
+    error: state.status === 'failed' ? state.message : null,
+    loading: state.status === 'loading',
     refresh,
   };
 }

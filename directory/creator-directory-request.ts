@@ -4,7 +4,7 @@ import {
   reportingSelectionQuery,
 } from '@/analytics/creator-analytics-request';
 import { apiErrorFromResponse, ZenpodApiError } from '@/analytics/zenpod-api-error';
-import { isRecord, readListOf, readNonBlankString, readString } from '@/api/json';
+import { isRecord, readGuarded, readListOf, readNonBlankString, readString } from '@/api/json';
 
 import { type OwnerDirectoryCreator } from './owner-directory';
 
@@ -30,6 +30,10 @@ function parseDirectoryCreator(value: unknown): OwnerDirectoryCreator | null {
 
 /** The creators of a directory answer in the server's order; one bad entry refuses them all. */
 export function parseCreatorDirectory(value: unknown): OwnerDirectoryCreator[] | null {
+  return readGuarded(() => readCreatorDirectory(value), null);
+}
+
+function readCreatorDirectory(value: unknown): OwnerDirectoryCreator[] | null {
   if (!isRecord(value) || value.ok !== true) return null;
   return readListOf(value.creators, parseDirectoryCreator);
 }

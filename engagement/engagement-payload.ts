@@ -3,6 +3,7 @@ import {
   type JsonRecord,
   readBoolean,
   readFiniteNumber,
+  readGuarded,
   readList,
   readListKeeping,
   readString,
@@ -375,6 +376,10 @@ function parseCatalogue(value: unknown): AchievementDefinition[] {
 
 /** The engagement payload, or null when the value is refused as a whole. */
 export function parseEngagementPayload(value: unknown): EngagementPayload | null {
+  return readGuarded(() => readEngagementPayload(value), null);
+}
+
+function readEngagementPayload(value: unknown): EngagementPayload | null {
   if (!isRecord(value) || value.ok !== true) return null;
   const contexts = readListKeeping(value.contexts, recipientKind);
   const briefs = readListKeeping(value.briefs, parseBrief);

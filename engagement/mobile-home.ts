@@ -3,6 +3,7 @@ import {
   type JsonRecord,
   readErrorText,
   readFiniteNumber,
+  readGuarded,
   readList,
   readListOf,
   readString,
@@ -181,6 +182,10 @@ function parseWakeUpCall(value: unknown): WakeUpCall | null {
 
 /** The Home payload of a creator or a staff member, or null when the value is refused. */
 export function parseMobileHomePayload(value: unknown): MobileHomePayload | null {
+  return readGuarded(() => readMobileHomePayload(value), null);
+}
+
+function readMobileHomePayload(value: unknown): MobileHomePayload | null {
   if (!isRecord(value) || !isRecord(value.presentation)) return null;
   const displayName = readString(value.presentation.displayName);
   if (displayName === null) return null;
@@ -226,6 +231,8 @@ export async function requestMobileHome(
       credentials: 'omit',
       headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
       signal,
+      // A body that stalls after its head would otherwise keep Home refreshing for good.
+      timeoutCoversBody: true,
     });
   } catch (failure) {
     // Without a usable API base Home cannot be reached either: it reads as no reply.

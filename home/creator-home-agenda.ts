@@ -3,10 +3,13 @@ import { type ClassroomClass } from '@/classroom/classroom-records';
 import { requestSchedulingState } from '@/scheduling/scheduling-api';
 import { type SchedulingAppointment } from '@/scheduling/scheduling-records';
 import { deviceTimeZone } from '@/ui/device-time-zone';
+import { OwnerScope } from '@/ui/owner-scope';
 import { createStore, type Store } from '@/ui/store';
 
 /** One deadline for both agenda sources, counted from the start of the load. */
 export const CREATOR_HOME_AGENDA_DEADLINE_MS = 12000;
+
+const AGENDA_LANE = 'agenda';
 
 export type AgendaSourceName = 'Appointments' | 'Classes';
 
@@ -54,18 +57,21 @@ export function createCreatorHomeAgenda(
   requests: CreatorHomeAgendaRequests = LIVE_REQUESTS,
 ): CreatorHomeAgendaController {
   const store = createStore<{ state: CreatorHomeAgendaState | null }>({ state: null });
-  let currentLoad = 0;
+  // The agenda belongs to the token it was loaded with; each load replaces the one before.
+  const scope = new OwnerScope();
 
   const start = (token: string) => {
-    currentLoad += 1;
-    const load = currentLoad;
-    const cancel = new AbortController();
+    scope.switchTo(token);
+    const task = scope.begin(AGENDA_LANE);
+    const stopRequests = () => {
+      if (task.isCurrent()) scope.cancel(AGENDA_LANE);
+    };
     store.set({
       state: { token, appointments: [], classes: [], pending: 2, errors: [] },
     });
 
     const settle = (name: AgendaSourceName, outcome: SourceOutcome) => {
-      if (load !== currentLoad) return;
+      if (!task.isCurrent()) return;
       store.set(({ state }) => {
         if (state === null || state.token !== token) return { state };
         return {
@@ -93,7 +99,7 @@ export function createCreatorHomeAgenda(
     requests
       .requestSchedulingState({
         accessToken: token,
-        signal: cancel.signal,
+        signal: task.signal,
         timeZone: requests.timeZone(),
       })
       .then(
@@ -105,20 +111,19 @@ export function createCreatorHomeAgenda(
           }),
         () => once('Appointments', { failed: true }),
       );
-    requests.requestClassroomCatalog(token, cancel.signal).then(
+    requests.requestClassroomCatalog(token, task.signal).then(
       (catalog) => once('Classes', { classes: [...catalog.classes] }),
       () => once('Classes', { failed: true }),
     );
 
     const deadline = setTimeout(() => {
       for (const name of sources.keys()) once(name, { failed: true });
-      cancel.abort();
+      stopRequests();
     }, CREATOR_HOME_AGENDA_DEADLINE_MS);
 
     return () => {
-      if (load === currentLoad) currentLoad += 1;
       clearTimeout(deadline);
-      cancel.abort();
+      stopRequests();
     };
   };
 

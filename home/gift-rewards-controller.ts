@@ -27,8 +27,8 @@ export type GiftRewardsRequests = {
 type Acknowledgement = {
   scope: string;
   rungId: string;
-  /** The number of the last read started before the seen mark settled; null while it runs. */
-  settledAfterRead: number | null;
+  /** The seen mark has its answer, or its failure. */
+  settled: boolean;
 };
 
 export type GiftRewardsLoad = {
@@ -61,24 +61,27 @@ export function createGiftRewardsController(
 ): GiftRewardsController {
   const store = createStore<GiftRewardsState>({ stored: null, failure: null, reloads: 0 });
   const acknowledgements: Acknowledgement[] = [];
-  let reads = 0;
 
-  const closedIn = (view: GiftRewardView | null, scope: string, read: number) =>
+  // A read shows the celebration of a mark only when the mark had settled before the read began.
+  const closedIn = (
+    view: GiftRewardView | null,
+    scope: string,
+    settledBefore: ReadonlySet<Acknowledgement>,
+  ) =>
     acknowledgements.reduce(
       (shown, entry) =>
-        entry.scope === scope && (entry.settledAfterRead === null || read <= entry.settledAfterRead)
+        entry.scope === scope && !settledBefore.has(entry)
           ? withoutCelebration(shown, entry.rungId)
           : shown,
       view,
     );
 
   const load = async ({ accessToken, creatorId, scope, signal }: GiftRewardsLoad) => {
-    reads += 1;
-    const read = reads;
+    const settledBefore = new Set(acknowledgements.filter((entry) => entry.settled));
     try {
       const view = await requests.requestGiftRewards(accessToken, creatorId, signal);
       if (signal.aborted) return;
-      store.set({ stored: { scope, view: closedIn(view, scope, read) }, failure: null });
+      store.set({ stored: { scope, view: closedIn(view, scope, settledBefore) }, failure: null });
     } catch (failure) {
       if (signal.aborted || isAbortError(failure)) return;
       store.set({ failure: { scope, message: failureMessage(failure, UNAVAILABLE) } });
@@ -90,12 +93,12 @@ export function createGiftRewardsController(
     if (stored !== null && stored.scope === scope) {
       store.set({ stored: { scope, view: withoutCelebration(stored.view, rungId) } });
     }
-    const entry: Acknowledgement = { scope, rungId, settledAfterRead: null };
+    const entry: Acknowledgement = { scope, rungId, settled: false };
     acknowledgements.push(entry);
     try {
       await requests.markGiftRewardSeen(accessToken, rungId);
     } finally {
-      entry.settledAfterRead = reads;
+      entry.settled = true;
     }
   };
 

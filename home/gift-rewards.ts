@@ -1,5 +1,5 @@
 // The monthly gift path of the agency API: its reply, its parser, the read and the seen mark.
-import { isRecord, type JsonRecord, readFiniteNumber, readString } from '@/api/json';
+import { isRecord, type JsonRecord, readFiniteNumber, readGuarded, readString } from '@/api/json';
 import { mapRequestFailure } from '@/api/request-failure';
 import { type ApiReply, requestZenpodApi } from '@/api/request';
 
@@ -112,6 +112,10 @@ export type ParsedGiftRewards = { ok: true; view: GiftRewardView | null } | { ok
  * checked; one that breaks its rule makes the whole reply invalid.
  */
 export function parseGiftRewardView(body: unknown): ParsedGiftRewards {
+  return readGuarded(() => readGiftRewardView(body), { ok: false });
+}
+
+function readGiftRewardView(body: unknown): ParsedGiftRewards {
   const invalid = { ok: false } as const;
   if (!isRecord(body) || body.ok !== true || !has(body, 'reward')) return invalid;
   const reward = body.reward;

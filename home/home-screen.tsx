@@ -9,7 +9,7 @@ import { TicketAttention } from '@/notifications/ticket-attention';
 import { useAuth } from '@/session/auth-provider';
 import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
-import { useStore } from '@/ui/store';
+import { useOwnedStore } from '@/ui/owner-scope';
 import { TextButton } from '@/ui/text-button';
 import {
   colors,
@@ -26,7 +26,7 @@ import { useTabScreenBottomPadding } from '@/ui/use-tab-screen-bottom-padding';
 import { CreatorHome } from './creator-home';
 import { creatorAgenda } from './feed';
 import { Header } from './home-header';
-import { createHomeLoads, type HomeLoads, homeViewingScope } from './home-loads';
+import { createHomeLoads, type HomeLoads, homeOwner } from './home-loads';
 import { StaffHome } from './staff-home';
 import { useCreatorHomeAgenda } from './use-creator-home-agenda';
 import { useClock } from './use-clock';
@@ -45,7 +45,6 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
   const battles = useBattles();
   const bottomPadding = useTabScreenBottomPadding();
   const [home] = useState(() => loads ?? createHomeLoads());
-  const { stored, error, refreshing } = useStore(home.store);
   const [agendaReloadKey, setAgendaReloadKey] = useState(0);
   const now = useClock();
 
@@ -53,8 +52,8 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
   const previewActive = owner.creatorPreviewActive;
   const selectedCreatorId = owner.selectedCreator?.creatorId ?? null;
   const previewCreatorId = previewActive ? selectedCreatorId : null;
-  const scope = homeViewingScope(user?.id, previewActive, selectedCreatorId);
-  const payload = stored !== null && stored.scope === scope ? stored.payload : null;
+  const viewing = homeOwner(user?.id, previewActive, selectedCreatorId);
+  const { payload, error, refreshing } = useOwnedStore(home.store, viewing);
   const creatorPayload = payload?.kind === 'creator' ? payload : null;
   const ownCreatorHome = creatorPayload !== null && !creatorPayload.preview && !previewActive;
   const ownCreatorHomeActive = focused && ownCreatorHome;
@@ -66,17 +65,17 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
   });
 
   // A focus load, again on a change of token, preview, selected creator (even outside a preview)
-  // or scope; each cancels the one before, and losing focus cancels the last.
+  // or viewed owner; each cancels the one before, and losing focus cancels the last.
   useEffect(() => {
     if (!focused || accessToken === null) return;
     const cancel = new AbortController();
-    void home.load({ accessToken, previewCreatorId, scope, signal: cancel.signal });
+    void home.load({ accessToken, previewCreatorId, owner: viewing, signal: cancel.signal });
     return () => cancel.abort();
-  }, [home, focused, accessToken, previewActive, selectedCreatorId, previewCreatorId, scope]);
+  }, [home, focused, accessToken, previewActive, selectedCreatorId, previewCreatorId, viewing]);
 
   const loadWithoutSignal = () => {
     if (accessToken === null) return;
-    void home.load({ accessToken, previewCreatorId, scope });
+    void home.load({ accessToken, previewCreatorId, owner: viewing });
   };
 
   const pullToRefresh = () => {
@@ -124,7 +123,7 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
         {payload !== null ? <Header payload={payload} /> : null}
 
         {ownCreatorHome ? (
-          <TicketAttention key={`tickets:${scope}`} active={ownCreatorHomeActive} />
+          <TicketAttention key={`tickets:${viewing}`} active={ownCreatorHomeActive} />
         ) : null}
 
         <LiveRegion style={styles.status}>
@@ -153,7 +152,7 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
 
         {creatorPayload !== null ? (
           <CreatorHome
-            key={`creator:${scope}`}
+            key={`creator:${viewing}`}
             payload={creatorPayload}
             agenda={agenda}
             agendaLoading={agendaLoading}

@@ -1,4 +1,4 @@
-import { isRecord, readFiniteNumber, readListOf, readString } from '@/api/json';
+import { isRecord, readFiniteNumber, readGuarded, readListOf, readString } from '@/api/json';
 
 /** One notification of the inbox; `href` is a portal path, `readAt` null while unread. */
 export type Notification = {
@@ -44,6 +44,10 @@ function parseNotification(value: unknown): Notification | null {
 
 /** The inbox reply, or null when it is refused; one bad item refuses the whole reply. */
 export function parseNotificationInbox(value: unknown): NotificationInbox | null {
+  return readGuarded(() => readNotificationInbox(value), null);
+}
+
+function readNotificationInbox(value: unknown): NotificationInbox | null {
   if (!isRecord(value)) return null;
   const items = readListOf(value.items, parseNotification);
   const count = readFiniteNumber(value.unreadCount);

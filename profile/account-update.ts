@@ -1,4 +1,4 @@
-import { isRecord } from '@/api/json';
+import { isRecord, readGuarded } from '@/api/json';
 
 export type AccountUpdateCode =
   | 'invalid_profile'
@@ -28,6 +28,14 @@ export const NO_SIGNED_IN_USER: BackendFailure = { code: '', message: '', status
 
 /** Reads a failure's fields; a thrown value that is no object has none. */
 export function readBackendFailure(value: unknown, status?: number): BackendFailure {
+  return readGuarded(() => readBackendFailureFields(value, status), {
+    code: '',
+    message: '',
+    status: status ?? null,
+  });
+}
+
+function readBackendFailureFields(value: unknown, status?: number): BackendFailure {
   const field = (name: string): unknown => (isRecord(value) ? value[name] : undefined);
   const code = field('code');
   const message = field('message');

@@ -1,4 +1,4 @@
-import { isRecord, readBoolean, readFiniteNumber } from '@/api/json';
+import { isRecord, readBoolean, readFiniteNumber, readGuarded } from '@/api/json';
 
 /** "provisional" counts as granted everywhere; "unavailable" covers emulators and failed queries. */
 export type PushPermission = 'granted' | 'denied' | 'undetermined' | 'provisional' | 'unavailable';
@@ -52,6 +52,10 @@ export function normalizedPermissionStatus(status: unknown): PushPermission {
 
 /** The reply of every push request but the deactivation; null when any field is off. */
 export function parsePushSettings(value: unknown): PushSettings | null {
+  return readGuarded(() => readPushSettings(value), null);
+}
+
+function readPushSettings(value: unknown): PushSettings | null {
   if (!isRecord(value) || !isRecord(value.preferences)) return null;
   const count = readFiniteNumber(value.activeDeviceCount);
   if (count === null) return null;

@@ -1,5 +1,12 @@
 /** Readers of the scheduling replies: one refused element refuses the whole reply. */
-import { isRecord, readBoolean, readListOf, readNonBlankString, type JsonRecord } from '@/api/json';
+import {
+  isRecord,
+  type JsonRecord,
+  readBoolean,
+  readGuarded,
+  readListOf,
+  readNonBlankString,
+} from '@/api/json';
 import { parseUrl } from '@/api/url';
 
 import { isClockTime, isDateKey } from './date-keys';
@@ -207,6 +214,10 @@ function successBody(value: unknown): JsonRecord | null {
 }
 
 export function parseSchedulingState(value: unknown): SchedulingState | null {
+  return readGuarded(() => readSchedulingState(value), null);
+}
+
+function readSchedulingState(value: unknown): SchedulingState | null {
   const body = successBody(value);
   if (body === null) return null;
   const callTypes = readListOf(body.callTypes, parseCallTypeOption);
@@ -217,12 +228,20 @@ export function parseSchedulingState(value: unknown): SchedulingState | null {
 }
 
 export function parseSchedulingAvailability(value: unknown): SchedulingDiscovery | null {
+  return readGuarded(() => readSchedulingAvailability(value), null);
+}
+
+function readSchedulingAvailability(value: unknown): SchedulingDiscovery | null {
   const body = successBody(value);
   return body === null ? null : parseDiscovery(body);
 }
 
 /** A request whose id is blank is refused, whatever else the reply carries. */
 export function parseSchedulingBookingResult(value: unknown): SchedulingBookingResult | null {
+  return readGuarded(() => readSchedulingBookingResult(value), null);
+}
+
+function readSchedulingBookingResult(value: unknown): SchedulingBookingResult | null {
   const body = successBody(value);
   if (body === null) return null;
   if (body.kind === 'request') {
@@ -238,5 +257,9 @@ export function parseSchedulingBookingResult(value: unknown): SchedulingBookingR
 
 /** A cancel reply counts only with `ok` exactly true. */
 export function isSchedulingCancelSuccess(value: unknown): boolean {
+  return readGuarded(() => isSchedulingCancelSuccessUnguarded(value), false);
+}
+
+function isSchedulingCancelSuccessUnguarded(value: unknown): boolean {
   return successBody(value) !== null;
 }

@@ -1,3 +1,4 @@
+import { readNumberForm } from '@/api/json';
 import { parseUrl } from '@/api/url';
 
 export const CREATOR_AVATAR_BUCKET = 'creator-avatars';
@@ -166,7 +167,7 @@ export function friendlyError(error: unknown): AvatarFailure {
   const rawMessage = errorField(error, 'message');
   const message = typeof rawMessage === 'string' ? rawMessage.toLowerCase() : '';
   const rawStatus = errorField(error, 'status') ?? errorField(error, 'statusCode') ?? 0;
-  const status = Number(rawStatus);
+  const status = readNumberForm(rawStatus);
   const mentions = (...words: string[]) => words.some((word) => message.includes(word));
 
   if (status === 401 || mentions('jwt', 'session', 'not authenticated')) {

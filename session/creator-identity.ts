@@ -1,4 +1,4 @@
-import { isRecord } from '@/api/json';
+import { isRecord, readGuarded } from '@/api/json';
 import { parseUrl } from '@/api/url';
 
 import { CREATOR_AVATAR_BUCKET, ownedCustomAvatarObjectPath } from './avatar-storage';
@@ -104,6 +104,10 @@ function textColumns(record: Record<string, unknown>) {
 }
 
 export function parseProfileRow(value: unknown): ProfileRow | null {
+  return readGuarded(() => readProfileRow(value), null);
+}
+
+function readProfileRow(value: unknown): ProfileRow | null {
   if (!isRecord(value)) return null;
   const { text, isReadable } = textColumns(value);
   const row: ProfileRow = {
@@ -119,6 +123,10 @@ export function parseProfileRow(value: unknown): ProfileRow | null {
 }
 
 export function parseTiktokConnectionRow(value: unknown): TiktokConnectionRow | null {
+  return readGuarded(() => readTiktokConnectionRow(value), null);
+}
+
+function readTiktokConnectionRow(value: unknown): TiktokConnectionRow | null {
   if (!isRecord(value)) return null;
   const { text, isReadable } = textColumns(value);
   const row: TiktokConnectionRow = {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/api/json';
+import { isRecord, readGuarded } from '@/api/json';
 
 import { withStartupDeadline } from './startup-deadline';
 import { getSupabaseClient } from './supabase-client';
@@ -31,6 +31,10 @@ export function normalizeStaffEmail(email: string | null | undefined): string {
 
 /** Reads a `staff_accounts` answer: no row means no staff access; anything but a row is refused. */
 export function parseStaffAccess(value: unknown): StaffAccess | null {
+  return readGuarded(() => readStaffAccess(value), null);
+}
+
+function readStaffAccess(value: unknown): StaffAccess | null {
   if (value === null) return { activeStaff: false, supportOnly: false };
   if (!isRecord(value)) return null;
   const activeStaff = value.is_active === true;

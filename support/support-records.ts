@@ -1,7 +1,7 @@
 // The support replies as the screens read them. The server's replies are taken as they come, so
 // each normaliser only fills what is missing: a missing list is empty, a missing flag is false,
 // and nothing a server leaves out can break a screen.
-import { isRecord, readListKeeping, readString, type JsonRecord } from '@/api/json';
+import { isRecord, type JsonRecord, readGuarded, readListKeeping, readString } from '@/api/json';
 
 import { encodeSupportTicketId } from './support-ticket-id';
 
@@ -105,6 +105,10 @@ function recordOf(value: unknown): JsonRecord {
 }
 
 export function normalizeSupportOverview(value: unknown): SupportOverview {
+  return readGuarded(() => readSupportOverview(value), readSupportOverview({}));
+}
+
+function readSupportOverview(value: unknown): SupportOverview {
   const body = recordOf(value);
   return {
     canManage: body.canManage === true,
@@ -137,6 +141,10 @@ function message(value: unknown): SupportMessage | null {
 
 /** The detail, or null when the reply holds no ticket to show. */
 export function normalizeSupportTicketDetail(value: unknown): SupportTicketDetail | null {
+  return readGuarded(() => readSupportTicketDetail(value), null);
+}
+
+function readSupportTicketDetail(value: unknown): SupportTicketDetail | null {
   const body = recordOf(value);
   if (!isRecord(body.ticket)) return null;
   const ticket = body.ticket;
@@ -170,6 +178,10 @@ function source(value: unknown): SupportBotSource | null {
 }
 
 export function normalizeSupportBotReply(value: unknown): SupportBotReply {
+  return readGuarded(() => readSupportBotReply(value), readSupportBotReply({}));
+}
+
+function readSupportBotReply(value: unknown): SupportBotReply {
   const body = recordOf(value);
   return {
     answer: text(body.answer),
@@ -180,12 +192,20 @@ export function normalizeSupportBotReply(value: unknown): SupportBotReply {
 }
 
 export function normalizeSupportBotFinish(value: unknown): SupportBotFinish {
+  return readGuarded(() => readSupportBotFinish(value), readSupportBotFinish({}));
+}
+
+function readSupportBotFinish(value: unknown): SupportBotFinish {
   const body = recordOf(value);
   return { needsHuman: body.needsHuman === true, session: session(body.session) };
 }
 
 /** The ticket a create reply names; the server made it even when the reply says little. */
 export function normalizeSupportCreatedTicket(value: unknown): SupportCreatedTicket {
+  return readGuarded(() => readSupportCreatedTicket(value), readSupportCreatedTicket({}));
+}
+
+function readSupportCreatedTicket(value: unknown): SupportCreatedTicket {
   const ticket = recordOf(recordOf(value).ticket);
   return {
     id: readTicketId(ticket.id),

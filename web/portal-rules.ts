@@ -126,8 +126,10 @@ export function isDarkColor(value: unknown): boolean {
 }
 
 function parseJson(data: unknown): unknown {
+  // The web view hands over text; anything else is no message of the page.
+  if (typeof data !== 'string') return undefined;
   try {
-    return JSON.parse(typeof data === 'string' ? data : String(data));
+    return JSON.parse(data);
   } catch {
     return undefined;
   }

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { readGuarded } from '@/api/json';
 import { colors } from '@/ui/theme';
 import { type PortalWebViewProps } from './portal-web-view-types';
 import { PAGE_THEME_SCRIPT } from './portal-rules';
@@ -11,6 +12,10 @@ type BridgeMessage =
   | { type: 'should-start'; id: string; url: string };
 
 export function parseBridgeMessage(value: unknown): BridgeMessage | null {
+  return readGuarded(() => readBridgeMessage(value), null);
+}
+
+function readBridgeMessage(value: unknown): BridgeMessage | null {
   if (typeof value !== 'object' || value === null) return null;
   if (!('source' in value) || value.source !== 'zenpod-portal' || !('type' in value)) return null;
   const url = 'url' in value ? value.url : undefined;

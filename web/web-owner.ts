@@ -1,10 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readGuarded } from '@/api/json';
+
 export const WEB_OWNER_STORAGE_KEY = 'zenpod-web-owner-v1';
 
 export type WebOwner = { userId: string; home: string };
 
 export function parseWebOwner(value: unknown): WebOwner | null {
+  return readGuarded(() => readOwnerFields(value), null);
+}
+
+function readOwnerFields(value: unknown): WebOwner | null {
   if (typeof value !== 'object' || value === null) return null;
   if (!('userId' in value) || typeof value.userId !== 'string') return null;
   if (!('home' in value) || typeof value.home !== 'string') return null;

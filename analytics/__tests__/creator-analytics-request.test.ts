@@ -1,3 +1,4 @@
+import { hostileFaults } from '@/jest/hostile-input';
 import {
   type FakeRoute,
   installFakeFetch,
@@ -252,4 +253,10 @@ test.each<[unknown, { code: string; message: string | null }]>([
   [{ error: 'plain text' }, { code: 'unknown', message: null }],
 ])('readZenpodUnavailable(%p)', (body, expected) => {
   expect(readZenpodUnavailable(body)).toEqual(expected);
+});
+
+test('an error body is read without a throw or a call of what a value carries', () => {
+  const good = { error: { code: 'history_unavailable', message: 'Not yet.' } };
+  const refused = (result: unknown) => (result as { code: string }).code === 'unknown';
+  expect(hostileFaults(readZenpodUnavailable, good, refused)).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import { analyticsFixture } from './analytics-fixture';
 import {
   hasCurrentMonthActiveness,
@@ -166,4 +168,10 @@ test('predicates', () => {
   const lastMonth = analyticsFixture();
   lastMonth.selection.key = 'last_month';
   expect(hasCurrentMonthActiveness(lastMonth)).toBe(false);
+});
+
+test('an analytics answer is read without a throw or a call of what a value carries', () => {
+  expect(hostileFaults(isCreatorAnalyticsSuccess, body(), (result) => result === false)).toEqual(
+    [],
+  );
 });

@@ -1,13 +1,18 @@
+import { CODE_RUNNERS, METHOD_CARRIERS } from '@/jest/hostile-input';
+
 import {
   isRecord,
   readBoolean,
   readErrorText,
   readFiniteNumber,
+  readGuarded,
   readList,
   readListKeeping,
   readListOf,
   readNonBlankString,
+  readNumberForm,
   readString,
+  readTextForm,
   readUrlSafeString,
 } from '../json';
 
@@ -87,4 +92,92 @@ test.each<[unknown, string | null]>([
   [null, null],
 ])('the error text of %p is %p', (body, text) => {
   expect(readErrorText(body as Record<string, unknown> | null)).toBe(text);
+});
+
+describe('text and number forms', () => {
+  // Every kind of value a JSON reply can carry, where String and Number are safe.
+  test.each<[string, string]>([
+    ['a string', '"Morning"'],
+    ['an empty string', '""'],
+    ['a whole number', '5'],
+    ['a fraction', '-0.25'],
+    ['a big exponent', '1e21'],
+    ['true', 'true'],
+    ['null', 'null'],
+    ['an empty object', '{}'],
+    ['an object', '{"a":1}'],
+    ['an empty list', '[]'],
+    ['a list of one number', '[7]'],
+    ['a list of one text', '["8"]'],
+    ['a nested list with nulls', '[1,[2,null],{"a":1},null,"x"]'],
+  ])('%s reads as String and Number give it', (_name, json) => {
+    const value: unknown = JSON.parse(json);
+    expect(readTextForm(value)).toBe(String(value));
+    expect(readNumberForm(value)).toBe(Number(value));
+  });
+
+  test.each<[string, unknown]>([
+    ['undefined', undefined],
+    ['a symbol', Symbol('s')],
+    ['a big integer', BigInt(12)],
+  ])('%s has a text form', (_name, value) => {
+    expect(typeof readTextForm(value)).toBe('string');
+    expect(() => readNumberForm(value)).not.toThrow();
+  });
+
+  test('a list that holds itself reads as empty where it repeats', () => {
+    const list: unknown[] = [1];
+    list.push(list, 2);
+    expect(readTextForm(list)).toBe('1,,2');
+  });
+
+  test.each(METHOD_CARRIERS.map((carrier) => [carrier.name, carrier] as const))(
+    '%s reads as its plain value, without a call',
+    (_name, carrier) => {
+      expect(readTextForm(carrier.value())).toBe(readTextForm(carrier.plain()));
+      expect(Number.isNaN(readNumberForm(carrier.value()))).toBe(
+        Number.isNaN(readNumberForm(carrier.plain())),
+      );
+    },
+  );
+
+  test.each(CODE_RUNNERS.map((runner) => [runner.name, runner] as const))(
+    '%s around a list or an object reads without a throw',
+    (_name, runner) => {
+      for (const value of [runner.wrap(['a', 1]), runner.wrap({ a: 1 })]) {
+        expect(() => readTextForm(value)).not.toThrow();
+        expect(() => readNumberForm(value)).not.toThrow();
+      }
+    },
+  );
+});
+
+describe('the readers over values that run code', () => {
+  const item = (value: unknown) => (typeof value === 'string' ? value : null);
+
+  test.each(CODE_RUNNERS.map((runner) => [runner.name, runner] as const))(
+    '%s never makes a reader throw',
+    (_name, runner) => {
+      const list = runner.wrap(['a', 'b']);
+      const record = runner.wrap({ error: 'No access.' });
+      expect(() => [
+        isRecord(record),
+        readList(list),
+        readListOf(list, item),
+        readListKeeping(list, item),
+        readListKeeping(['a', runner.wrap({})], (value) => (value as { x: string }).x ?? null),
+        readErrorText(record as Record<string, unknown>),
+      ]).not.toThrow();
+    },
+  );
+
+  test('readGuarded answers the refusal when reading throws', () => {
+    const getter = Object.defineProperty({}, 'x', {
+      get: () => {
+        throw new Error('getter');
+      },
+    }) as { x: string };
+    expect(readGuarded(() => getter.x, null)).toBeNull();
+    expect(readGuarded(() => 'read', null)).toBe('read');
+  });
 });

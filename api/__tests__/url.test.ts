@@ -10,6 +10,13 @@ describe('webOrigin', () => {
     expect(webOrigin(value)).toBe(origin);
   });
 
+  test('a value that is no text has no origin, and its own toString is never called', () => {
+    const toString = jest.fn(() => 'https://portal.test');
+    expect(webOrigin({ toString })).toBeNull();
+    expect(webOrigin(JSON.parse('{"toString":"https://portal.test"}'))).toBeNull();
+    expect(toString).not.toHaveBeenCalled();
+  });
+
   test.each([[undefined], [null], [''], ['portal.test'], ['ftp://portal.test'], ['zenpod://web']])(
     '%p has no origin',
     (value) => {

@@ -6,6 +6,7 @@ import {
   pendingUntilAborted,
   textResponse,
 } from '@/jest/fake-fetch';
+import { hostileFaults } from '@/jest/hostile-input';
 
 import {
   invitationTime,
@@ -86,6 +87,11 @@ describe('parseInvitationPage', () => {
   ])('accepts %s', (_name, change) => {
     const page = { invitations: [{ ...INVITATION, ...change }], nextOffset: null };
     expect(parseInvitationPage(page)).toEqual({ ok: true, page });
+  });
+
+  test('a page is read without a throw or a call of what a value carries', () => {
+    const refused = (result: unknown) => (result as { ok: boolean }).ok === false;
+    expect(hostileFaults(parseInvitationPage, PAGE, refused)).toEqual([]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import { parseBattleNowState, parseBattleState } from '../parse-battle-state';
 
 const REQUEST = {
@@ -146,5 +148,14 @@ describe('parseBattleNowState', () => {
     expect(parseBattleNowState({ eligible: false, alertsEnabled: 'x' })).toEqual({
       eligible: false,
     });
+  });
+});
+
+describe('hostile input', () => {
+  test.each<[string, (value: unknown) => unknown, unknown]>([
+    ['the battle state', parseBattleState, STATE],
+    ['the Battle Now part', parseBattleNowState, { ...BATTLE_NOW, activeRequest: REQUEST }],
+  ])('%s is read without a throw or a call of what a value carries', (_name, parse, good) => {
+    expect(hostileFaults(parse, good)).toEqual([]);
   });
 });

@@ -52,6 +52,17 @@ describe('what is sent', () => {
     expect(fake.calls[0]?.url.pathname).toBe(ROOM_PATH);
   });
 
+  test('a room whose poll option carries its own toString key still opens', async () => {
+    // As the server's JSON says it: an option object with a text under "toString".
+    const body =
+      '{"ok":true,"item":' +
+      JSON.stringify(CLASS) +
+      ',"messages":[],"polls":[{"id":"p","prompt":"When?","options":[{"toString":"Noon"},"Night"]}]}';
+    installFakeFetch({ [`GET ${ROOM_PATH}`]: textResponse(200, body) });
+    const room = await requestClassroomRoom('token-1', 'a b/c');
+    expect(room.polls[0]?.options).toEqual(['[object Object]', 'Night']);
+  });
+
   test('an action is a JSON POST', async () => {
     const fake = installFakeFetch({
       [`POST ${ROOM_PATH}`]: jsonResponse(200, {

@@ -97,6 +97,19 @@ test('passes on valid classroom broadcasts and drops everything else', () => {
   ]);
 });
 
+test('a frame whose reason carries its own toString key is dropped, and the next one arrives', () => {
+  const { events } = listen();
+  const channel = realtime.channel(TOPIC);
+  channel.accept();
+  // The socket's JSON decoder gives such an object for {"reason":{"toString":"poll"}}.
+  const reason: unknown = JSON.parse('{"toString":"poll"}');
+  expect(() =>
+    channel.broadcast('classroom', { version: 1, type: 'room_changed', reason }),
+  ).not.toThrow();
+  channel.broadcast('classroom', { version: 1, type: 'room_changed', reason: 'status' });
+  expect(events).toEqual([{ version: 1, type: 'room_changed', reason: 'status' }]);
+});
+
 test('the disposer silences the subscription, also the CLOSED that removal reports', () => {
   const { statuses, events, dispose } = listen();
   const channel = realtime.channel(TOPIC);

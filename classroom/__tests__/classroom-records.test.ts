@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import {
   parseClassroomAction,
   parseClassroomCatalog,
@@ -240,5 +242,48 @@ describe('an action reply', () => {
     ['no body', null, null],
   ])('%s', (_name, body, expected) => {
     expect(parseClassroomAction(body)).toEqual(expected);
+  });
+});
+
+describe('hostile input', () => {
+  const ROOM = { ok: true, item: CLASS, messages: [MESSAGE], polls: [POLL], canManage: false };
+
+  test.each<[string, (value: unknown) => unknown, unknown]>([
+    ['a room', parseClassroomRoom, ROOM],
+    ['the class list', parseClassroomCatalog, { ok: true, classes: [CLASS], canManage: true }],
+    [
+      'a room change',
+      parseClassroomRealtimeEvent,
+      { version: 1, type: 'room_changed', reason: 'poll' },
+    ],
+    [
+      'a new message',
+      parseClassroomRealtimeEvent,
+      { version: 1, type: 'message_created', message: MESSAGE },
+    ],
+    [
+      'an action reply',
+      parseClassroomAction,
+      { ok: true, event: { version: 1, type: 'room_changed', reason: 'status' } },
+    ],
+  ])('%s is read without a throw or a call of what a value carries', (_name, parse, good) => {
+    expect(hostileFaults(parse, good)).toEqual([]);
+  });
+
+  test('a poll option or total that carries its own toString key reads by its text form', () => {
+    const option = JSON.parse('{"toString":"Morning","valueOf":1}') as unknown;
+    const room = parseClassroomRoom({
+      ...ROOM,
+      polls: [{ ...POLL, options: [option, ['Eve', 'ning']], totals: [option, '5', [7], null] }],
+    });
+    expect(room?.polls[0]).toMatchObject({
+      options: ['[object Object]', 'Eve,ning'],
+      totals: [Number.NaN, 5, 7, 0],
+    });
+  });
+
+  test('a room change whose reason carries its own toString is dropped, not thrown', () => {
+    const reason = { toString: () => 'poll' };
+    expect(parseClassroomRealtimeEvent({ version: 1, type: 'room_changed', reason })).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import { prizeLabel } from '../prize-label';
 
 test.each<[unknown, string | null]>([
@@ -15,4 +17,8 @@ test.each<[unknown, string | null]>([
   [[], null],
 ])('%p gives %p', (prize, label) => {
   expect(prizeLabel(prize)).toBe(label);
+});
+
+test('a prize is read without a throw or a call of what a value carries', () => {
+  expect(hostileFaults(prizeLabel, { place: 1, reward: 'Dinner' })).toEqual([]);
 });

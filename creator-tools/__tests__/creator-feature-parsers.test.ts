@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import { type CreatorFeature } from '../creator-feature';
 import { parseFeature } from '../creator-feature-parsers';
 
@@ -396,3 +398,14 @@ test.each<CreatorFeature>(['team', 'gift-gallery', 'resources', 'live-pulse'])(
     expect(parseFeature(feature, 'ok')).toBeNull();
   },
 );
+
+describe('hostile input', () => {
+  test.each<[CreatorFeature, Json]>([
+    ['team', wrapped({ teammates: [{ displayName: 'Ama', username: '@ama' }] })],
+    ['gift-gallery', wrapped({ gallery: gallery() })],
+    ['resources', wrapped(resources())],
+    ['live-pulse', pulse({ activeSession: session({ isActive: true }) })],
+  ])('a %s reply is read without a throw or a call of what a value carries', (feature, good) => {
+    expect(hostileFaults((reply) => parseFeature(feature, reply), good)).toEqual([]);
+  });
+});

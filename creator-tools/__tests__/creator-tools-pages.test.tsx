@@ -4,10 +4,17 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { type ReactNode } from 'react';
 import { Linking, RefreshControl } from 'react-native';
 
-import { buildOwnerCreatorValue } from '@/jest/context-values';
+import {
+  buildAuthValue,
+  buildOwnerCreatorValue,
+  buildSession,
+  buildUser,
+  TEST_ACCESS_TOKEN,
+} from '@/jest/context-values';
 import { installFakeFetch, jsonResponse, pendingUntilAborted } from '@/jest/fake-fetch';
 import { keptLiveRegionOf } from '@/jest/live-region';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
+import { createStore, useStore } from '@/ui/store';
 
 import { CreatorFeaturePage } from '../creator-feature-page';
 import { CreatorTools } from '../creator-tools-screen';
@@ -476,5 +483,149 @@ describe('Live Pulse', () => {
     expect(screen.getByText('No active LIVE is being tracked right now.')).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Top supporters' })).toBeNull();
     expect(screen.getByText('No recent sessions are available.')).toBeOnTheScreen();
+  });
+});
+
+describe('a renewal of the same user’s session', () => {
+  const authStore = createStore({ auth: buildAuthValue() });
+
+  function SwitchableAuth({ children }: { children: ReactNode }) {
+    const { auth } = useStore(authStore);
+    return <TestProviders values={{ auth }}>{children}</TestProviders>;
+  }
+
+  function renew() {
+    act(() =>
+      authStore.set({
+        auth: buildAuthValue({ session: buildSession(buildUser(), { access_token: 'renewed' }) }),
+      }),
+    );
+  }
+
+  beforeEach(() => authStore.set({ auth: buildAuthValue() }));
+
+  const section = (title: string, rule: string) => ({
+    id: title,
+    title,
+    summary: `About ${title}`,
+    rules: [rule],
+    examples: [],
+    note: '',
+  });
+
+  test.each([
+    {
+      page: 'team',
+      path: PATHS.team,
+      body: {
+        ok: true,
+        data: {
+          teammates: [
+            { displayName: 'Ama Mensah', username: 'ama' },
+            { displayName: 'Ben Cole', username: 'ben' },
+          ],
+        },
+      },
+      choose: (user: ReturnType<typeof userEvent.setup>) =>
+        user.type(screen.getByLabelText('Search teammates'), 'ben'),
+      chosen: () => {
+        expect(screen.getByLabelText('Search teammates')).toHaveDisplayValue('ben');
+        expect(screen.queryByRole('header', { name: 'Ama Mensah' })).toBeNull();
+      },
+    },
+    {
+      page: 'gift-gallery',
+      path: PATHS.gallery,
+      body: {
+        ok: true,
+        data: {
+          gallery: {
+            isFull: false,
+            completedGiftCount: 1,
+            totalGiftCount: 2,
+            observedAt: '2026-03-07T18:30:00.000Z',
+            items: [gift('rose', true), gift('crown', false)],
+          },
+        },
+      },
+      choose: (user: ReturnType<typeof userEvent.setup>) =>
+        user.press(screen.getByRole('button', { name: 'Show all gifts' })),
+      chosen: () => {
+        expect(screen.getByRole('button', { name: 'Show remaining gifts' })).toBeOnTheScreen();
+        expect(screen.getByRole('header', { name: 'Rose' })).toBeOnTheScreen();
+      },
+    },
+    {
+      page: 'resources',
+      path: PATHS.resources,
+      body: {
+        ok: true,
+        data: {
+          reviewedOn: 'March 2, 2026',
+          officialUrl: null,
+          quickRules: [],
+          sections: [section('Gifts', 'Thank gifters.'), section('Battles', 'Agree on terms.')],
+        },
+      },
+      choose: (user: ReturnType<typeof userEvent.setup>) =>
+        user.press(screen.getByRole('button', { name: 'Battles' })),
+      chosen: () => {
+        expect(screen.getByRole('button', { name: 'Battles' })).toBeExpanded();
+        expect(screen.getByText('Agree on terms.')).toBeOnTheScreen();
+      },
+    },
+  ])('the $page page keeps what was chosen and reloads beneath it', async (row) => {
+    const fake = installFakeFetch({ [row.path]: jsonResponse(200, row.body) });
+    const user = userEvent.setup();
+    renderRouter(
+      {
+        _layout: () => <Stack />,
+        'creator/[feature]': CreatorFeaturePage,
+      },
+      { initialUrl: `/creator/${row.page}`, wrapper: SwitchableAuth },
+    );
+    await settle();
+    await row.choose(user);
+    row.chosen();
+
+    renew();
+    row.chosen();
+    await settle();
+    expect(fake.callsTo(row.path).map((call) => call.headers.Authorization)).toEqual([
+      `Bearer ${TEST_ACCESS_TOKEN}`,
+      'Bearer renewed',
+    ]);
+    expect(screen.queryByLabelText('Loading section')).toBeNull();
+    row.chosen();
+  });
+
+  test('a link that could not open is told until the renewal’s data arrives', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity'));
+    installFakeFetch({
+      [PATHS.resources]: jsonResponse(200, {
+        ok: true,
+        data: {
+          reviewedOn: 'March 2, 2026',
+          officialUrl: 'https://www.tiktok.com/community-guidelines',
+          quickRules: [],
+          sections: [section('Gifts', 'Thank gifters.')],
+        },
+      }),
+    });
+    const user = userEvent.setup();
+    renderRouter(
+      { _layout: () => <Stack />, 'creator/[feature]': CreatorFeaturePage },
+      { initialUrl: '/creator/resources', wrapper: SwitchableAuth },
+    );
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Gifts' }));
+    await user.press(screen.getByRole('link', { name: 'Read TikTok’s official policy' }));
+    expect(screen.getByText('The link couldn’t open. Please try again.')).toBeOnTheScreen();
+
+    renew();
+    await settle();
+    expect(screen.queryByText('The link couldn’t open. Please try again.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Gifts' })).toBeExpanded();
+    openURL.mockRestore();
   });
 });

@@ -127,17 +127,45 @@ test('a newer load cancels the older one, whose reply is dropped', async () => {
   expect(names(result.current.data)).toEqual(['New']);
 });
 
-test('a new access token hides the old data at once and loads with the new token', async () => {
+const renewed = () =>
+  buildAuthValue({ session: buildSession(buildUser(), { access_token: 'renewed' }) });
+
+test('a renewal of the same user keeps the data shown and reloads beneath it with the new token', async () => {
   const { held } = heldReplies();
   const { result, rerender } = renderFeature();
   await act(async () => held[0]?.answer.resolve(teamReply('Ama')));
 
-  values = {
-    auth: buildAuthValue({ session: buildSession(buildUser(), { access_token: 'renewed' }) }),
-  };
+  values = { auth: renewed() };
   rerender('team');
-  expect(result.current).toMatchObject({ data: null, loading: true });
+  expect(result.current).toMatchObject({ error: null, loading: true });
+  expect(names(result.current.data)).toEqual(['Ama']);
   expect(held[1]?.call.headers.Authorization).toBe('Bearer renewed');
+  await act(async () => held[1]?.answer.resolve(teamReply('Ama', 'Ben')));
+  expect(result.current.loading).toBe(false);
+  expect(names(result.current.data)).toEqual(['Ama', 'Ben']);
+});
+
+test('a reply sent under the old token is dropped once the session renews', async () => {
+  const { held } = heldReplies();
+  const { result, rerender } = renderFeature();
+  values = { auth: renewed() };
+  rerender('team');
+  expect(held[0]?.call.signal?.aborted).toBe(true);
+  await act(async () => held[0]?.answer.resolve(teamReply('Old')));
+  expect(result.current).toMatchObject({ data: null, loading: true });
+  await act(async () => held[1]?.answer.resolve(teamReply('New')));
+  expect(names(result.current.data)).toEqual(['New']);
+});
+
+test('another user hides the first user’s data at once and loads afresh', async () => {
+  const { held } = heldReplies();
+  const { result, rerender } = renderFeature();
+  await act(async () => held[0]?.answer.resolve(teamReply('Ama')));
+
+  values = { auth: buildAuthValue({ user: buildUser({ id: 'user-2' }) }) };
+  rerender('team');
+  expect(result.current).toMatchObject({ data: null, error: null, loading: true });
+  expect(held).toHaveLength(2);
 });
 
 test('another feature key hides the data of the first', async () => {

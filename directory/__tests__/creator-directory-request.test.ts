@@ -1,3 +1,4 @@
+import { hostileFaults } from '@/jest/hostile-input';
 import { installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
 
 import { parseCreatorDirectory, requestCreatorDirectory } from '../creator-directory-request';
@@ -99,4 +100,9 @@ test.each<[string, unknown, unknown[] | null]>([
   ['creators not a list', { ok: true, creators: {} }, null],
 ])('parseCreatorDirectory: %s', (_name, value, expected) => {
   expect(parseCreatorDirectory(JSON.parse(JSON.stringify(value)))).toEqual(expected);
+});
+
+test('a directory is read without a throw or a call of what a value carries', () => {
+  const good = { ok: true, creators: [creator(), creator({ creatorId: 'VM-1002' })] };
+  expect(hostileFaults(parseCreatorDirectory, good)).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import { parseEngagementPayload } from '../engagement-payload';
 import { effectBody, engagementBody, standingBody } from '@/jest/engagement-fixtures';
 
@@ -265,4 +267,8 @@ describe('entries dropped from their lists', () => {
     expect(payload?.briefs[0]).not.toHaveProperty('secret');
     expect(payload?.equippedAvatarEffects.creator).not.toHaveProperty('extra');
   });
+});
+
+test('the engagement payload is read without a throw or a call of what a value carries', () => {
+  expect(hostileFaults(parseEngagementPayload, engagementBody())).toEqual([]);
 });

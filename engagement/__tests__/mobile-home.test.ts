@@ -1,9 +1,11 @@
+import { hostileFaults } from '@/jest/hostile-input';
 import { engagementBody } from '@/jest/engagement-fixtures';
 import {
   API_ORIGIN,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 
@@ -174,9 +176,12 @@ describe('requestMobileHome', () => {
     });
   });
 
-  test('a reply slower than 30 seconds is a time-out', async () => {
+  test.each([
+    ['a head slower than 30 seconds', pendingUntilAborted],
+    ['a body that stalls after its head', () => stalledBodyResponse()],
+  ])('%s is a time-out', async (_, reply) => {
     jest.useFakeTimers();
-    installFakeFetch({ [HOME]: pendingUntilAborted });
+    installFakeFetch({ [HOME]: reply });
     const home = requestMobileHome('token-1', null, NOT_CANCELLED).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await home).toMatchObject({ message: 'ZENpod Home took too long to load. Try again.' });
@@ -189,5 +194,14 @@ describe('requestMobileHome', () => {
     const home = requestMobileHome('token-1', null, controller.signal);
     controller.abort();
     await expect(home).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('hostile input', () => {
+  test.each([
+    ['a creator Home', creatorBody],
+    ['a staff Home', staffBody],
+  ])('%s is read without a throw or a call of what a value carries', (_name, good) => {
+    expect(hostileFaults(parseMobileHomePayload, good())).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { hostileFaults } from '@/jest/hostile-input';
 import { API_ORIGIN, installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
 
 import { markGiftRewardSeen, parseGiftRewardView, requestGiftRewards } from '../gift-rewards';
@@ -175,4 +176,10 @@ describe('markGiftRewardSeen', () => {
       'ZENpod could not close the reward celebration.',
     );
   });
+});
+
+test('a gift path is read without a throw or a call of what a value carries', () => {
+  const refused = (result: unknown) => (result as { ok: boolean }).ok === false;
+  const good = { ok: true, reward: rewardBody({ pendingCelebration: rungBody() }) };
+  expect(hostileFaults(parseGiftRewardView, good, refused)).toEqual([]);
 });

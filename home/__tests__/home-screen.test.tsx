@@ -9,7 +9,13 @@ import {
   buildOwnerCreatorValue,
 } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import {
+  type FakeFetch,
+  installFakeFetch,
+  jsonResponse,
+  stalledBodyResponse,
+} from '@/jest/fake-fetch';
 import { type ProviderValues, renderWithProviders } from '@/jest/render-with-providers';
 
 import { createHomeLoads } from '../home-loads';
@@ -28,6 +34,7 @@ jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPaddi
 const GIFTS = 'GET /api/mobile/gift-rewards';
 const SCHEDULING = 'GET /api/mobile/scheduling/state';
 const CLASSROOM = 'GET /api/classroom';
+const HOME = 'GET /api/mobile/home';
 const PREVIEWED = {
   creatorId: 'VM-3001',
   displayName: 'Mateo Rivas',
@@ -98,6 +105,36 @@ describe('HomeScreen', () => {
     );
     expect(screen.getByText('Hey, Pulled')).toBeTruthy();
     expect(screen.queryByText('Hey, Focused')).toBeNull();
+  });
+
+  test('the next pull replaces a pull whose reply never came, and its answer ends the spinner', async () => {
+    const home = show();
+    await answer(home.calls[0], buildCreatorHome());
+    home.refresh();
+    home.refresh();
+    expect(home.calls[1]?.signal.aborted).toBe(true);
+    expect(home.calls[2]?.signal.aborted).toBe(false);
+    await answer(
+      home.calls[2],
+      buildCreatorHome({ presentation: { displayName: 'Pulled', avatarUrl: null } }),
+    );
+    expect(screen.getByText('Hey, Pulled')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('a reply whose body stalls after its head ends at the deadline: the spinner stops and Try again shows', async () => {
+    jest.useFakeTimers();
+    fake.route({ [HOME]: () => stalledBodyResponse() });
+    renderWithProviders(<HomeScreen />, { auth: buildAuthValue() });
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
+    });
+    expect(screen.getByText('ZENpod Home took too long to load. Try again.')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getAllByRole('button', { name: 'Try again' }).length).toBeGreaterThan(0);
+    jest.useRealTimers();
   });
 
   test('a failed refresh stands above the payload; Try again loads and a success removes it', async () => {

@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import {
   type Notification,
   parseNotificationInbox,
@@ -90,4 +92,8 @@ describe('read marks', () => {
       ['n3', READ_AT],
     ]);
   });
+});
+
+test('the inbox is read without a throw or a call of what a value carries', () => {
+  expect(hostileFaults(parseNotificationInbox, reply())).toEqual([]);
 });

@@ -7,8 +7,9 @@ import {
   jsonResponse,
   pendingUntilAborted,
 } from '@/jest/fake-fetch';
+import { hostileFaults } from '@/jest/hostile-input';
 
-import { type BackendFailure } from '../account-update';
+import { type BackendFailure, readBackendFailure } from '../account-update';
 import { classifyProfileFailure, saveAuthenticatedProfile } from '../account-writes';
 import { changeAuthenticatedPassword, classifyPasswordFailure } from '../password-change';
 import { BACKEND_WRITE_TIMEOUT_MS } from '../backend-deadline';
@@ -360,4 +361,10 @@ describe.each([
     await expect(writing).resolves.toEqual(outcome === 'done' ? { success: true } : unconfirmed);
     expect(fake.callsTo(key)).toHaveLength(1);
   });
+});
+
+test('a backend failure is read without a throw or a call of what a value carries', () => {
+  const refused = (result: unknown) => (result as BackendFailure).code === '';
+  const good = { code: '23505', message: 'duplicate key', status: 409 };
+  expect(hostileFaults((value) => readBackendFailure(value), good, refused)).toEqual([]);
 });

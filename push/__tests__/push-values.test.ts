@@ -1,3 +1,4 @@
+import { hostileFaults } from '@/jest/hostile-input';
 import { type FakePushPlatform, createFakePushPlatform } from '@/jest/fake-push-platform';
 
 import { configureAndroidChannel } from '../android-channel';
@@ -8,7 +9,11 @@ import {
   pushAppVersion,
   pushTokenStorageKey,
 } from '../push-device';
-import { normalizedPermissionStatus, parsePushSettings } from '../push-settings';
+import {
+  defaultPushPreferences,
+  normalizedPermissionStatus,
+  parsePushSettings,
+} from '../push-settings';
 
 describe('pushAppVersion', () => {
   test.each<[string | null, { nativeBuildVersion: string | null } | null, string]>([
@@ -163,4 +168,9 @@ describe('configureAndroidChannel', () => {
     platform.setNotificationChannel = () => Promise.reject(new Error('no channel'));
     await expect(configureAndroidChannel(platform)).rejects.toThrow('no channel');
   });
+});
+
+test('the push settings is read without a throw or a call of what a value carries', () => {
+  const good = { activeDeviceCount: 2, preferences: defaultPushPreferences };
+  expect(hostileFaults(parsePushSettings, good)).toEqual([]);
 });

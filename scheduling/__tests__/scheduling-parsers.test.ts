@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import {
   parseSchedulingAvailability,
   parseSchedulingBookingResult,
@@ -181,5 +183,19 @@ describe('parseSchedulingBookingResult', () => {
     ['ok false', { ok: false, kind: 'request', requestId: 'r' }, null],
   ])('reads %s', (_name, reply, result) => {
     expect(parseSchedulingBookingResult(reply)).toEqual(result);
+  });
+});
+
+describe('hostile input', () => {
+  test.each<[string, (value: unknown) => unknown, unknown]>([
+    ['the state', parseSchedulingState, stateReply()],
+    ['the availability', parseSchedulingAvailability, { ok: true, ...discovery() }],
+    [
+      'a booking',
+      parseSchedulingBookingResult,
+      { ok: true, kind: 'appointment', appointment: appointment() },
+    ],
+  ])('%s is read without a throw or a call of what a value carries', (_name, parse, good) => {
+    expect(hostileFaults(parse, good)).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import { act, renderHook } from '@testing-library/react-native';
 
 import { AccessProvider, useAccess } from '../access-provider';
@@ -193,4 +195,8 @@ describe('AccessProvider', () => {
       'useAccess must be used inside AccessProvider',
     );
   });
+});
+
+test('a staff row is read without a throw or a call of what a value carries', () => {
+  expect(hostileFaults(parseStaffAccess, { is_active: true, role: 'ticket_master' })).toEqual([]);
 });

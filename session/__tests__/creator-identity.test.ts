@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import {
   type CreatorIdentityState,
   type ProfileRow,
@@ -301,5 +303,22 @@ test('profileIdentityPresentation copies the three card fields', () => {
     avatarUrl: OWN_PHOTO,
     displayName: 'Nia Owl',
     initials: 'NO',
+  });
+});
+
+describe('hostile input', () => {
+  test.each<[string, (value: unknown) => unknown, unknown]>([
+    [
+      'a profile row',
+      parseProfileRow,
+      { id: USER_ID, username: 'nia', display_name: 'Nia', avatar_url: null, bio: 'Hi' },
+    ],
+    [
+      'a TikTok connection row',
+      parseTiktokConnectionRow,
+      { user_id: USER_ID, creator_id: 'VM-1001', username: 'nia', status: 'verified' },
+    ],
+  ])('%s is read without a throw or a call of what a value carries', (_name, parse, good) => {
+    expect(hostileFaults(parse, good)).toEqual([]);
   });
 });

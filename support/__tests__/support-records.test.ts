@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import {
   normalizeSupportBotFinish,
   normalizeSupportBotReply,
@@ -157,4 +159,38 @@ test.each<[unknown, object]>([
   [{ ticket: { id: '..', ticket_number: 8 } }, { id: null, ticket_number: '8' }],
 ])('the created ticket of %j', (reply, ticket) => {
   expect(normalizeSupportCreatedTicket(reply)).toEqual(ticket);
+});
+
+describe('hostile input', () => {
+  const DETAIL = {
+    ticket: { ...ROW, submitted_at: '2026-01-05T09:00:00.000Z', description: 'It flickers.' },
+    attachments: [{ id: 4, url: 'https://cdn.test/a.png', fileName: 'a.png' }],
+    messages: [{ id: 'm1', sender_kind: 'staff', body: 'On it.', is_internal: false }],
+    permissions: { staff: true },
+    assignedStaffName: 'Morgan',
+  };
+
+  test.each<[string, (value: unknown) => unknown, unknown]>([
+    [
+      'the overview',
+      normalizeSupportOverview,
+      { canManage: true, ownTickets: [ROW], staffQueue: [ROW], staffCategories: ['tech'] },
+    ],
+    ['a ticket', normalizeSupportTicketDetail, DETAIL],
+    [
+      'an assistant reply',
+      normalizeSupportBotReply,
+      { answer: 'Restart the overlay.', sources: [{ reference: 'Tech 4' }], session: { id: 's1' } },
+    ],
+    [
+      'a finished conversation',
+      normalizeSupportBotFinish,
+      { needsHuman: true, session: { id: 7 } },
+    ],
+    ['a new ticket', normalizeSupportCreatedTicket, { ticket: { id: 'TCK-9', ticket_number: 9 } }],
+  ])('%s is read without a throw or a call of what a value carries', (_name, read, good) => {
+    // A normaliser refuses by reading the reply as an empty one.
+    const empty = JSON.stringify(read({}));
+    expect(hostileFaults(read, good, (result) => JSON.stringify(result) === empty)).toEqual([]);
+  });
 });

@@ -229,4 +229,10 @@ describe('parseThemeMessage', () => {
   ])('%s gives none', (_label, data) => {
     expect(parseThemeMessage(data)).toBeNull();
   });
+
+  test('data that is no text gives none, and its own toString is never called', () => {
+    const toString = jest.fn(() => message('rgb(15, 17, 26)'));
+    expect(parseThemeMessage({ toString })).toBeNull();
+    expect(toString).not.toHaveBeenCalled();
+  });
 });

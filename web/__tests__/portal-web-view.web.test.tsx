@@ -1,7 +1,9 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import { act, createRef, type ReactNode } from 'react';
 
 import { PAGE_THEME_SCRIPT } from '../portal-rules';
-import { PortalWebView } from '../portal-web-view';
+import { parseBridgeMessage, PortalWebView } from '../portal-web-view.web';
 import { type PortalWebViewHandle, type PortalWebViewProps } from '../portal-web-view-types';
 
 type Root = { render: (node: ReactNode) => void; unmount: () => void };
@@ -154,4 +156,9 @@ test('a closed frame stops listening', async () => {
   root = null;
   await fromPage({ source: 'zenpod-portal', type: 'load-end', url: 'http://x.test/' });
   expect(props.onLoadEnd).not.toHaveBeenCalled();
+});
+
+test('a frame message is read without a throw or a call of what a value carries', () => {
+  const good = { source: 'zenpod-portal', type: 'load-end', url: ADDRESS, canGoBack: true };
+  expect(hostileFaults(parseBridgeMessage, good)).toEqual([]);
 });

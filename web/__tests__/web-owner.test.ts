@@ -1,3 +1,5 @@
+import { hostileFaults } from '@/jest/hostile-input';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
@@ -102,4 +104,8 @@ describe('saveWebOwner and forgetWebOwner', () => {
     expect(spy).toHaveBeenCalled();
     expect(unhandled).not.toHaveBeenCalled();
   });
+});
+
+test('a stored owner is read without a throw or a call of what a value carries', () => {
+  expect(hostileFaults(parseWebOwner, { userId: 'user-1', home: '/dashboard' })).toEqual([]);
 });
