@@ -11,7 +11,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useIsFocused } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import { sendAsExpoFetch, installAndroidFormData } from '@/jest/android-form-data';
+import { installAndroidFormData, sentFormParts } from '@/jest/android-form-data';
 import { buildAccessValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
@@ -390,7 +390,7 @@ describe('the help tab', () => {
     expect(view.callsTo(CREATE)).toHaveLength(1);
     await act(async () => overviewAfter.resolve(jsonResponse(200, CREATOR_OVERVIEW)));
 
-    const parts = await sendAsExpoFetch(view.callsTo(CREATE)[0]?.body);
+    const parts = await sentFormParts(view.callsTo(CREATE)[0]);
     expect(parts.map((part) => [part.name, part.filename, part.contentType, part.content])).toEqual(
       [
         ['botSessionId', null, null, 'bot-1'],

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { installAndroidFormData, sendAsExpoFetch } from '@/jest/android-form-data';
+import { installAndroidFormData, sentFormParts } from '@/jest/android-form-data';
 import { buildAuthValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
@@ -318,7 +318,7 @@ describe('screenshots', () => {
     await act(async () => uploaded.resolve(jsonResponse(201, { ok: true })));
 
     expect(view.callsTo(UPLOAD)).toHaveLength(1);
-    const parts = await sendAsExpoFetch(view.callsTo(UPLOAD)[0]?.body);
+    const parts = await sentFormParts(view.callsTo(UPLOAD)[0]);
     expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
       ['screenshots', 'new.png', 'image/png'],
     ]);
