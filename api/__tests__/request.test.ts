@@ -94,17 +94,34 @@ describe('the request', () => {
 });
 
 describe('the reply body', () => {
-  test.each<[string, Response, unknown]>([
-    ['a JSON object', jsonResponse(400, { error: 'No.' }), { error: 'No.' }],
-    ['a JSON list', jsonResponse(200, [1, 2]), null],
-    ['JSON null', jsonResponse(200, null), null],
-    ['text that is not JSON', textResponse(502, '<html>Bad gateway</html>'), null],
-    ['an empty body', new Response(null, { status: 204 }), null],
-  ])('reads %s', async (_name, response, body) => {
+  // An empty body and one that came but reads as no JSON object are both null, told apart.
+  test.each<[string, Response, unknown, boolean]>([
+    ['a JSON object', jsonResponse(400, { error: 'No.' }), { error: 'No.' }, false],
+    ['a JSON list', jsonResponse(200, [1, 2]), null, true],
+    ['JSON null', jsonResponse(200, null), null, true],
+    ['text that is not JSON', textResponse(502, '<html>Bad gateway</html>'), null, true],
+    ['broken JSON', textResponse(200, '{"items": ['), null, true],
+    ['an empty body', new Response(null, { status: 204 }), null, false],
+    ['a blank body', textResponse(200, '  \n'), null, false],
+  ])('reads %s', async (_name, response, body, unreadable) => {
     installFakeFetch({ 'GET /api/x': response });
     const reply = await requestZenpodApi({ path: '/api/x' });
     expect(reply.body).toEqual(body);
     expect(reply.status).toBe(response.status);
+    expect(reply.bodyUnreadable === true).toBe(unreadable);
+  });
+
+  test('sends bytes as given, under the Content-Type the caller names', async () => {
+    const fake = installFakeFetch({ 'POST /api/x': jsonResponse(201, {}) });
+    const bytes = new TextEncoder().encode('--b\r\n');
+    await requestZenpodApi({
+      path: '/api/x',
+      method: 'POST',
+      body: bytes,
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+    });
+    expect(fake.calls[0]?.rawBody).toBe(bytes);
+    expect(fake.calls[0]?.headers['Content-Type']).toBe('multipart/form-data; boundary=b');
   });
 });
 
