@@ -1,3 +1,4 @@
+import { readInstant } from '@/api/iso-instant';
 import { isRecord, readNonBlankString } from '@/api/json';
 import {
   type ApiReply,
@@ -80,7 +81,7 @@ function parseInvitation(value: unknown): MatchInvitation | null {
     !(matchDate === null || (typeof matchDate === 'string' && hasDayForm(matchDate))) ||
     !(
       proposedAt === null ||
-      (typeof proposedAt === 'string' && Number.isFinite(Date.parse(proposedAt)))
+      (typeof proposedAt === 'string' && readInstant(proposedAt) !== null)
     ) ||
     typeof canConfirm !== 'boolean' ||
     typeof waitingOnOpponent !== 'boolean'
