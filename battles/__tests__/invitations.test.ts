@@ -69,6 +69,11 @@ describe('parseInvitationPage', () => {
       withInvitation({ proposedAt: 'soon' }),
       'Invalid match invitation.',
     ],
+    [
+      'a proposedAt that only a lenient Date.parse reads',
+      withInvitation({ proposedAt: 'Sat, 07 Mar 2026 01:00:00 GMT' }),
+      'Invalid match invitation.',
+    ],
     ['canConfirm as text', withInvitation({ canConfirm: 'true' }), 'Invalid match invitation.'],
     [
       'an invitation that is null',
