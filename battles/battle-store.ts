@@ -1,8 +1,11 @@
-import { type Store } from '@/ui/store';
+import { type OwnedStore } from '@/ui/owner-scope';
 
 import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
 
-/** What brought the stored state: a load, or the creator's own action (or the reload it needed). */
+/**
+ * What brought the stored state: a load (a reload after a refused or unconfirmed write included),
+ * or the creator's own write (or the reload it needed to show its state).
+ */
 export type BattleStateCause = 'load' | 'action';
 
 /** The answer kept with the access token it was fetched under. */
@@ -19,8 +22,12 @@ export type BattleStoreState = {
   error: string | null;
 };
 
-/** What a load needs: the session's token, the identity record and the native-screen latch. */
+/**
+ * What a load needs: the signed-in user (who owns the state), the session's token, the identity
+ * record and the native-screen latch.
+ */
 export type BattleInputs = {
+  userId: string | null;
   token: string | null;
   identity: object | null;
   nativeScreenOpened: boolean;
@@ -43,7 +50,9 @@ export type BattleActions = {
 };
 
 export type BattleController = BattleActions & {
-  store: Store<BattleStoreState>;
+  store: OwnedStore<BattleStoreState>;
+  /** The state of the user the controller works for now. */
+  read: () => BattleStoreState;
   /** Takes the provider's new inputs and loads for them. */
   sync: (inputs: BattleInputs) => void;
   /** Cancels the load in flight; nothing more is stored. */
