@@ -1,9 +1,11 @@
 import { userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { buildBattleValue } from '@/jest/context-values';
+import { deferred } from '@/jest/deferred';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { TestProviders } from '@/jest/render-with-providers';
 import { createStore, useStore } from '@/ui/store';
@@ -227,4 +229,50 @@ describe('new state records', () => {
     screen.getByText('accepted');
     expect(screen.queryByRole('button', { name: 'Accept battle with zara.live' })).toBeNull();
   });
+});
+
+describe('a save that ends after the creator left', () => {
+  test.each(['Save and join matching', 'Don’t include me in battles'])(
+    '"%s" leaves the screen the creator went back to as it is',
+    async (label) => {
+      const saved = deferred<boolean>();
+      live.set({
+        value: buildBattleValue({
+          state: eligible([window(2, '20:00', '23:00')]),
+          save: jest.fn(() => saved.promise),
+        }),
+      });
+      installFakeFetch({
+        'GET /api/mobile/matches/invitations': jsonResponse(200, {
+          invitations: [],
+          nextOffset: null,
+        }),
+      });
+      const view = renderRouter(
+        {
+          index: () => <Text>Home</Text>,
+          notifications: () => <Text>Notifications</Text>,
+          matches: MatchesScreen,
+        },
+        {
+          initialUrl: '/notifications',
+          wrapper: ({ children }) => (
+            <TestProviders values={{}}>
+              <LiveBattles>{children}</LiveBattles>
+            </TestProviders>
+          ),
+        },
+      );
+      act(() => router.push('/matches'));
+      await screen.findByText('You’re all caught up.');
+      const user = userEvent.setup();
+      await user.press(screen.getByRole('button', { name: label }));
+      await user.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(view.getPathname()).toBe('/notifications');
+
+      await act(async () => saved.resolve(true));
+      expect(view.getPathname()).toBe('/notifications');
+      screen.getByText('Notifications');
+    },
+  );
 });
