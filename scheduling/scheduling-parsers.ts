@@ -235,8 +235,3 @@ export function parseSchedulingBookingResult(value: unknown): SchedulingBookingR
   }
   return null;
 }
-
-/** A cancel reply counts only with `ok` exactly true. */
-export function isSchedulingCancelSuccess(value: unknown): boolean {
-  return successBody(value) !== null;
-}
