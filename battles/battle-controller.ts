@@ -92,7 +92,10 @@ export function createBattleController(store: OwnedStore<BattleStoreState>): Bat
       store.set(task.owner, { answer: { token, state: null, cause } });
       return;
     }
-    store.set(task.owner, afterWrite ? { loading: true } : { loading: true, error: null });
+    store.set(
+      task.owner,
+      afterWrite ? { loading: true } : { loading: true, error: null, unconfirmed: false },
+    );
     requestBattleState(token, task.signal).then(
       (state) => {
         if (!task.isCurrent()) return;
@@ -102,7 +105,10 @@ export function createBattleController(store: OwnedStore<BattleStoreState>): Bat
         if (!task.isCurrent()) return;
         // A cancellation this load did not ask for still ends it, without a sentence.
         const silent = afterWrite || isAbortError(failure);
-        store.set(task.owner, silent ? { loading: false } : { loading: false, error: LOAD_FAILED });
+        store.set(
+          task.owner,
+          silent ? { loading: false } : { loading: false, error: LOAD_FAILED, unconfirmed: false },
+        );
       },
     );
   };
@@ -111,7 +117,7 @@ export function createBattleController(store: OwnedStore<BattleStoreState>): Bat
     const token = inputs.token;
     if (token === null || ended) return Promise.resolve(false);
     const task = scope.begin(WRITE_LANE, { lastReplyWins: true });
-    store.set(task.owner, { saving: true, error: null });
+    store.set(task.owner, { saving: true, error: null, unconfirmed: false });
     return write.send(token).then(
       (state) => {
         if (!task.isCurrent()) return true;
@@ -128,6 +134,7 @@ export function createBattleController(store: OwnedStore<BattleStoreState>): Bat
         store.set(task.owner, {
           saving: false,
           error: kind === 'unknown' ? write.unconfirmed : write.refused,
+          unconfirmed: kind === 'unknown',
         });
         // The reloaded state changes nothing the creator asked for: their edits stay.
         const reload =

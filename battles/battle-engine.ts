@@ -6,6 +6,7 @@ import {
   type BattleController,
   type BattleInputs,
   type BattleStoreState,
+  EMPTY_BATTLE_STORE,
 } from './battle-store';
 
 export type BattleEngine = {
@@ -22,9 +23,7 @@ export type BattleEngine = {
  * empty state.
  */
 export function createBattleEngine(load = loadBattleRuntime): BattleEngine {
-  const store = createOwnedStore<BattleStoreState>({
-    empty: { answer: null, loading: false, saving: false, error: null },
-  });
+  const store = createOwnedStore({ empty: EMPTY_BATTLE_STORE });
   let latest: BattleInputs | null = null;
   let synced: BattleInputs | null = null;
   let controller: Promise<BattleController> | null = null;

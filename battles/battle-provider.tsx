@@ -17,6 +17,8 @@ export type BattleContextValue = BattleActions & {
   loading: boolean;
   saving: boolean;
   error: string | null;
+  /** `error` says the last action got no answer, so it may have been made: no failure. */
+  unconfirmed: boolean;
 };
 
 export const BattleContext = createContext<BattleContextValue | null>(null);
@@ -48,6 +50,7 @@ export function BattleProvider({ children }: { children: ReactNode }) {
     loading: snapshot.loading,
     saving: snapshot.saving,
     error: snapshot.error,
+    unconfirmed: snapshot.unconfirmed,
   };
 
   return <BattleContext.Provider value={value}>{children}</BattleContext.Provider>;

@@ -20,6 +20,17 @@ export type BattleStoreState = {
   loading: boolean;
   saving: boolean;
   error: string | null;
+  /** `error` says that the last write got no answer: it may have been made. */
+  unconfirmed: boolean;
+};
+
+/** Nothing loaded, nothing in flight: what every owner starts from. */
+export const EMPTY_BATTLE_STORE: BattleStoreState = {
+  answer: null,
+  loading: false,
+  saving: false,
+  error: null,
+  unconfirmed: false,
 };
 
 /**

@@ -131,7 +131,10 @@ export function MatchesScreen() {
           ))}
         </View>
 
-        {battles.error !== null ? <Notice kind="error" message={battles.error} /> : null}
+        {battles.error !== null ? (
+          // An unconfirmed write is no failure: its sentence says what to do.
+          <Notice kind={battles.unconfirmed ? 'info' : 'error'} message={battles.error} />
+        ) : null}
 
         <PrimaryButton
           label={battles.saving ? 'Saving…' : 'Save and join matching'}

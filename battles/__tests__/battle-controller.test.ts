@@ -4,7 +4,7 @@ import { createOwnedStore } from '@/ui/owner-scope';
 
 import { createBattleController, LOAD_FAILED, RESPOND_FAILED } from '../battle-controller';
 import { type BattleState } from '../battle-state';
-import { type BattleController, type BattleInputs, type BattleStoreState } from '../battle-store';
+import { type BattleController, type BattleInputs, EMPTY_BATTLE_STORE } from '../battle-store';
 
 const GET = 'GET /api/mobile/matches';
 const POST = 'POST /api/mobile/matches';
@@ -54,11 +54,7 @@ function heldReplies() {
 
 let controller: BattleController;
 beforeEach(() => {
-  controller = createBattleController(
-    createOwnedStore<BattleStoreState>({
-      empty: { answer: null, loading: false, saving: false, error: null },
-    }),
-  );
+  controller = createBattleController(createOwnedStore({ empty: EMPTY_BATTLE_STORE }));
 });
 afterEach(() => controller.end());
 

@@ -21,7 +21,7 @@ import {
   SEARCH_UNCONFIRMED,
 } from '../battle-controller';
 import { type BattleNowRequest, type BattleState } from '../battle-state';
-import { type BattleController, type BattleInputs, type BattleStoreState } from '../battle-store';
+import { type BattleController, type BattleInputs, EMPTY_BATTLE_STORE } from '../battle-store';
 
 const GET = 'GET /api/mobile/matches';
 const POST = 'POST /api/mobile/matches';
@@ -78,11 +78,7 @@ function later(ms: number, reply: () => Response): FakeRoute {
 let controller: BattleController;
 beforeEach(() => {
   jest.useFakeTimers();
-  controller = createBattleController(
-    createOwnedStore<BattleStoreState>({
-      empty: { answer: null, loading: false, saving: false, error: null },
-    }),
-  );
+  controller = createBattleController(createOwnedStore({ empty: EMPTY_BATTLE_STORE }));
 });
 afterEach(() => {
   controller.end();
@@ -185,6 +181,7 @@ describe.each(WRITES)('%s', (_name, write, unconfirmed, afterUnknown) => {
       saving: false,
       loading: false,
       error: unconfirmed,
+      unconfirmed: true,
     });
     expect([fake.callsTo(POST).length, fake.callsTo(GET).length]).toEqual([
       1,
@@ -213,6 +210,7 @@ describe('a refused battle action', () => {
       answer: { state: RELOADED, cause: 'load' },
       loading: false,
       error: sentence,
+      unconfirmed: false,
     });
     expect(fake.callsTo(GET)).toHaveLength(2);
   });

@@ -142,6 +142,16 @@ describe('seeding and saving the week', () => {
     expect(view.getPathname()).toBe('/');
   });
 
+  test.each<[string, boolean, number]>([
+    ['a failure is an alert', false, 1],
+    ['an unconfirmed save is no failure and no alert', true, 0],
+  ])('%s', async (_name, unconfirmed, alerts) => {
+    const sentence = 'The sentence of the last write.';
+    await openMatches({ state: eligible([]), error: sentence, unconfirmed });
+    screen.getByText(sentence);
+    expect(screen.queryAllByRole('alert')).toHaveLength(alerts);
+  });
+
   test('while saving, the save button says so and both buttons wait', async () => {
     await openMatches({ state: eligible([window(2, '20:00', '23:00')]), saving: true });
     const saving = screen.getByRole('button', { name: 'Saving…' });
