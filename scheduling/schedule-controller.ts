@@ -126,6 +126,8 @@ const AVAILABILITY_LANE = 'availability';
 // One write (book, reschedule, cancel) at a time per owner. Writes take no signal and run to
 // their end; they only ask whether their owner still holds, and a new owner finds the lane free.
 const WRITE_LANE = 'write';
+// The cancel's question while its dialog is open.
+const QUESTION_LANE = 'question';
 
 // The reply to a write sent again after one that got no answer: a refusal may only mean that the
 // first one was made.
@@ -541,6 +543,9 @@ export class ScheduleController {
   private async confirmCancel(): Promise<void> {
     if (this.cancelAsked) return;
     this.cancelAsked = true;
+    // The answer counts only for the owner and the appointment it was asked about.
+    const question = this.scope.begin(QUESTION_LANE, { lastReplyWins: true });
+    const askedId = shownAppointment(this.read())?.id ?? null;
     let confirmed: boolean;
     try {
       confirmed = await this.services.confirm({
@@ -553,13 +558,14 @@ export class ScheduleController {
     } finally {
       this.cancelAsked = false;
     }
-    if (confirmed) await this.cancelAppointment();
+    if (confirmed && question.isCurrent()) await this.cancelAppointment(askedId);
   }
 
-  private async cancelAppointment(): Promise<void> {
+  private async cancelAppointment(askedId: string | null): Promise<void> {
     const token = this.session.accessToken;
     const appointment = shownAppointment(this.read());
     if (token === null || appointment === null || this.scope.busy(WRITE_LANE)) return;
+    if (appointment.id !== askedId) return;
     const write = this.scope.begin(WRITE_LANE);
     const { owner } = write;
     const afterUnconfirmed = this.unconfirmedCancelId === appointment.id;
