@@ -222,3 +222,63 @@ browserTest(
   },
   PINNED,
 );
+
+/** Resolves once the stand-in holds `count` appointments of the creator. */
+async function appointmentsReach(count: number): Promise<Bookings['appointments']> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const { appointments } = (await control('scheduling/bookings')) as Bookings;
+    if (appointments.length >= count) return appointments;
+    assert.ok(Date.now() < deadline, `the stand-in holds ${appointments.length} appointments`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+browserTest(
+  'a booking whose answer never came may be made, and booking again books it once',
+  async ({ page, standIn }) => {
+    const { date, slots } = await offeredSlots();
+    const [slot] = slots;
+    assert.ok(slot);
+    const before = ((await control('scheduling/bookings')) as Bookings).appointments.length;
+    // The page's clock runs on, and can be moved past the booking's deadline.
+    await page.clock.install();
+    await openSchedule(page);
+    await page.getByRole('button', { name: 'Schedule another 1:1' }).click();
+    await page.getByRole('button', { name: /^Strategy Session, 30 minutes/ }).click();
+    await pickSlot(page, date, slot.time);
+    // The stand-in books only after a while, long after the app stopped waiting for its answer.
+    await standIn.fault({
+      origin: 'portal',
+      method: 'POST',
+      path: '/api/mobile/scheduling/book',
+      mode: 'delay',
+      delayMs: 1000,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Book appointment' }).click();
+    await waitForRequests(standIn, { method: 'POST', path: '/api/mobile/scheduling/book' });
+    await page.clock.fastForward(31_000);
+    await page
+      .getByText(
+        'ZENpod could not confirm your booking; it may already be made, and booking again is safe.',
+      )
+      .waitFor();
+    await appointmentsReach(before + 1);
+
+    // The choices stand; the second press carries the same key, and the server's first answer.
+    await page.getByRole('button', { name: 'Book appointment' }).click();
+    const books = await waitForRequests(
+      standIn,
+      { method: 'POST', path: '/api/mobile/scheduling/book' },
+      2,
+    );
+    const keys = books.map((book) => (jsonBody(book) as { idempotencyKey: string }).idempotencyKey);
+    assert.equal(keys[0], keys[1]);
+    await page.getByText('YOUR APPOINTMENTS').waitFor();
+    await page.getByText(cardTimeLine(slot.time)).waitFor();
+    const bookings = (await control('scheduling/bookings')) as Bookings;
+    assert.equal(bookings.appointments.length, before + 1);
+  },
+  PINNED,
+);
