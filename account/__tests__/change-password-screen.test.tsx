@@ -9,8 +9,7 @@ import { resetProfilePlatform } from '@/jest/profile-platform';
 import { canSubmitPassword, confirmationError } from '../change-password-form';
 import { ChangePasswordScreen } from '../change-password-screen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The real backend client over the fake fetch: the change runs the real write.
 jest.mock('@/session/supabase-client', () => require('@/jest/profile-platform').clientModule);
 

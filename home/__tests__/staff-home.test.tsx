@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readWakeUpAgenda, readWakeUpRecommendations } from '@/engagement/mobile-home';
 import { buildBrief, buildContest, buildEngagementPayload } from '@/jest/engagement-fixtures';
+import { fakeRouter } from '@/jest/fake-router';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { openStaffAction, type StaffActionHost, staffActionUrl } from '../open-staff-action';
@@ -9,12 +10,7 @@ import { StaffHome } from '../staff-home';
 import { compactMetric, paceLine, staffAgendaTime, staffContest } from '../staff-home-format';
 import { buildStaffHome } from './home-fixtures';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ push: mockPush }),
-  router: { push: (route: string) => mockPush(route) },
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => jest.clearAllMocks());
 
@@ -133,7 +129,7 @@ describe('StaffHome', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Spring Sprint. View program' }));
     fireEvent.press(screen.getByRole('link', { name: 'See all' }));
-    expect(mockPush.mock.calls).toEqual([
+    expect(fakeRouter.push.mock.calls).toEqual([
       ['/updates/brief%2F1'],
       ['/contests/ticket%20heroes'],
       ['/updates'],
@@ -166,6 +162,6 @@ describe('StaffHome', () => {
     expect(screen.getByText('Check-ins')).toBeTruthy();
     expect(screen.getByText('Payouts')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
-    expect(mockPush).toHaveBeenCalledWith('/support');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support');
   });
 });

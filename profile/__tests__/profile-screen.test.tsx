@@ -6,6 +6,7 @@ import {
   buildCreatorIdentityValue,
   buildOwnerCreatorValue,
 } from '@/jest/context-values';
+import { fakeRouter } from '@/jest/fake-router';
 import {
   type ProviderValues,
   renderWithProviders,
@@ -15,8 +16,7 @@ import { type OwnerDirectoryCreator } from '@/directory/owner-directory';
 
 import { ProfileScreen } from '../profile-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height is the tab navigator's; the page only needs a number.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 
@@ -106,7 +106,7 @@ describe('the own view', () => {
     expect(screen.getByText('Account controls')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/profile/edit');
+    expect(fakeRouter.push).toHaveBeenLastCalledWith('/profile/edit');
     for (const [title, href] of [
       ['Battle matchmaking', '/matches'],
       ['Achievement Locker', '/achievements'],
@@ -115,7 +115,7 @@ describe('the own view', () => {
       ['Settings', '/settings'],
     ]) {
       fireEvent.press(screen.getByRole('button', { name: title }));
-      expect(mockRouter.push).toHaveBeenLastCalledWith(href);
+      expect(fakeRouter.push).toHaveBeenLastCalledWith(href);
     }
   });
 
@@ -132,7 +132,7 @@ describe('the own view', () => {
     expect(explore !== null).toBe(shown);
     if (explore) {
       fireEvent.press(explore);
-      expect(mockRouter.push).toHaveBeenCalledWith('/creator');
+      expect(fakeRouter.push).toHaveBeenCalledWith('/creator');
     }
   });
 
@@ -193,18 +193,18 @@ describe('"View as creator"', () => {
 
     // The sheet closed without a pick: the mark stays.
     view.rerender(page());
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
 
     // A pick (also of the creator already selected) bumps the revision.
     owner = { ...owner, selectionRevision: 4 };
     view.rerender(page());
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(fakeRouter.replace).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/');
 
     // The mark is spent: the next pick made elsewhere goes nowhere.
     owner = { ...owner, selectionRevision: 5 };
     view.rerender(page());
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.replace).toHaveBeenCalledTimes(1);
   });
 });
 

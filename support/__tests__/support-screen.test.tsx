@@ -15,18 +15,14 @@ import { sendAsExpoFetch, installAndroidFormData } from '@/jest/android-form-dat
 import { buildAccessValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { fakeRouter } from '@/jest/fake-router';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
 import { SupportScreen } from '../support-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 // The screen's focus and navigation come from the navigator; these tests set them directly.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: jest.fn(() => true),
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The photo picker is a native screen; tests answer for it as its Android module does.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The native file module is absent under jest; this one reads a file's bytes by its uri.
@@ -250,7 +246,7 @@ test('rows read for the creator and open their ticket', async () => {
   expect(within(ticket).getByText('Waiting on you')).toBeOnTheScreen();
   expect(within(ticket).getByText('Waiting for a team member')).toBeOnTheScreen();
   fireEvent.press(ticket);
-  expect(mockRouter.push).toHaveBeenCalledWith('/support/T-1');
+  expect(fakeRouter.push).toHaveBeenCalledWith('/support/T-1');
 });
 
 test.each<[string, 'ownTickets' | 'staffQueue']>([
@@ -270,7 +266,7 @@ test.each<[string, 'ownTickets' | 'staffQueue']>([
 
   scrollListToEnd(screen.getByTestId('support-page'));
   fireEvent.press(screen.getByRole('button', last));
-  expect(mockRouter.push).toHaveBeenCalledWith('/support/T-120');
+  expect(fakeRouter.push).toHaveBeenCalledWith('/support/T-120');
 
   scrollListToStart(screen.getByTestId('support-page'));
   expect(screen.getByRole('button', first)).toBeOnTheScreen();
@@ -404,7 +400,7 @@ describe('the help tab', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'Open ticket' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/support/TCK-9');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support/TCK-9');
   });
 
   test('the flow survives a switch to another tab; editing the question drops step 3', async () => {
