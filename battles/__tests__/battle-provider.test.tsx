@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import {
   buildAuthValue,
@@ -163,4 +163,12 @@ test('a new identity record reloads; nothing loads before the latch opens', asyn
   expect(fake.calls).toHaveLength(2);
   await answer(held, 1, jsonResponse(200, sent(stateNamed('B'))));
   expect(view.seen.current?.state).toEqual(stateNamed('B'));
+});
+
+test('useBattles outside its provider fails with its own sentence', () => {
+  // React reports the thrown render error on the console before rethrowing it.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(useBattles)).toThrow(
+    new Error('useBattles must be used inside BattleProvider'),
+  );
 });
