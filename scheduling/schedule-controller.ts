@@ -53,8 +53,6 @@ const AVAILABILITY_FAILED = 'Availability could not be loaded. Try again.';
 const SAVE_FAILED = 'The appointment could not be saved. Try again.';
 const CANCEL_FAILED = 'The appointment could not be cancelled. Try again.';
 
-export type ScheduleDialogButton = { text: string; style?: 'cancel' | 'destructive' | 'default' };
-
 /** Everything the controller needs from outside; tests pass fakes at these boundaries. */
 export type ScheduleServices = {
   requestState: typeof requestSchedulingState;
