@@ -103,14 +103,17 @@ async function answer(
   await act(async () => {
     held[index]?.reply.resolve(response);
     // The reply passes the request road's own awaits (head, body) before the store hears it.
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
 beforeEach(() => {
+  // The road's deadlines are timers; held still, only what a test moves runs.
+  jest.useFakeTimers();
   mockLatch.on = true;
   mockLoads.count = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 test('the state shows only under the token it was loaded with, and only with an identity', async () => {
   const { held, hold } = holdReplies();
