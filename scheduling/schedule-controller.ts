@@ -69,8 +69,6 @@ export const RESCHEDULE_UNCONFIRMED =
 export const CANCEL_UNCONFIRMED =
   'ZENpod could not confirm the cancellation; the appointment may already be cancelled, and cancelling again is safe.';
 
-export type ScheduleDialogButton = { text: string; style?: 'cancel' | 'destructive' | 'default' };
-
 /** Everything the controller needs from outside; tests pass fakes at these boundaries. */
 export type ScheduleServices = {
   requestState: typeof requestSchedulingState;

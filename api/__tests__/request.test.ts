@@ -15,9 +15,25 @@ import {
 } from '@/jest/fake-fetch';
 import { deferred } from '@/jest/deferred';
 
+// The road's deadlines are timers: every test holds them still and moves them itself.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** The reply, and a promise that resolves once the road has started reading its body. */
+function watchedBody(reply: Response): { reply: Response; reading: Promise<void> } {
+  let started: () => void = () => {};
+  const reading = new Promise<void>((resolve) => (started = resolve));
+  const text = reply.text.bind(reply);
+  reply.text = () => {
+    started();
+    return text();
+  };
+  return { reply, reading };
+}
 
 describe('the configuration', () => {
   test.each<[string, string, string]>([
@@ -181,10 +197,11 @@ describe('a body that never arrives', () => {
   ])(
     'the caller ends the wait for %s, with the default time-out on the head',
     async (_n, reply) => {
-      const fake = installFakeFetch({ 'GET /api/x': reply });
+      const body = watchedBody(reply());
+      const fake = installFakeFetch({ 'GET /api/x': () => body.reply });
       const controller = new AbortController();
       const attempt = requestZenpodApi({ path: '/api/x', signal: controller.signal });
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await body.reading;
       controller.abort();
       await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
       expect(fake.calls[0]?.signal?.aborted).toBe(true);
@@ -195,7 +212,6 @@ describe('a body that never arrives', () => {
     ['a stream', () => stalledBodyResponse()],
     ['a body without cancel()', bodyWithoutCancel],
   ])('the deadline over head and body ends the wait for %s', async (_n, reply) => {
-    jest.useFakeTimers();
     installFakeFetch({ 'POST /api/x': reply });
     const attempt = requestZenpodApi({
       path: '/api/x',
@@ -258,14 +274,20 @@ describe('failures', () => {
 
   test('a cancellation while a body without a time-out is read stays a cancellation', async () => {
     // expo/fetch ends a cancelled read with its own error rather than an AbortError.
+    const reading = deferred<void>();
     installFakeFetch({
-      'GET /api/x': ({ signal }) =>
-        new Response(
-          new ReadableStream<Uint8Array>({
-            start: (stream) =>
-              signal?.addEventListener('abort', () => stream.error(new TypeError('canceled'))),
-          }),
-        ),
+      'GET /api/x': ({ signal }) => {
+        const body = watchedBody(
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start: (stream) =>
+                signal?.addEventListener('abort', () => stream.error(new TypeError('canceled'))),
+            }),
+          ),
+        );
+        void body.reading.then(reading.resolve);
+        return body.reply;
+      },
     });
     const controller = new AbortController();
     const attempt = requestZenpodApi({
@@ -273,7 +295,7 @@ describe('failures', () => {
       signal: controller.signal,
       timeoutMs: null,
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await reading.promise;
     controller.abort();
     await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
   });
@@ -287,7 +309,6 @@ describe('failures', () => {
   });
 
   test('reports its own time-out as a transport failure that timed out', async () => {
-    jest.useFakeTimers();
     installFakeFetch({ 'GET /api/x': pendingUntilAborted });
     const attempt = requestZenpodApi({ path: '/api/x', timeoutMs: 5000 });
     const settled = expect(attempt).rejects.toMatchObject({ timedOut: true });
@@ -296,7 +317,6 @@ describe('failures', () => {
   });
 
   test('a time-out over head and body ends a stalled body', async () => {
-    jest.useFakeTimers();
     installFakeFetch({ 'POST /api/x': () => stalledBodyResponse() });
     const attempt = requestZenpodApi({
       path: '/api/x',
@@ -310,7 +330,8 @@ describe('failures', () => {
   });
 
   test('a cancellation while the body is read over the deadline is still a cancellation', async () => {
-    installFakeFetch({ 'POST /api/x': () => stalledBodyResponse() });
+    const body = watchedBody(stalledBodyResponse());
+    installFakeFetch({ 'POST /api/x': () => body.reply });
     const controller = new AbortController();
     const attempt = requestZenpodApi({
       path: '/api/x',
@@ -318,7 +339,7 @@ describe('failures', () => {
       signal: controller.signal,
       timeoutCoversBody: true,
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await body.reading;
     controller.abort();
     await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
   });

@@ -54,13 +54,19 @@ function heldReplies() {
 
 let controller: BattleController;
 beforeEach(() => {
+  // The road's deadlines are timers; held still, only what a test moves runs.
+  jest.useFakeTimers();
   controller = createBattleController(createOwnedStore({ empty: EMPTY_BATTLE_STORE }));
 });
-afterEach(() => controller.end());
+afterEach(() => {
+  controller.end();
+  jest.useRealTimers();
+});
 
-// A reply travels through the request road's own awaits (head, body) before the store hears it.
+// A reply travels through the request road's own awaits (head, body) before the store hears it;
+// moving the held clock by nothing lets every one of them run.
 async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 describe('loads', () => {

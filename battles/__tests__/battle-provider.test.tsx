@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import {
   buildAuthValue,
@@ -103,14 +103,17 @@ async function answer(
   await act(async () => {
     held[index]?.reply.resolve(response);
     // The reply passes the request road's own awaits (head, body) before the store hears it.
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
 beforeEach(() => {
+  // The road's deadlines are timers; held still, only what a test moves runs.
+  jest.useFakeTimers();
   mockLatch.on = true;
   mockLoads.count = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 test('the state shows only under the token it was loaded with, and only with an identity', async () => {
   const { held, hold } = holdReplies();
@@ -178,8 +181,7 @@ test("another user who signs in while one user's action runs sees none of it", a
   // The first load answers at once; these turns let it through the request road.
   const loaded = () =>
     act(async () => {
-      for (let turn = 0; turn < 5; turn += 1)
-        await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(0);
     });
   const view = renderProvider(as('user-1', 't1'), buildCreatorIdentity({ userId: 'user-1' }));
   await loaded();
@@ -200,4 +202,12 @@ test("another user who signs in while one user's action runs sees none of it", a
     await saved;
   });
   expect(view.seen.current).toMatchObject({ saving: false, error: null, state: stateNamed('A') });
+});
+
+test('useBattles outside its provider fails with its own sentence', () => {
+  // React reports the thrown render error on the console before rethrowing it.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(useBattles)).toThrow(
+    new Error('useBattles must be used inside BattleProvider'),
+  );
 });

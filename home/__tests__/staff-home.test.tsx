@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readWakeUpAgenda, readWakeUpRecommendations } from '@/engagement/mobile-home';
 import { buildBrief, buildContest, buildEngagementPayload } from '@/jest/engagement-fixtures';
+import { fakeRouter } from '@/jest/fake-router';
 import { watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
 
@@ -10,12 +11,7 @@ import { StaffHome } from '../staff-home';
 import { compactMetric, paceLine, staffAgendaTime, staffContest } from '../staff-home-format';
 import { buildStaffHome } from './home-fixtures';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ push: mockPush }),
-  router: { push: (route: string) => mockPush(route) },
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => jest.clearAllMocks());
 
@@ -150,7 +146,7 @@ describe('StaffHome', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Spring Sprint. View program' }));
     fireEvent.press(screen.getByRole('link', { name: 'See all' }));
-    expect(mockPush.mock.calls).toEqual([
+    expect(fakeRouter.push.mock.calls).toEqual([
       ['/updates/brief%2F1'],
       ['/contests/ticket%20heroes'],
       ['/updates'],
@@ -183,6 +179,6 @@ describe('StaffHome', () => {
     expect(screen.getByText('Check-ins')).toBeTruthy();
     expect(screen.getByText('Payouts')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
-    expect(mockPush).toHaveBeenCalledWith('/support');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support');
   });
 });

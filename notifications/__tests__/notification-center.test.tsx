@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildNotificationsValue, buildUpdatesValue } from '@/jest/context-values';
+import { fakeRouter } from '@/jest/fake-router';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd } from '@/jest/scroll-list';
 
@@ -19,11 +20,9 @@ import { notificationTime } from '../notification-row';
 import { NotificationsScreen } from '../notifications-screen';
 import { TicketAttention } from '../ticket-attention';
 
-const mockPush = jest.fn();
 let mockFocus: (() => void) | null = null;
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ push: mockPush, canGoBack: () => true, back: jest.fn() }),
+  ...require('@/jest/fake-router').fakeExpoRouter(),
   useFocusEffect: (effect: () => void) => {
     mockFocus = effect;
   },
@@ -144,9 +143,9 @@ describe('NotificationsScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Notification: Old' }));
     });
-    expect(mockPush).toHaveBeenCalledWith('/');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/');
     expect(inbox.markRead).toHaveBeenCalledWith('n2');
-    expect(mockPush.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(fakeRouter.push.mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(inbox.markRead).mock.invocationCallOrder[0]!,
     );
   });
@@ -163,7 +162,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'ZENpod updates. 2 unread product updates' }),
     );
-    expect(mockPush).toHaveBeenCalledWith('/updates');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/updates');
   });
 
   test('a failed first load stands above the spinner with Retry', () => {
@@ -213,7 +212,7 @@ describe('NotificationBell', () => {
       1.25,
     );
     fireEvent.press(bell);
-    expect(mockPush).toHaveBeenCalledWith('/notifications');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/notifications');
   });
 });
 
@@ -241,7 +240,7 @@ describe('TicketAttention', () => {
     inbox.markRead = jest.fn(() => new Promise<void>(() => {}));
     renderWithProviders(<TicketAttention active />, { notifications: inbox });
     fireEvent.press(screen.getByRole('button', { name: 'View ticket' }));
-    expect(mockPush).toHaveBeenCalledWith('/support/TCK-1');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support/TCK-1');
     expect(inbox.markRead).toHaveBeenCalledWith('t1');
     expect(
       screen.getByRole('button', { name: 'Your ticket has an update. View messages' }),

@@ -26,10 +26,7 @@ import {
 } from './scheduling-fixtures';
 
 // The screen's focus comes from the navigator; these tests hold it.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height needs the tab navigator around the screen.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 // The device's zone, which the tests pin like the end-to-end browser does. Android answers one

@@ -1,5 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { fakeRoute } from '@/jest/fake-router';
+
 import {
   isNativeDataRoute,
   isNativeDataScreen,
@@ -7,15 +9,10 @@ import {
   useNativeScreenOpened,
 } from '../native-screen-opened';
 
-let mockPathname = '/';
-let mockSegments: string[] = [];
-jest.mock('expo-router', () => ({
-  usePathname: () => mockPathname,
-  useSegments: () => mockSegments,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 beforeEach(() => {
-  mockSegments = [];
+  fakeRoute.segments = [];
 });
 
 describe('path sets', () => {
@@ -48,10 +45,10 @@ describe('the Home tab and the index route share "/"', () => {
   });
 
   test('entering Home sets the latch, the index route does not', () => {
-    mockPathname = '/';
+    fakeRoute.pathname = '/';
     const { result, rerender } = renderHook(() => useNativeScreenOpened());
     expect(result.current).toBe(false);
-    mockSegments = ['(tabs)'];
+    fakeRoute.segments = ['(tabs)'];
     rerender({});
     expect(result.current).toBe(true);
   });
@@ -59,25 +56,25 @@ describe('the Home tab and the index route share "/"', () => {
 
 describe('useNativeScreenOpened', () => {
   test('latches at the first native screen and never resets', () => {
-    mockPathname = '/';
+    fakeRoute.pathname = '/';
     const { result, rerender } = renderHook(() => useNativeScreenOpened());
     expect(result.current).toBe(false);
-    mockPathname = '/web/';
+    fakeRoute.pathname = '/web/';
     rerender({});
     expect(result.current).toBe(false);
-    mockPathname = '/profile';
+    fakeRoute.pathname = '/profile';
     rerender({});
     expect(result.current).toBe(true);
     // Signing out and in again as someone else passes through these paths.
     for (const path of ['/', '/sign-in', '/verify-creator', '/web']) {
-      mockPathname = path;
+      fakeRoute.pathname = path;
       rerender({});
       expect(result.current).toBe(true);
     }
   });
 
   test('a caller mounted on a native screen starts latched', () => {
-    mockPathname = '/classes';
+    fakeRoute.pathname = '/classes';
     const { result } = renderHook(() => useNativeScreenOpened());
     expect(result.current).toBe(true);
   });

@@ -55,7 +55,16 @@ describe('routes the router adds of its own', () => {
       ? [plugin[1] as Record<string, unknown>]
       : [],
   )[0];
-  const root = getRoutes(requireContext(ROUTES_ROOT), {
+  // The route files as the router lists them, with stand-ins for their modules: loading the
+  // root layout would run the app's start-up (the launch screen's hold and its timer included),
+  // which the route table does not depend on.
+  const files = requireContext(ROUTES_ROOT);
+  const routeFilesOnly = Object.assign(() => ({ default: () => null }), {
+    keys: () => files.keys(),
+    resolve: files.resolve,
+    id: files.id,
+  });
+  const root = getRoutes(routeFilesOnly, {
     ...routerOptions,
     platform: 'android',
     internal_stripLoadRoute: true,

@@ -17,19 +17,15 @@ import { buildAccessValue, buildAuthValue, buildUser } from '@/jest/context-valu
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
+import { fakeRouter } from '@/jest/fake-router';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 import { type SlowAnswer, type SlowMaking, slowWrite } from '@/jest/slow-write';
 
 import { SupportScreen } from '../support-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 // The screen's focus and navigation come from the navigator; these tests set them directly.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: jest.fn(() => true),
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The photo picker is a native screen; tests answer for it as its Android module does.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The native file module is absent under jest; this one reads a file's bytes by its uri.
@@ -276,7 +272,7 @@ test('rows read for the creator and open their ticket', async () => {
   expect(within(ticket).getByText('Waiting on you')).toBeOnTheScreen();
   expect(within(ticket).getByText('Waiting for a team member')).toBeOnTheScreen();
   fireEvent.press(ticket);
-  expect(mockRouter.push).toHaveBeenCalledWith('/support/T-1');
+  expect(fakeRouter.push).toHaveBeenCalledWith('/support/T-1');
 });
 
 test.each<[string, 'ownTickets' | 'staffQueue']>([
@@ -296,7 +292,7 @@ test.each<[string, 'ownTickets' | 'staffQueue']>([
 
   scrollListToEnd(screen.getByTestId('support-page'));
   fireEvent.press(screen.getByRole('button', last));
-  expect(mockRouter.push).toHaveBeenCalledWith('/support/T-120');
+  expect(fakeRouter.push).toHaveBeenCalledWith('/support/T-120');
 
   scrollListToStart(screen.getByTestId('support-page'));
   expect(screen.getByRole('button', first)).toBeOnTheScreen();
@@ -440,7 +436,7 @@ describe('the help tab', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'Open ticket' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/support/TCK-9');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support/TCK-9');
   });
 
   test('the flow survives a switch to another tab; editing the question drops step 3', async () => {
@@ -563,7 +559,7 @@ describe('a new ticket answered late or never', () => {
     expect(screen.getByText('Ticket #1009 is in.')).toBeOnTheScreen();
     expect(errorLine()).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Open ticket' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/support/TCK-9');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support/TCK-9');
   }
 
   test.each<[SlowAnswer, SlowMaking, boolean]>([

@@ -14,19 +14,13 @@ import {
 } from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { type SlowAnswer, type SlowMaking, slowWrite } from '@/jest/slow-write';
+import { fakeRoute, fakeRouter } from '@/jest/fake-router';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { SupportTicketScreen } from '../support-ticket-screen';
 
-let mockParams: { ticketId?: string | string[] } = { ticketId: 'TCK-1' };
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 // The route's parameter, focus and navigation come from the navigator; these tests set them.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The photo picker is a native screen; tests answer for it as its Android module does.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The native file module is absent under jest; this one reads a file's bytes by its uri.
@@ -104,12 +98,12 @@ function errorLine() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = { ticketId: 'TCK-1' };
+  fakeRoute.params = { ticketId: 'TCK-1' };
 });
 
 describe('states', () => {
   test('a parameter that comes as a list uses its first value', async () => {
-    mockParams = { ticketId: ['TCK-1', 'TCK-2'] };
+    fakeRoute.params = { ticketId: ['TCK-1', 'TCK-2'] };
     const view = renderTicket({});
     expect(await screen.findByRole('header', { name: 'Overlay stays blank' })).toBeOnTheScreen();
     expect(screen.getByText('TikFinity · #1001')).toBeOnTheScreen();
@@ -123,7 +117,7 @@ describe('states', () => {
     ['the id ".."', '..', true],
     ['an id with a lone surrogate', '\uD800', true],
   ])('%s: "Ticket not found." and nothing is sent', async (_name, ticketId, signedIn) => {
-    mockParams = { ticketId };
+    fakeRoute.params = { ticketId };
     const auth = signedIn ? buildAuthValue() : buildAuthValue({ session: null });
     const view = renderTicket({}, auth);
     expect(await screen.findByText('Ticket unavailable')).toBeOnTheScreen();
@@ -148,8 +142,8 @@ describe('states', () => {
     renderTicket({});
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Support' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/support');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/support');
+    expect(fakeRouter.back).not.toHaveBeenCalled();
   });
 });
 
@@ -361,7 +355,7 @@ test('a new ticket id starts afresh: a late reply and the draft of the old one a
     ),
   });
   const view = render(tree());
-  mockParams = { ticketId: 'TCK-2' };
+  fakeRoute.params = { ticketId: 'TCK-2' };
   view.rerender(tree());
   expect(await screen.findByRole('header', { name: 'Second ticket' })).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'For the second');
@@ -374,7 +368,7 @@ test('a new ticket id starts afresh: a late reply and the draft of the old one a
     '/api/support/tickets/TCK-2',
   ]);
 
-  mockParams = { ticketId: 'TCK-1' };
+  fakeRoute.params = { ticketId: 'TCK-1' };
   fake.route({ [GET]: jsonResponse(200, detail()) });
   view.rerender(tree());
   expect(await screen.findByRole('header', { name: 'Overlay stays blank' })).toBeOnTheScreen();
