@@ -1,4 +1,5 @@
-import { Stack } from 'expo-router';
+import { Stack, useSegments } from 'expo-router';
+import { useState } from 'react';
 
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { colors } from '@/ui/theme';
@@ -7,7 +8,13 @@ import { useAuth } from './auth-provider';
 import { useCreatorIdentity } from './creator-identity-provider';
 import { hasVerifiedCreatorIdentity, rootNavigationDecision } from './member-gate';
 import { navigatorStatus } from './navigator-status';
-import { guardOpen, type GuardedRoute, ROUTE_GUARDS } from './route-guards';
+import {
+  guardAwaitsChecks,
+  guardOpen,
+  type GuardedRoute,
+  ROUTE_GUARDS,
+  routeGuardOf,
+} from './route-guards';
 import { useMemberGate } from './use-member-gate';
 
 const stackScreenOptions = {
@@ -30,9 +37,29 @@ export function RootNavigator() {
   const access = useAccess();
   const creator = useCreatorIdentity();
   const gate = useMemberGate();
+  // Before the stack is first built, these name the route the app was opened at.
+  const requestedSegments = useSegments();
+  const [stackBuilt, setStackBuilt] = useState(false);
 
   const signedIn = auth.user !== null;
   const verified = hasVerifiedCreatorIdentity(creator.identity);
+  const inputs = {
+    signedIn,
+    authorized: gate.authorized,
+    supportOnly: access.supportOnly,
+    verified,
+    activeStaff: access.activeStaff,
+  };
+  // Only the first stack opens at the address the app started with; a later one starts at the
+  // index route, so holding it then would keep nothing.
+  const requestedGuard = stackBuilt ? null : routeGuardOf(requestedSegments);
+  const routeAwaitsChecks =
+    signedIn &&
+    requestedGuard !== null &&
+    guardAwaitsChecks(requestedGuard, inputs, {
+      access: access.loading,
+      identity: creator.loading,
+    });
   const status = navigatorStatus({
     decision: rootNavigationDecision(
       signedIn,
@@ -52,6 +79,7 @@ export function RootNavigator() {
     identityLoading: creator.loading,
     identityError: creator.error,
     identityHeld: creator.identity !== null,
+    routeAwaitsChecks,
   });
 
   if (status.kind === 'status') {
@@ -71,13 +99,7 @@ export function RootNavigator() {
     );
   }
 
-  const inputs = {
-    signedIn,
-    authorized: gate.authorized,
-    supportOnly: access.supportOnly,
-    verified,
-    activeStaff: access.activeStaff,
-  };
+  if (!stackBuilt) setStackBuilt(true);
   return (
     <Stack screenOptions={stackScreenOptions}>
       {ROUTE_GUARDS.map(({ guard, routes }) => {

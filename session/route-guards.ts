@@ -79,3 +79,54 @@ export function guardOpen(guard: RouteGuard, inputs: GuardInputs): boolean {
       return member;
   }
 }
+
+// A route's first path segment names its stack entry: a group, or the folder of its files.
+const GUARD_BY_FIRST_SEGMENT = new Map(
+  ROUTE_GUARDS.flatMap(({ guard, routes }) =>
+    routes.map((route) => [route.name.split('/')[0] ?? route.name, guard] as const),
+  ),
+);
+
+/** The guard of the route that the router's segments name; null for none. */
+export function routeGuardOf(segments: readonly string[]): RouteGuard | null {
+  const [first] = segments;
+  return first === undefined ? null : (GUARD_BY_FIRST_SEGMENT.get(first) ?? null);
+}
+
+/** The member checks still waiting for their first answer. */
+export type PendingChecks = { access: boolean; identity: boolean };
+
+/**
+ * Every set of inputs the pending checks may still lead to. A confirmation lets the user in; a
+ * member let in on trust stays in when a check fails and is turned away when both say neither.
+ */
+function reachableInputs(inputs: GuardInputs, pending: PendingChecks): GuardInputs[] {
+  const accessAnswers = pending.access
+    ? [
+        { activeStaff: false, supportOnly: false },
+        { activeStaff: true, supportOnly: false },
+        { activeStaff: true, supportOnly: true },
+      ]
+    : [{ activeStaff: inputs.activeStaff, supportOnly: inputs.supportOnly }];
+  const identityAnswers = pending.identity ? [false, true] : [inputs.verified];
+  return accessAnswers.flatMap((access) =>
+    identityAnswers.flatMap((verified) => {
+      const confirmed = access.activeStaff || verified;
+      const authorized = confirmed ? [true] : inputs.authorized ? [true, false] : [false];
+      return authorized.map((entry) => ({ ...inputs, ...access, verified, authorized: entry }));
+    }),
+  );
+}
+
+/**
+ * Whether a route asked for must wait for the member checks: its guard is closed now, and an
+ * answer still to come could open it.
+ */
+export function guardAwaitsChecks(
+  guard: RouteGuard,
+  inputs: GuardInputs,
+  pending: PendingChecks,
+): boolean {
+  if (guardOpen(guard, inputs)) return false;
+  return reachableInputs(inputs, pending).some((reachable) => guardOpen(guard, reachable));
+}
