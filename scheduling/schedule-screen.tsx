@@ -1,5 +1,9 @@
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useOwnerCreator } from '@/directory/owner-creator-provider';
+import { hasNoCreatorsToPreview, NO_CREATORS_TO_PREVIEW } from '@/directory/owner-directory';
+import { useAccess } from '@/session/access-provider';
 import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
@@ -22,6 +26,16 @@ export function ScheduleScreen() {
   const shown = shownAppointment(state);
   const overview = scheduleState?.overview ?? null;
   const reload = () => void actions.loadScheduleState();
+  // Staff see scheduling only in a creator's preview; one who owns no creators never will, which
+  // "Try again" on the unavailable card then says.
+  const { activeStaff } = useAccess();
+  const owner = useOwnerCreator();
+  const previewsNoOne = activeStaff && hasNoCreatorsToPreview(owner);
+  const [retriedUnavailable, setRetriedUnavailable] = useState(false);
+  const retryUnavailable = () => {
+    if (previewsNoOne) setRetriedUnavailable(true);
+    return actions.loadScheduleState();
+  };
 
   const showsFlow =
     overview !== null &&
@@ -87,13 +101,21 @@ export function ScheduleScreen() {
         </View>
       ) : null}
       {overview !== null && shown === null && !overview.ready ? (
-        <MessageCard
-          title="Scheduling unavailable"
-          message={
-            overview.unavailableReason ?? 'Scheduling is not available for your account yet.'
-          }
-          onRetry={actions.loadScheduleState}
-        />
+        // One child of the page's gap, so the empty region adds no space of its own.
+        <View>
+          <MessageCard
+            title="Scheduling unavailable"
+            message={
+              overview.unavailableReason ?? 'Scheduling is not available for your account yet.'
+            }
+            onRetry={retryUnavailable}
+          />
+          <LiveRegion>
+            {retriedUnavailable && previewsNoOne ? (
+              <Text style={styles.note}>{NO_CREATORS_TO_PREVIEW}</Text>
+            ) : null}
+          </LiveRegion>
+        </View>
       ) : null}
       {showsFlow ? <ScheduleFlowView state={state} actions={actions} /> : null}
     </Screen>
@@ -117,6 +139,11 @@ const styles = StyleSheet.create({
   },
   area: {
     gap: spacing.smd,
+  },
+  note: {
+    ...typography.body,
+    color: colors.textSecondary,
+    marginTop: spacing.smd,
   },
   heading: {
     ...typography.micro,
