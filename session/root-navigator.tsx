@@ -1,4 +1,4 @@
-import { Stack, useSegments } from 'expo-router';
+import { Stack, useNavigation } from 'expo-router';
 import { useState } from 'react';
 
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
@@ -25,6 +25,22 @@ const stackScreenOptions = {
   headerTintColor: colors.textPrimary,
 } as const;
 
+type NavigationStateLike = {
+  index?: number;
+  routes: readonly { name: string; state?: NavigationStateLike }[];
+};
+
+/**
+ * The route the stack will open at first: until the stack takes it up, the root layout's own
+ * route holds the state the app was opened with, from its address or from the link that started
+ * it (the router has it before the root layout first draws, on Android too).
+ */
+function openingRouteName(rootState: NavigationStateLike | undefined): string | null {
+  const focused = (state: NavigationStateLike | undefined) =>
+    state?.routes[state.index ?? state.routes.length - 1];
+  return focused(focused(rootState)?.state)?.name ?? null;
+}
+
 function screenOptions(route: GuardedRoute) {
   return {
     ...(route.title === undefined ? {} : { headerShown: true, title: route.title }),
@@ -37,8 +53,7 @@ export function RootNavigator() {
   const access = useAccess();
   const creator = useCreatorIdentity();
   const gate = useMemberGate();
-  // Before the stack is first built, these name the route the app was opened at.
-  const requestedSegments = useSegments();
+  const navigation = useNavigation();
   const [stackBuilt, setStackBuilt] = useState(false);
 
   const signedIn = auth.user !== null;
@@ -52,7 +67,7 @@ export function RootNavigator() {
   };
   // Only the first stack opens at the address the app started with; a later one starts at the
   // index route, so holding it then would keep nothing.
-  const requestedGuard = stackBuilt ? null : routeGuardOf(requestedSegments);
+  const requestedGuard = stackBuilt ? null : routeGuardOf(openingRouteName(navigation.getState()));
   const routeAwaitsChecks =
     signedIn &&
     requestedGuard !== null &&

@@ -80,17 +80,13 @@ export function guardOpen(guard: RouteGuard, inputs: GuardInputs): boolean {
   }
 }
 
-// A route's first path segment names its stack entry: a group, or the folder of its files.
-const GUARD_BY_FIRST_SEGMENT = new Map(
-  ROUTE_GUARDS.flatMap(({ guard, routes }) =>
-    routes.map((route) => [route.name.split('/')[0] ?? route.name, guard] as const),
-  ),
+const GUARD_BY_ROUTE = new Map(
+  ROUTE_GUARDS.flatMap(({ guard, routes }) => routes.map((route) => [route.name, guard] as const)),
 );
 
-/** The guard of the route that the router's segments name; null for none. */
-export function routeGuardOf(segments: readonly string[]): RouteGuard | null {
-  const [first] = segments;
-  return first === undefined ? null : (GUARD_BY_FIRST_SEGMENT.get(first) ?? null);
+/** The guard of a route of the stack, by its name; null for a name the stack does not hold. */
+export function routeGuardOf(routeName: string | null): RouteGuard | null {
+  return routeName === null ? null : (GUARD_BY_ROUTE.get(routeName) ?? null);
 }
 
 /** The member checks still waiting for their first answer. */

@@ -93,17 +93,19 @@ describe('a route asked for before the member checks answer', () => {
   };
   const bothPending = { access: true, identity: true };
 
-  test.each<[string[], RouteGuard | null]>([
-    [['creator'], 'creator-tools'],
-    [['creator', '[feature]'], 'creator-tools'],
-    [['(tabs)', 'analytics'], 'full-member'],
-    [['classes', '[classId]'], 'full-member'],
-    [['support', '[ticketId]'], 'member'],
-    [['verify-creator'], 'not-member'],
-    [['(auth)', 'sign-in'], 'signed-out'],
-    [[], null],
-  ])('the segments %j belong to %s', (segments, guard) => {
-    expect(routeGuardOf(segments)).toBe(guard);
+  test.each<[string | null, RouteGuard | null]>([
+    ['creator/index', 'creator-tools'],
+    ['creator/[feature]', 'creator-tools'],
+    ['(tabs)', 'full-member'],
+    ['classes/[classId]', 'full-member'],
+    ['support/[ticketId]', 'member'],
+    ['verify-creator', 'not-member'],
+    ['(auth)', 'signed-out'],
+    ['index', 'always'],
+    ['no-such-route', null],
+    [null, null],
+  ])('the route %s stands under %s', (name, guard) => {
+    expect(routeGuardOf(name)).toBe(guard);
   });
 
   test.each<[RouteGuard, GuardInputs, { access: boolean; identity: boolean }, boolean]>([
