@@ -125,7 +125,8 @@ browserTest(
     } as const;
     const before = (await standIn.requests(state)).length;
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText(noOne).waitFor();
+    // The Home tab left behind keeps its own copy of the sentence: Schedule's is the second.
+    await page.getByText(noOne).nth(1).waitFor();
     await waitForRequests(standIn, state, before + 1);
   },
 );
