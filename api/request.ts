@@ -13,6 +13,7 @@ import {
   ZENPOD_REQUEST_TIMEOUT_MS,
 } from './fetch-with-timeout';
 import { isRecord, type JsonRecord } from './json';
+import { noStoreHeaders } from './no-store-headers';
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -34,6 +35,10 @@ export type ApiRequest = {
   headers?: Record<string, string>;
   authorizationHeader?: string;
   credentials?: RequestCredentials;
+  /**
+   * Passed to fetch, which honours it on the web build. Android's client ignores the option, so
+   * 'no-store' also goes there as a `Cache-Control: no-store` request header.
+   */
   cache?: RequestCache;
   signal?: AbortSignal | null;
   /** Milliseconds, or null for a request without a time-out. */
@@ -241,7 +246,7 @@ function requestBody(request: ApiRequest): { body?: BodyInit } {
 }
 
 function requestHeaders(request: ApiRequest): Record<string, string> {
-  const headers: Record<string, string> = { ...request.headers };
+  const headers: Record<string, string> = { ...noStoreHeaders(request.cache), ...request.headers };
   if (request.accessToken) {
     headers[request.authorizationHeader ?? 'Authorization'] = `Bearer ${request.accessToken}`;
   }

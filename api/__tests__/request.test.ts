@@ -91,15 +91,15 @@ describe('the request', () => {
     expect(fake.calls[0]?.headers).toEqual({ Authorization: 'Bearer t' });
   });
 
-  test('passes a cache setting on, and none unless asked', async () => {
-    const seen: (RequestCache | undefined)[] = [];
-    jest.spyOn(globalThis, 'fetch').mockImplementation((_input, init) => {
-      seen.push(init?.cache);
-      return Promise.resolve(jsonResponse(200, {}));
-    });
-    await requestZenpodApi({ path: '/api/x', cache: 'no-store' });
-    await requestZenpodApi({ path: '/api/x' });
-    expect(seen).toEqual(['no-store', undefined]);
+  // Android's client keeps a disk cache and is handed no cache option: the header tells it.
+  test.each<[RequestCache | undefined, Record<string, string>]>([
+    ['no-store', { 'Cache-Control': 'no-store', Authorization: 'Bearer t' }],
+    [undefined, { Authorization: 'Bearer t' }],
+  ])('a cache setting of %s is passed on, with the headers %j', async (cache, headers) => {
+    const fake = installFakeFetch({ 'GET /api/x': jsonResponse(200, {}) });
+    await requestZenpodApi({ path: '/api/x', accessToken: 't', ...(cache ? { cache } : {}) });
+    expect(fake.calls[0]).toMatchObject({ cache, headers });
+    expect(fake.calls[0]?.headers).toEqual(headers);
   });
 
   test('sends no Authorization header without a token', async () => {

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readWakeUpAgenda, readWakeUpRecommendations } from '@/engagement/mobile-home';
+import { NO_CREATORS_TO_PREVIEW } from '@/directory/owner-directory';
+import { buildOwnerCreatorValue } from '@/jest/context-values';
 import { buildBrief, buildContest, buildEngagementPayload } from '@/jest/engagement-fixtures';
 import { fakeRouter } from '@/jest/fake-router';
-import { watchLiveRegions } from '@/jest/live-region';
+import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { openStaffAction, type StaffActionHost, staffActionUrl } from '../open-staff-action';
@@ -94,10 +96,10 @@ describe('openStaffAction', () => {
 });
 
 describe('StaffHome', () => {
-  function show(payload = buildStaffHome()) {
+  function show(payload = buildStaffHome(), owner = buildOwnerCreatorValue()) {
     const onEnterPreview = jest.fn();
     render(
-      <TestProviders values={{}}>
+      <TestProviders values={{ owner }}>
         <StaffHome payload={payload} onEnterPreview={onEnterPreview} />
       </TestProviders>,
     );
@@ -131,6 +133,44 @@ describe('StaffHome', () => {
     view.rerender(page('Figures are still arriving.'));
     expect(regions.heard('Figures are still arriving.')).toBe('polite');
   });
+
+  const VIEW = { name: 'View ZENpod as this creator' };
+  const REASON = /to preview|Select a creator to view first/;
+  const mateo = {
+    avatarUrl: null,
+    creatorId: 'VM-3001',
+    dataThrough: '2026-03-05',
+    displayName: 'Mateo Rivas',
+    username: 'mateo',
+  };
+
+  test.each<[string, Parameters<typeof buildOwnerCreatorValue>[0], string | null]>([
+    ['staff who own no creators', { ownerCapability: 'nonowner' }, NO_CREATORS_TO_PREVIEW],
+    [
+      'an owner who picked no one',
+      { ownerCapability: 'owner', directory: [mateo] },
+      'Select a creator to view first.',
+    ],
+    [
+      'an owner with a creator picked',
+      { ownerCapability: 'owner', directory: [mateo], selectedCreator: mateo },
+      null,
+    ],
+  ])(
+    '%s: the preview button asks for the preview and says why it cannot start',
+    (_who, owner, reason) => {
+      const onEnterPreview = show(buildStaffHome(), buildOwnerCreatorValue(owner));
+      expect(screen.queryByText(REASON)).toBeNull();
+      fireEvent.press(screen.getByRole('button', VIEW));
+      expect(onEnterPreview).toHaveBeenCalledTimes(1);
+      if (reason === null) {
+        expect(screen.queryByText(REASON)).toBeNull();
+        return;
+      }
+      const sentence = screen.getByText(reason);
+      expect(keptLiveRegionOf(sentence)).toBe('polite');
+    },
+  );
 
   test('this week opens the brief and the contest with encoded routes', () => {
     show(

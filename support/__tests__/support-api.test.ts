@@ -160,9 +160,11 @@ describe('the request core', () => {
       staffCategories: [],
     });
     expect(fake.calls[0]?.url.href).toBe(`${API_ORIGIN}/api/support/tickets`);
+    // Android's client is handed no cache option, so the header keeps the reply off its disk.
     expect(fake.calls[0]?.headers).toEqual({
       Accept: 'application/json',
       Authorization: `Bearer ${TOKEN}`,
+      'Cache-Control': 'no-store',
     });
     expect(fake.calls[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
   });
