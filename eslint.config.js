@@ -28,7 +28,6 @@ const SUBSYSTEMS = [
   'profile',
   'account',
   'support',
-  'placeholders',
 ];
 const APP_CODE = ['routes', 'api', 'ui', ...SUBSYSTEMS];
 const TOOLING = ['devserver', 'e2e', 'jest', 'scripts'];

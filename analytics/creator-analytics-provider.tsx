@@ -360,6 +360,10 @@ export function useCreatorAnalyticsSelection(
   };
 }
 
+/**
+ * The selection state of a preset range, beside the selection hook the screens use.
+ * @public
+ */
 export function useCreatorAnalytics(
   preset: CreatorAnalyticsPreset,
   options?: CreatorAnalyticsOptions,

@@ -13,6 +13,7 @@ import {
   ZENPOD_REQUEST_TIMEOUT_MS,
 } from './fetch-with-timeout';
 import { isRecord, type JsonRecord } from './json';
+import { noStoreHeaders } from './no-store-headers';
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -25,14 +26,19 @@ export type ApiRequest = {
   /** Serialised with JSON.stringify; the caller names its own Content-Type header. */
   json?: unknown;
   /**
-   * A multipart body, sent as given in place of `json`. The road sets no Content-Type, so the
-   * client writes the boundary; the caller must not name one either.
+   * A body sent as given in place of `json`. For FormData the road sets no Content-Type, so the
+   * client writes the boundary, and the caller must not name one either; for bytes the caller
+   * names the Content-Type in `headers`.
    */
-  body?: FormData;
+  body?: FormData | Uint8Array<ArrayBuffer>;
   /** Passed as given: names keep the caller's spelling and case. */
   headers?: Record<string, string>;
   authorizationHeader?: string;
   credentials?: RequestCredentials;
+  /**
+   * Passed to fetch, which honours it on the web build. Android's client ignores the option, so
+   * 'no-store' also goes there as a `Cache-Control: no-store` request header.
+   */
   cache?: RequestCache;
   signal?: AbortSignal | null;
   /** Milliseconds, or null for a request without a time-out. */
@@ -65,6 +71,11 @@ export type ApiReply = {
   body: JsonRecord | null;
   /** True when `bodyTimeoutMs` ended the body read: the status holds, the body is unknown. */
   bodyTimedOut?: boolean;
+  /**
+   * True when a body came but is no JSON object (broken JSON, a list, plain text), as opposed to
+   * an empty one: `body` is null either way.
+   */
+  bodyUnreadable?: boolean;
 };
 
 /** The API base is missing or unusable; `message` is the configuration's own sentence. */
@@ -106,10 +117,9 @@ const BUILT_IN_ROAD: ApiRoad = {
   base: BUILT_IN_PORTAL_ORIGIN,
 };
 
-async function readBodyText(
-  response: Response,
-  signal: AbortSignal | null,
-): Promise<JsonRecord | null> {
+type BodyText = { body: JsonRecord | null; unreadable: boolean };
+
+async function readBodyText(response: Response, signal: AbortSignal | null): Promise<BodyText> {
   let text: string;
   try {
     text = await response.text();
@@ -117,14 +127,14 @@ async function readBodyText(
     // expo/fetch ends a cancelled read with its own error, not an AbortError.
     if (signal?.aborted) throw callerCancellation(signal);
     if (isAbortError(failure)) throw failure;
-    return null;
+    return { body: null, unreadable: true };
   }
-  if (text.trim() === '') return null;
+  if (text.trim() === '') return { body: null, unreadable: false };
   try {
     const body: unknown = JSON.parse(text);
-    return isRecord(body) ? body : null;
+    return isRecord(body) ? { body, unreadable: false } : { body: null, unreadable: true };
   } catch {
-    return null;
+    return { body: null, unreadable: true };
   }
 }
 
@@ -146,7 +156,7 @@ type BodyDeadline = {
   onExpiry: 'fail' | 'keep';
 };
 
-type ReadBody = { body: JsonRecord | null; timedOut: boolean };
+type ReadBody = BodyText & { timedOut: boolean };
 
 /**
  * Reads the body until it is in, the caller cancels, or the deadline (when given) runs out; `stop`
@@ -181,7 +191,7 @@ function readBodyUntil(
         () => {
           finish(() =>
             deadline.onExpiry === 'keep'
-              ? resolve({ body: null, timedOut: true })
+              ? resolve({ body: null, unreadable: false, timedOut: true })
               : reject(new ApiTransportError(true, { cause: new RequestTimeoutError() })),
           );
           stop();
@@ -191,7 +201,7 @@ function readBodyUntil(
     }
     signal?.addEventListener('abort', onAbort, { once: true });
     readBodyText(response, signal).then(
-      (body) => finish(() => resolve({ body, timedOut: false })),
+      (read) => finish(() => resolve({ ...read, timedOut: false })),
       (failure: unknown) => finish(() => reject(failure)),
     );
   });
@@ -236,7 +246,7 @@ function requestBody(request: ApiRequest): { body?: BodyInit } {
 }
 
 function requestHeaders(request: ApiRequest): Record<string, string> {
-  const headers: Record<string, string> = { ...request.headers };
+  const headers: Record<string, string> = { ...noStoreHeaders(request.cache), ...request.headers };
   if (request.accessToken) {
     headers[request.authorizationHeader ?? 'Authorization'] = `Bearer ${request.accessToken}`;
   }
@@ -286,9 +296,11 @@ export async function requestZenpodApi(
       return { status: response.status, ok: response.ok, body: null };
     }
     const deadline = bodyDeadline(request, timeoutMs, Date.now() - started);
-    const { body, timedOut } = await readBodyUntil(response, deadline, signal, stop);
-    return timedOut
-      ? { status: response.status, ok: response.ok, body: null, bodyTimedOut: true }
+    const { body, unreadable, timedOut } = await readBodyUntil(response, deadline, signal, stop);
+    if (timedOut)
+      return { status: response.status, ok: response.ok, body: null, bodyTimedOut: true };
+    return unreadable
+      ? { status: response.status, ok: response.ok, body: null, bodyUnreadable: true }
       : { status: response.status, ok: response.ok, body };
   } finally {
     signal?.removeEventListener('abort', followCaller);

@@ -1,4 +1,4 @@
-import { createStore, type Store } from '@/ui/store';
+import { createOwnedStore, type OwnedStore } from '@/ui/owner-scope';
 
 import { loadBattleRuntime } from './battle-chunks';
 import {
@@ -6,10 +6,11 @@ import {
   type BattleController,
   type BattleInputs,
   type BattleStoreState,
+  EMPTY_BATTLE_STORE,
 } from './battle-store';
 
 export type BattleEngine = {
-  store: Store<BattleStoreState>;
+  store: OwnedStore<BattleStoreState>;
   actions: BattleActions;
   sync: (inputs: BattleInputs) => void;
   end: () => void;
@@ -18,15 +19,11 @@ export type BattleEngine = {
 /**
  * The provider's side of the battle controller. The store is here from the start; the controller
  * with its requests and parsers is fetched the first time there is something to load or send, and
- * every call waits for it in order. Until then nothing is stored, so no state shows.
+ * every call waits for it in order. Until then the store has no owner, so every reader gets the
+ * empty state.
  */
 export function createBattleEngine(load = loadBattleRuntime): BattleEngine {
-  const store = createStore<BattleStoreState>({
-    answer: null,
-    loading: false,
-    saving: false,
-    error: null,
-  });
+  const store = createOwnedStore({ empty: EMPTY_BATTLE_STORE });
   let latest: BattleInputs | null = null;
   let synced: BattleInputs | null = null;
   let controller: Promise<BattleController> | null = null;

@@ -1,3 +1,5 @@
+import { readInstant } from '@/api/iso-instant';
+
 import { type BattleNowRequest, type BattleNowState, type BattleState } from './battle-state';
 
 export type EligibleBattleNow = Extract<BattleNowState, { eligible: true }>;
@@ -17,8 +19,10 @@ export type BattleNowView = {
   incomingRequests: BattleNowRequest[];
 };
 
-function laterThan(value: string | null, clock: number): boolean {
-  return value !== null && Date.parse(value) > clock;
+function laterThan(value: string | null, clock: number | null): boolean {
+  if (value === null || clock === null) return false;
+  const time = readInstant(value);
+  return time !== null && time > clock;
 }
 
 /**
@@ -29,7 +33,7 @@ export function battleNowView(state: BattleState | null): BattleNowView | null {
   if (state === null || !state.eligible) return null;
   const part = state.battleNow;
   if (part === null || !part.eligible) return null;
-  const clock = Date.parse(part.serverNow);
+  const clock = readInstant(part.serverNow);
   return {
     part,
     available: part.alertsEnabled && laterThan(part.availableUntil, clock),

@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { useAuth } from '@/session/auth-provider';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { useNativeScreenOpened } from '@/session/native-screen-opened';
-import { useStore } from '@/ui/store';
+import { ownerKey, useOwnedStore } from '@/ui/owner-scope';
 
 import { createBattleEngine } from './battle-engine';
 import { type BattleState } from './battle-state';
@@ -17,6 +17,8 @@ export type BattleContextValue = BattleActions & {
   loading: boolean;
   saving: boolean;
   error: string | null;
+  /** `error` says the last action got no answer, so it may have been made: no failure. */
+  unconfirmed: boolean;
 };
 
 export const BattleContext = createContext<BattleContextValue | null>(null);
@@ -24,16 +26,18 @@ BattleContext.displayName = 'BattleContext';
 
 /** The signed-in creator's battle matching for the whole app; never a previewed creator's. */
 export function BattleProvider({ children }: { children: ReactNode }) {
-  const { session } = useAuth();
+  const { session, user } = useAuth();
   const { identity } = useCreatorIdentity();
   const nativeScreenOpened = useNativeScreenOpened();
   const token = session?.access_token ?? null;
+  const userId = user?.id ?? null;
   const [engine] = useState(createBattleEngine);
-  const snapshot = useStore(engine.store);
+  // Another user's saving, sentence or state never shows, whatever of theirs is still in flight.
+  const snapshot = useOwnedStore(engine.store, ownerKey(userId));
 
   useEffect(() => {
-    engine.sync({ token, identity, nativeScreenOpened });
-  }, [engine, token, identity, nativeScreenOpened]);
+    engine.sync({ userId, token, identity, nativeScreenOpened });
+  }, [engine, userId, token, identity, nativeScreenOpened]);
   useEffect(() => () => engine.end(), [engine]);
 
   // Another token's answer never shows, not even for the render before its reload starts.
@@ -46,6 +50,7 @@ export function BattleProvider({ children }: { children: ReactNode }) {
     loading: snapshot.loading,
     saving: snapshot.saving,
     error: snapshot.error,
+    unconfirmed: snapshot.unconfirmed,
   };
 
   return <BattleContext.Provider value={value}>{children}</BattleContext.Provider>;

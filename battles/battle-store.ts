@@ -1,8 +1,11 @@
-import { type Store } from '@/ui/store';
+import { type OwnedStore } from '@/ui/owner-scope';
 
 import { type BattleChoice, type BattleState, type StreamWindow } from './battle-state';
 
-/** What brought the stored state: a load, or the creator's own action (or the reload it needed). */
+/**
+ * What brought the stored state: a load (a reload after a refused or unconfirmed write included),
+ * or the creator's own write (or the reload it needed to show its state).
+ */
 export type BattleStateCause = 'load' | 'action';
 
 /** The answer kept with the access token it was fetched under. */
@@ -17,10 +20,25 @@ export type BattleStoreState = {
   loading: boolean;
   saving: boolean;
   error: string | null;
+  /** `error` says that the last write got no answer: it may have been made. */
+  unconfirmed: boolean;
 };
 
-/** What a load needs: the session's token, the identity record and the native-screen latch. */
+/** Nothing loaded, nothing in flight: what every owner starts from. */
+export const EMPTY_BATTLE_STORE: BattleStoreState = {
+  answer: null,
+  loading: false,
+  saving: false,
+  error: null,
+  unconfirmed: false,
+};
+
+/**
+ * What a load needs: the signed-in user (who owns the state), the session's token, the identity
+ * record and the native-screen latch.
+ */
 export type BattleInputs = {
+  userId: string | null;
   token: string | null;
   identity: object | null;
   nativeScreenOpened: boolean;
@@ -43,7 +61,9 @@ export type BattleActions = {
 };
 
 export type BattleController = BattleActions & {
-  store: Store<BattleStoreState>;
+  store: OwnedStore<BattleStoreState>;
+  /** The state of the user the controller works for now. */
+  read: () => BattleStoreState;
   /** Takes the provider's new inputs and loads for them. */
   sync: (inputs: BattleInputs) => void;
   /** Cancels the load in flight; nothing more is stored. */

@@ -1,3 +1,5 @@
+import { readInstant } from '@/api/iso-instant';
+
 /**
  * How battle times read. Options are spelled out field by field (no dateStyle or timeStyle): the
  * engine's Intl on Android does not honour the style shorthands everywhere. None of these throws:
@@ -34,8 +36,8 @@ function format(date: Date, locale: Locale, options: Intl.DateTimeFormatOptions)
 }
 
 function instant(text: string): Date | null {
-  const time = Date.parse(text);
-  return Number.isFinite(time) ? new Date(time) : null;
+  const time = readInstant(text);
+  return time === null ? null : new Date(time);
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -16,6 +16,7 @@ import {
 import {
   hasDayForm,
   type InvitationAction,
+  InvitationError,
   invitationTime,
   type MatchInvitation,
   respondToInvitation,
@@ -25,10 +26,24 @@ import { TimePickerSheet } from './time-picker-sheet';
 export type InvitationCardProps = {
   item: MatchInvitation;
   token: string;
+  /**
+   * Called after an answer the server took, and after a refusal of an answer sent again after one
+   * that went unconfirmed: the first may have been taken, so the page is out of date.
+   */
   onSaved: () => void;
 };
 
 const NO_MESSAGE = 'Refresh and try again.';
+
+// The invitation moved on (a new revision) or is gone: what the server says of a card's answer
+// that it already took.
+function isOutdated(failure: unknown): boolean {
+  return (
+    failure instanceof InvitationError &&
+    failure.kind === 'response' &&
+    (failure.status === 409 || failure.status === 404)
+  );
+}
 
 /** One invitation: confirm the time on offer, propose another, or decline. */
 export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
@@ -37,6 +52,8 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
   const [typedDay, setTypedDay] = useState('');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
+  // The last answer got no reply: it may be in, and its revision makes a second one safe.
+  const [unconfirmed, setUnconfirmed] = useState(false);
   // Holds at once, before the disabled buttons are drawn, so a double tap sends one answer.
   const inFlight = useRef(false);
 
@@ -49,13 +66,17 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
       (confirmation) => {
         inFlight.current = false;
         setBusy(false);
+        setUnconfirmed(false);
         setMessage(confirmation);
         onSaved();
       },
       (failure: unknown) => {
         inFlight.current = false;
         setBusy(false);
+        setUnconfirmed(failure instanceof InvitationError && failure.kind === 'unknown');
         setMessage(failureMessage(failure, NO_MESSAGE));
+        // The unconfirmed answer was most likely taken: the latest page shows what became of it.
+        if (unconfirmed && isOutdated(failure)) onSaved();
       },
     );
   };

@@ -1,4 +1,6 @@
-import { isRecord, readGuarded, readNonBlankString } from '@/api/json';
+import { readInstant } from '@/api/iso-instant';
+import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import { isRecord, readGuarded } from '@/api/json';
 import {
   type ApiReply,
   ApiConfigurationError,
@@ -6,6 +8,7 @@ import {
   isAbortError,
   requestZenpodApi,
 } from '@/api/request';
+import { mapRequestFailure } from '@/api/request-failure';
 
 export const INVITATIONS_PATH = '/api/mobile/matches/invitations';
 
@@ -36,10 +39,20 @@ export const INVALID_INVITATION = 'Invalid match invitation.';
 const NOT_LOADED = 'Match invitations could not load. Try again.';
 const TOOK_TOO_LONG = 'ZENpod took too long to respond.';
 const UNREACHABLE = 'Match invitations could not load. Check your connection and try again.';
-export const NOT_VERIFIED = 'Could not verify your response. Refresh before trying again.';
+/** No answer came: the answer may be in. Its revision makes sending it again safe. */
+export const ANSWER_UNCONFIRMED =
+  'ZENpod could not confirm your answer; it may already be saved, and sending it again is safe.';
 export const CHECK_LATEST = 'Refresh to check the latest invitation.';
 
-export type InvitationErrorKind = 'configuration' | 'network' | 'timeout' | 'response' | 'invalid';
+/** How long an answer waits for its head, which alone says whether the server took it. */
+export const ANSWER_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
+
+/** How long the confirmation may take after a success head; past it the page reloads. */
+export const ANSWER_BODY_TIMEOUT_MS = 10000;
+
+/** 'unknown': no answer came to an answer of the creator's, which the server may still have taken. */
+export type InvitationErrorKind =
+  'configuration' | 'network' | 'timeout' | 'response' | 'invalid' | 'unknown';
 
 /** A failed read or answer of match invitations; `message` is the person's sentence. */
 export class InvitationError extends Error {
@@ -80,7 +93,7 @@ function parseInvitation(value: unknown): MatchInvitation | null {
     !(matchDate === null || (typeof matchDate === 'string' && hasDayForm(matchDate))) ||
     !(
       proposedAt === null ||
-      (typeof proposedAt === 'string' && Number.isFinite(Date.parse(proposedAt)))
+      (typeof proposedAt === 'string' && readInstant(proposedAt) !== null)
     ) ||
     typeof canConfirm !== 'boolean' ||
     typeof waitingOnOpponent !== 'boolean'
@@ -154,7 +167,9 @@ export async function requestInvitations(
 
 /**
  * Answers one invitation at its revision; resolves to the server's confirmation, the empty text
- * when it sent none. Any refusal fails with the server's sentence or a fixed one.
+ * when it sent none or its body did not come whole (the success head is the answer). Any refusal
+ * fails with the server's text as sent, or a fixed sentence without one; no head by the deadline
+ * is an unknown outcome.
  */
 export async function respondToInvitation(
   accessToken: string,
@@ -170,23 +185,24 @@ export async function respondToInvitation(
       accessToken,
       headers: { 'Content-Type': 'application/json' },
       json: { id: invitation.id, revision: invitation.revision, action, time },
-      timeoutCoversBody: true,
+      timeoutMs: ANSWER_TIMEOUT_MS,
+      bodyTimeoutMs: ANSWER_BODY_TIMEOUT_MS,
     });
   } catch (failure) {
-    throw new InvitationError(
-      failure instanceof ApiTransportError && failure.timedOut ? 'timeout' : 'network',
-      NOT_VERIFIED,
-      null,
-      { cause: failure },
+    // Only a request the configuration kept from leaving is known not to be in.
+    throw mapRequestFailure(failure, (road) =>
+      road.kind === 'configuration'
+        ? new InvitationError('configuration', road.message, null, { cause: road.cause })
+        : new InvitationError('unknown', ANSWER_UNCONFIRMED, null, { cause: road.cause }),
     );
   }
   const body = reply.body;
-  if (reply.ok && body !== null && body.kind === 'success') {
-    return typeof body.message === 'string' ? body.message : '';
+  if (reply.ok && (body === null || body.kind === 'success')) {
+    return typeof body?.message === 'string' ? body.message : '';
   }
   throw new InvitationError(
     'response',
-    readNonBlankString(body?.message) ?? CHECK_LATEST,
+    typeof body?.message === 'string' ? body.message : CHECK_LATEST,
     reply.status,
   );
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/session/auth-provider';
 import { type Load } from '@/ui/load';
 import { LoadLadder } from '@/ui/load-ladder';
+import { ownerKey } from '@/ui/owner-scope';
 import { TextButton } from '@/ui/text-button';
 import { colors, spacing, typography } from '@/ui/theme';
 import { useKeyedLoad } from '@/ui/use-keyed-load';
@@ -17,7 +18,7 @@ export type MatchInvitationsProps = {
   onChanged: () => void;
 };
 
-type PageKey = { token: string; offset: number };
+type PageKey = { owner: string; offset: number };
 
 // Each card is one invitation at one revision: a new revision draws a fresh card. Repeated pairs
 // (the server does not promise unique ids) still get keys of their own.
@@ -31,10 +32,15 @@ function cardKeys(page: InvitationPage): string[] {
   });
 }
 
-/** The creator's match invitations, a page at a time, reloaded on every visit and answer. */
+/**
+ * The creator's match invitations, a page at a time, reloaded on every visit and answer. The page
+ * belongs to the signed-in user; the session's token is read when a request starts, so a renewal
+ * of the same user's session reloads beneath the cards and keeps what they hold.
+ */
 export function MatchInvitations({ onChanged }: MatchInvitationsProps) {
-  const { session } = useAuth();
+  const { session, user } = useAuth();
   const token = session?.access_token ?? null;
+  const owner = ownerKey(user?.id);
   const [offset, setOffset] = useState(0);
   // Every time the hosting screen gains focus, the first time included, the page loads again.
   const [visits, setVisits] = useState(0);
@@ -43,25 +49,43 @@ export function MatchInvitations({ onChanged }: MatchInvitationsProps) {
       setVisits((count) => count + 1);
     }, []),
   );
-  const key = token === null ? null : JSON.stringify({ token, offset } satisfies PageKey);
+  // A new token loads again for the same key.
+  const trigger = `${visits}:${token ?? ''}`;
+  // The trigger of a renewal's load, which keeps the cards on screen until a visit or a press.
+  const [renewal, setRenewal] = useState<string | null>(null);
+  const [seenToken, setSeenToken] = useState(token);
+  if (token !== seenToken) {
+    setSeenToken(token);
+    setRenewal(token !== null && seenToken !== null ? trigger : null);
+  }
+  const renewing = renewal === trigger;
+  const key =
+    token === null || owner === null ? null : JSON.stringify({ owner, offset } satisfies PageKey);
   const { state, reload } = useKeyedLoad(
     key,
     (text, signal) => {
-      const { token: pageToken, offset: pageOffset } = JSON.parse(text) as PageKey;
-      return requestInvitations(pageToken, pageOffset, signal);
+      const { offset: pageOffset } = JSON.parse(text) as PageKey;
+      return requestInvitations(token ?? '', pageOffset, signal);
     },
-    { trigger: visits, paused: visits === 0 },
+    { trigger, paused: visits === 0 },
   );
 
   if (token === null) return null;
   const loading = state.status === 'loading' || state.status === 'idle';
   const page = state.status === 'ready' ? state.data : null;
-  // Every load starts from nothing: the cards and what they held give way to the spinner.
+  // Every other load starts from nothing: the cards and what they held give way to the spinner.
   const shown: Load<InvitationPage> =
-    state.status === 'ready' || state.status === 'idle' ? state : { ...state, previous: null };
+    state.status === 'ready' || state.status === 'idle' || renewing
+      ? state
+      : { ...state, previous: null };
+
+  const reloadAfresh = () => {
+    setRenewal(null);
+    reload();
+  };
 
   const answered = () => {
-    reload();
+    reloadAfresh();
     onChanged();
   };
 
@@ -71,13 +95,13 @@ export function MatchInvitations({ onChanged }: MatchInvitationsProps) {
         <Text accessibilityRole="header" style={styles.heading}>
           Match invitations
         </Text>
-        <TextButton label="Refresh" disabled={loading} onPress={reload} />
+        <TextButton label="Refresh" disabled={loading} onPress={reloadAfresh} />
       </View>
       <LoadLadder
         load={shown}
         loadingTitle="Loading match invitations"
         failedTitle="Invitations did not load"
-        onRetry={reload}
+        onRetry={reloadAfresh}
         isEmpty={(data) => data.invitations.length === 0}
         empty={{ title: 'You’re all caught up.', icon: 'checkmark-circle-outline' }}
       >

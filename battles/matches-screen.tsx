@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -44,6 +45,7 @@ const FREQUENCIES = [
 export function MatchesScreen() {
   const battles = useBattles();
   const goBack = useGoBack('/');
+  const navigation = useNavigation();
   const [timezone] = useState(() => deviceTimeZone(FALLBACK_ZONE));
   const [editor, setEditor] = useState<WeekEditor>(() =>
     seedWeekEditor(EMPTY_WEEK_EDITOR, battles.state, timezone, true),
@@ -66,7 +68,8 @@ export function MatchesScreen() {
   const save = (choice: 'opted_in' | 'opted_out') => {
     const days = choice === 'opted_in' ? windowsToSave(editor.days, timezone) : [];
     void battles.save(choice, days, editor.frequency, timezone).then((saved) => {
-      if (saved) goBack();
+      // The creator may have left meanwhile: going back then would leave the screen they went to.
+      if (saved && navigation.isFocused()) goBack();
     });
   };
 
@@ -128,7 +131,8 @@ export function MatchesScreen() {
           ))}
         </View>
 
-        <Notice kind="error" message={battles.error} />
+        {/* An unconfirmed write is no failure: its sentence says what to do. */}
+        <Notice kind={battles.unconfirmed ? 'info' : 'error'} message={battles.error} />
 
         <PrimaryButton
           label={battles.saving ? 'Saving…' : 'Save and join matching'}

@@ -1,3 +1,4 @@
+import { readInstant } from '@/api/iso-instant';
 import { isRecord, readBoolean, readGuarded, readList, readNonBlankString } from '@/api/json';
 
 import {
@@ -14,10 +15,10 @@ export function requiredString(value: unknown): string | null {
   return readNonBlankString(value);
 }
 
-/** A required string that reads as a date and time; kept as the sent text. */
+/** A required string that reads as an ISO 8601 instant; kept as the sent text. */
 export function validInstant(value: unknown): string | null {
   const text = requiredString(value);
-  return text !== null && Number.isFinite(Date.parse(text)) ? text : null;
+  return text !== null && readInstant(text) !== null ? text : null;
 }
 
 // The records carry what the server sent without validation: a value that is not text keeps a

@@ -1,5 +1,3 @@
-import { type CreatorFeature } from './creator-feature';
-
 /** A whole number of things, never below 0; null where the server sent none. */
 export type Count = number | null;
 
@@ -74,6 +72,3 @@ export type CreatorFeatureData =
   | { kind: 'gift-gallery'; gallery: GiftGallery | null }
   | { kind: 'resources'; resources: CreatorResources }
   | { kind: 'live-pulse'; pulse: LivePulse };
-
-/** The data of one feature, by its key. */
-export type FeatureDataOf<F extends CreatorFeature> = Extract<CreatorFeatureData, { kind: F }>;

@@ -1,3 +1,4 @@
+import { readInstant } from '@/api/iso-instant';
 import { isRecord, type JsonRecord, readGuarded } from '@/api/json';
 
 import { type CreatorFeature } from './creator-feature';
@@ -13,7 +14,6 @@ import {
   type LivePulseGifter,
   type LiveSession,
 } from './creator-feature-data';
-import { readInstant } from './feature-format';
 import { officialUrl, safeHttps } from './safe-https';
 
 // The reading rules of these replies: a field of anything but an object reads as absent, a text

@@ -1,7 +1,7 @@
 // Creator analytics of the stand-in: the owner directories and deterministic figures per creator,
 // built for the day of the request so every preset and completed month has an answer.
 
-export const OWNER_EMAIL = 'owner@veldmark.test';
+const OWNER_EMAIL = 'owner@veldmark.test';
 
 export type DirectoryCreatorSeed = {
   creatorId: string;

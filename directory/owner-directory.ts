@@ -114,3 +114,39 @@ export function creatorHandle(username: string | null | undefined): string | nul
   if (trimmed === '') return null;
   return trimmed.startsWith('@') ? trimmed : `@${trimmed}`;
 }
+
+/** What decides whether a creator preview can start now. */
+export type PreviewReadiness = {
+  ownerCapability: OwnerCapability;
+  directory: readonly OwnerDirectoryCreator[];
+  directoryLoading: boolean;
+  directoryError: DirectoryLoadError | null;
+  selectedCreator: OwnerDirectoryCreator | null;
+};
+
+export const NO_CREATORS_TO_PREVIEW =
+  'No creators are assigned to you, so there is no one to preview.';
+
+/** The user owns no creator: a preview can never start, not after a reload either. */
+export function hasNoCreatorsToPreview(state: PreviewReadiness): boolean {
+  if (state.ownerCapability === 'nonowner') return true;
+  return (
+    state.ownerCapability === 'owner' &&
+    !state.directoryLoading &&
+    state.directoryError === null &&
+    state.directory.length === 0
+  );
+}
+
+/** Why a creator preview cannot start now, in one sentence; null when it can. */
+export function previewBlockedReason(state: PreviewReadiness): string | null {
+  if (state.ownerCapability === 'owner' && state.selectedCreator !== null) return null;
+  if (hasNoCreatorsToPreview(state)) return NO_CREATORS_TO_PREVIEW;
+  if (state.directoryLoading || (state.ownerCapability === 'unknown' && !state.directoryError)) {
+    return 'ZENpod is still loading the creators you can preview.';
+  }
+  if (state.directoryError !== null) {
+    return 'Your creators could not be loaded, so there is no one to preview yet.';
+  }
+  return 'Select a creator to view first.';
+}

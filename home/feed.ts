@@ -9,8 +9,6 @@ import { type SchedulingAppointment } from '@/scheduling/scheduling-records';
 
 import { calendarDateIn, encodedRoute, instant } from './feed-instant';
 
-export { instant } from './feed-instant';
-
 /** One story of the catch-up or celebrate list. */
 export type CreatorFeedItem = {
   /** Kind prefix and source ids; the story's identity on the screen. */

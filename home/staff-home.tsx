@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CreatorViewControl } from '@/directory/creator-view-control';
+import { useOwnerCreator } from '@/directory/owner-creator-provider';
+import { previewBlockedReason } from '@/directory/owner-directory';
 import { type EngagementContest } from '@/engagement/engagement-payload';
 import {
   readWakeUpAgenda,
@@ -12,6 +15,7 @@ import {
   type StaffHomePayload,
 } from '@/engagement/mobile-home';
 import { FormButton } from '@/ui/form-button';
+import { LiveRegion } from '@/ui/live-region';
 import { Notice } from '@/ui/notice';
 import { TextButton } from '@/ui/text-button';
 import { colors, iconSizes, layout, radii, spacing, surfaces, typography } from '@/ui/theme';
@@ -70,6 +74,10 @@ export type StaffHomeProps = {
 /** A staff member's operating day: production, this week, priorities and today's schedule. */
 export function StaffHome({ payload, onEnterPreview }: StaffHomeProps) {
   const router = useRouter();
+  const blockedReason = previewBlockedReason(useOwnerCreator());
+  // A press that cannot start the preview says why, until a preview can start.
+  const [explained, setExplained] = useState(false);
+  if (explained && blockedReason === null) setExplained(false);
   const { wakeUpCall, engagement } = payload;
   const pace = readWakeUpPace(wakeUpCall.pace);
   const health = readWakeUpDataHealth(wakeUpCall.dataHealth);
@@ -95,12 +103,23 @@ export function StaffHome({ payload, onEnterPreview }: StaffHomeProps) {
       </View>
 
       <CreatorViewControl />
-      <FormButton
-        variant="secondary"
-        icon="eye-outline"
-        label="View ZENpod as this creator"
-        onPress={onEnterPreview}
-      />
+      {/* One child of the page's gap, so the empty region adds no space of its own. */}
+      <View>
+        <FormButton
+          variant="secondary"
+          icon="eye-outline"
+          label="View ZENpod as this creator"
+          onPress={() => {
+            onEnterPreview();
+            if (blockedReason !== null) setExplained(true);
+          }}
+        />
+        <LiveRegion>
+          {explained && blockedReason !== null ? (
+            <Text style={[styles.body, styles.previewReason]}>{blockedReason}</Text>
+          ) : null}
+        </LiveRegion>
+      </View>
 
       <View style={styles.panel}>
         <View style={styles.panelHead}>
@@ -267,5 +286,6 @@ const styles = StyleSheet.create({
   actionRow: { alignItems: 'flex-start' },
   agendaRow: { flexDirection: 'row', gap: spacing.smd, alignItems: 'flex-start' },
   agendaTime: { ...typography.label, color: colors.primaryStrong, minWidth: 64 },
+  previewReason: { marginTop: spacing.sm },
   pressed: { opacity: 0.8 },
 });

@@ -241,6 +241,7 @@ export function buildBattleValue(overrides: Partial<BattleContextValue> = {}): B
     loading: false,
     saving: false,
     error: null,
+    unconfirmed: false,
     refresh: jest.fn(),
     save: jest.fn(async () => false),
     respond: jest.fn(async () => false),

@@ -17,6 +17,8 @@ const realFetch = globalThis.fetch;
 afterEach(() => {
   require('./fake-fetch').restoreFetch();
   globalThis.fetch = realFetch;
+  // The shared expo-router fake starts every test from its defaults.
+  require('./fake-router').resetFakeRouter();
 });
 
 // The notifications library refuses to load outside a development build, so the one push adapter

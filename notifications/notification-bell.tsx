@@ -39,7 +39,10 @@ export function NotificationBell() {
   );
 }
 
-/** The same bell under the name the Home header uses. */
+/**
+ * The same bell under the name the Home header uses.
+ * @alias
+ */
 export const UpdateBell = NotificationBell;
 
 const styles = StyleSheet.create({

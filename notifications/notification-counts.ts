@@ -31,9 +31,23 @@ export function centerCount({ inbox, updates }: CountSources): number | null {
   return inbox.unreadCount + updates.unreadCount;
 }
 
-export function centerStatus(sources: CountSources): string {
+/** The inbox as the Center's loading state reads it. */
+export type InboxLoadState = CountSources['inbox'] & { refreshing: boolean; error: string | null };
+
+/**
+ * The inbox still waits for its first items: none are known, and no failure has ended the wait
+ * unless a new load runs.
+ */
+export function inboxLoading(inbox: InboxLoadState): boolean {
+  return !inbox.initialized && (inbox.refreshing || inbox.error === null);
+}
+
+/** The Center's status line; empty while a failed first load leaves nothing to count or wait for. */
+export function centerStatus(sources: CountSources & { inbox: InboxLoadState }): string {
   const count = centerCount(sources);
-  if (count === null) return 'Loading notifications';
+  if (count === null) {
+    return sources.inbox.initialized || inboxLoading(sources.inbox) ? 'Loading notifications' : '';
+  }
   return count > 0 ? `${count} unread` : 'All caught up';
 }
 

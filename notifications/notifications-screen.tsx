@@ -30,6 +30,7 @@ import {
   centerCount,
   centerStatus,
   filteredNotifications,
+  inboxLoading,
   unreadTabLabel,
   updatesCardLine,
 } from './notification-counts';
@@ -112,7 +113,7 @@ export function NotificationsScreen() {
       ) : null}
 
       <LiveRegion>
-        {!inbox.initialized ? (
+        {inboxLoading(inbox) ? (
           <View style={styles.loading}>
             <ActivityIndicator size="small" color={colors.primaryStrong} />
             <Text style={styles.body}>Loading your notifications</Text>

@@ -72,8 +72,6 @@ export function isAvatarEditorBusy(phase: AvatarEditorPhase): boolean {
   return phase === 'preparing' || phase === 'uploading' || phase === 'saving';
 }
 
-export type AvatarEditor = ReturnType<typeof createAvatarEditor>;
-
 /**
  * The photo section's state and operations, outside React: one operation at a time (pick, save
  * or remove), each resolving without throwing; the storage service is made on first need.

@@ -92,8 +92,6 @@ export function failedProfileForm(
   };
 }
 
-export type ProfileEditor = ReturnType<typeof createProfileEditor>;
-
 /** The edit form's state and its one save at a time, outside React. */
 export function createProfileEditor(
   identity: CreatorIdentity | null,

@@ -1,7 +1,5 @@
 import { parseUrl } from '@/api/url';
 
-export const PUBLIC_PROFILE_HOST_SETTING = 'EXPO_PUBLIC_ZENPOD_PUBLIC_PROFILE_HOST';
-
 /**
  * The host of the agency's public creator-profile site, shown without a scheme: a bare host (a
  * port allowed), or the host of an http(s) address given by mistake; anything else is unusable.

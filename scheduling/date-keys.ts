@@ -1,4 +1,5 @@
 /** Calendar days "YYYY-MM-DD", clock times "HH:MM" and ISO instants, read without Date's guesses. */
+import { readInstant } from '@/api/iso-instant';
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
@@ -43,7 +44,8 @@ export function dateFromClockTime(time: string): Date | null {
 
 /** The instant of an ISO 8601 date-time with a zone offset, or null. */
 export function instantFromText(text: string): Date | null {
-  if (!ISO_INSTANT.test(text.trim())) return null;
-  const date = new Date(text.trim());
-  return Number.isNaN(date.getTime()) ? null : date;
+  const trimmed = text.trim();
+  if (!ISO_INSTANT.test(trimmed)) return null;
+  const time = readInstant(trimmed);
+  return time === null ? null : new Date(time);
 }

@@ -20,6 +20,7 @@ import {
   emptyDiscovery,
   errorMessage,
   initialScheduleState,
+  isRequestOnly,
   rescheduleFromId,
   retryStage,
   type ScheduleScreenState,
@@ -34,7 +35,11 @@ import {
   type requestSchedulingReschedule,
   type requestSchedulingState,
 } from './scheduling-api';
-import { SCHEDULING_EXPIRED_SESSION, SchedulingApiError } from './scheduling-api-error';
+import {
+  isSchedulingOutcomeUnknown,
+  SCHEDULING_EXPIRED_SESSION,
+  SchedulingApiError,
+} from './scheduling-api-error';
 import {
   type SchedulingCallTypeOption,
   type SchedulingSelection,
@@ -53,7 +58,16 @@ const AVAILABILITY_FAILED = 'Availability could not be loaded. Try again.';
 const SAVE_FAILED = 'The appointment could not be saved. Try again.';
 const CANCEL_FAILED = 'The appointment could not be cancelled. Try again.';
 
-export type ScheduleDialogButton = { text: string; style?: 'cancel' | 'destructive' | 'default' };
+// No answer came: the write may have been made. A booking's held key, or a cancel's appointment,
+// keeps a second press from making it twice.
+export const BOOKING_UNCONFIRMED =
+  'ZENpod could not confirm your booking; it may already be made, and booking again is safe.';
+export const REQUEST_UNCONFIRMED =
+  'ZENpod could not confirm your request; it may already be sent, and sending it again is safe.';
+export const RESCHEDULE_UNCONFIRMED =
+  'ZENpod could not confirm the new time; it may already be saved, and confirming again is safe.';
+export const CANCEL_UNCONFIRMED =
+  'ZENpod could not confirm the cancellation; the appointment may already be cancelled, and cancelling again is safe.';
 
 /** Everything the controller needs from outside; tests pass fakes at these boundaries. */
 export type ScheduleServices = {
@@ -107,8 +121,17 @@ export type ScheduleActions = {
 // One state load and one availability load at a time: a newer one aborts the one before.
 const STATE_LANE = 'state';
 const AVAILABILITY_LANE = 'availability';
-// Writes take no signal and run to their end; they only ask whether their owner still holds.
+// One write (book, reschedule, cancel) at a time per owner. Writes take no signal and run to
+// their end; they only ask whether their owner still holds, and a new owner finds the lane free.
 const WRITE_LANE = 'write';
+// The cancel's question while its dialog is open.
+const QUESTION_LANE = 'question';
+
+// The reply to a write sent again after one that got no answer: a refusal may only mean that the
+// first one was made.
+function isRefusal(failure: unknown): boolean {
+  return failure instanceof SchedulingApiError && failure.kind === 'response';
+}
 
 export class ScheduleController {
   readonly store: OwnedStore<ScheduleScreenState>;
@@ -121,8 +144,11 @@ export class ScheduleController {
   private focused = false;
   /** The state load that the focus started, which losing the focus cancels. */
   private focusTask: OwnerTask | null = null;
-  private savingLatch = false;
   private heldIdempotencyKey: string | null = null;
+  /** The held key's last attempt got no answer: it may have been made. */
+  private heldKeyUnconfirmed = false;
+  /** The appointment whose last cancel got no answer. */
+  private unconfirmedCancelId: string | null = null;
   private cancelAsked = false;
   private roomOpening = false;
 
@@ -171,7 +197,8 @@ export class ScheduleController {
     const tokenChanged = session.accessToken !== this.session.accessToken;
     this.session = session;
     if (this.scope.switchTo(this.owner)) {
-      this.heldIdempotencyKey = null;
+      this.dropKey();
+      this.unconfirmedCancelId = null;
       this.store.reset(this.owner, initialScheduleState(this.timeZone));
       if (this.focused) this.startFocusLoad();
       return;
@@ -228,6 +255,11 @@ export class ScheduleController {
     this.patch({ flowSelection: step(this.read().flowSelection) });
   }
 
+  private dropKey(): void {
+    this.heldIdempotencyKey = null;
+    this.heldKeyUnconfirmed = false;
+  }
+
   private previewId(): string | null {
     return this.session.previewCreatorId;
   }
@@ -257,7 +289,7 @@ export class ScheduleController {
       });
       if (!task.isCurrent()) return;
       this.dropAvailability();
-      this.heldIdempotencyKey = null;
+      this.dropKey();
       this.patch(
         {
           scheduleState: state,
@@ -317,7 +349,7 @@ export class ScheduleController {
     const state = this.read();
     if (state.flowSelection.callTypeKey === callType.key) return;
     const selection = selectSchedulingCallType(state.flowSelection, callType.key);
-    this.heldIdempotencyKey = null;
+    this.dropKey();
     const cached = state.scheduleState?.discovery ?? null;
     if (cached !== null && cached.callTypeKey === callType.key) {
       this.dropAvailability();
@@ -340,7 +372,7 @@ export class ScheduleController {
     const state = this.read();
     if (state.flowSelection.staffId === staffId) return;
     const selection = selectSchedulingStaff(state.flowSelection, staffId);
-    this.heldIdempotencyKey = null;
+    this.dropKey();
     this.patch({ flowSelection: selection });
     void this.loadAvailability(selection, 'dates', rescheduleFromId(state));
   }
@@ -349,13 +381,13 @@ export class ScheduleController {
     const state = this.read();
     if (state.flowSelection.date === date) return;
     const selection = selectSchedulingDate(state.flowSelection, date);
-    this.heldIdempotencyKey = null;
+    this.dropKey();
     this.patch({ flowSelection: selection });
     void this.loadAvailability(selection, 'slots', rescheduleFromId(state));
   }
 
   private pickTime(slot: SchedulingSlot): void {
-    this.heldIdempotencyKey = null;
+    this.dropKey();
     this.patch({
       flowSelection: selectSchedulingTime(this.read().flowSelection, slot.time),
       flowError: null,
@@ -383,7 +415,7 @@ export class ScheduleController {
     );
     if (callType === undefined) return;
     const selection = emptySchedulingSelection(appointment.callTypeKey);
-    this.heldIdempotencyKey = null;
+    this.dropKey();
     this.patch({
       flowMode: 'reschedule',
       flowSelection: selection,
@@ -395,7 +427,7 @@ export class ScheduleController {
 
   private stopReschedule(): void {
     this.dropAvailability();
-    this.heldIdempotencyKey = null;
+    this.dropKey();
     this.patch({
       flowMode: 'booking',
       flowSelection: emptySchedulingSelection(),
@@ -406,7 +438,7 @@ export class ScheduleController {
 
   private beginAnotherBooking(): void {
     this.dropAvailability();
-    this.heldIdempotencyKey = null;
+    this.dropKey();
     this.patch({
       availabilityStage: null,
       flowMode: 'booking',
@@ -422,17 +454,18 @@ export class ScheduleController {
   private async confirmSelection(): Promise<void> {
     const token = this.session.accessToken;
     const state = this.read();
-    if (this.savingLatch || token === null || !canConfirm(state)) return;
+    if (this.scope.busy(WRITE_LANE) || token === null || !canConfirm(state)) return;
     const { callTypeKey, date, time } = state.flowSelection;
     if (callTypeKey === null || date === null || time === null) return;
-    const write = this.scope.begin(WRITE_LANE, { lastReplyWins: true });
+    const write = this.scope.begin(WRITE_LANE);
     const { owner } = write;
     const started = state.flowSelection;
     const rescheduling = state.flowMode === 'reschedule';
     const moving = rescheduling ? shownAppointment(state) : null;
     const fromId = rescheduleFromId(state);
+    const requestOnly = isRequestOnly(state);
+    const afterUnconfirmed = this.heldIdempotencyKey !== null && this.heldKeyUnconfirmed;
 
-    this.savingLatch = true;
     this.patch({ savingAction: rescheduling ? 'rescheduling' : 'booking', flowError: null }, owner);
     this.heldIdempotencyKey ??= this.services.createIdempotencyKey();
     const request = bookingRequest(
@@ -458,10 +491,11 @@ export class ScheduleController {
             owner,
           );
         }
-      } else {
+      } else if (result.kind === 'request' || (requestOnly && !rescheduling)) {
+        // A request taken on its head alone was still sent.
         this.services.alert('Request sent', 'Your scheduling request was sent to the ZENpod team.');
       }
-      this.heldIdempotencyKey = null;
+      this.dropKey();
       this.patch(
         {
           flowMode: 'booking',
@@ -473,16 +507,33 @@ export class ScheduleController {
       await this.loadScheduleState(false);
     } catch (failure) {
       if (!write.isCurrent()) return;
+      if (isSchedulingOutcomeUnknown(failure)) {
+        // The key stays held, so a second press cannot book twice.
+        this.heldKeyUnconfirmed = true;
+        const sentence = rescheduling
+          ? RESCHEDULE_UNCONFIRMED
+          : requestOnly
+            ? REQUEST_UNCONFIRMED
+            : BOOKING_UNCONFIRMED;
+        this.patch({ flowError: sentence }, owner);
+        return;
+      }
+      if (afterUnconfirmed && isRefusal(failure)) {
+        // The attempt that got no answer may be the one that took the slot: the state tells.
+        this.dropKey();
+        await this.loadScheduleState(false);
+        return;
+      }
       if (failure instanceof SchedulingApiError && failure.code === 'slot_no_longer_available') {
         const reopened = { ...started, time: null };
-        this.heldIdempotencyKey = null;
+        this.dropKey();
         this.patch({ flowSelection: reopened }, owner);
         await this.loadAvailability(reopened, 'slots', fromId);
       }
       // After a taken slot the server's sentence stands, whatever the reload of the slots said.
       this.patch({ flowError: errorMessage(failure, SAVE_FAILED) }, owner);
     } finally {
-      this.savingLatch = false;
+      write.end();
       this.patch({ savingAction: null }, owner);
     }
   }
@@ -490,6 +541,9 @@ export class ScheduleController {
   private async confirmCancel(): Promise<void> {
     if (this.cancelAsked) return;
     this.cancelAsked = true;
+    // The answer counts only for the owner and the appointment it was asked about.
+    const question = this.scope.begin(QUESTION_LANE, { lastReplyWins: true });
+    const askedId = shownAppointment(this.read())?.id ?? null;
     let confirmed: boolean;
     try {
       confirmed = await this.services.confirm({
@@ -502,20 +556,22 @@ export class ScheduleController {
     } finally {
       this.cancelAsked = false;
     }
-    if (confirmed) await this.cancelAppointment();
+    if (confirmed && question.isCurrent()) await this.cancelAppointment(askedId);
   }
 
-  private async cancelAppointment(): Promise<void> {
+  private async cancelAppointment(askedId: string | null): Promise<void> {
     const token = this.session.accessToken;
     const appointment = shownAppointment(this.read());
-    if (token === null || appointment === null || this.savingLatch) return;
-    const write = this.scope.begin(WRITE_LANE, { lastReplyWins: true });
+    if (token === null || appointment === null || this.scope.busy(WRITE_LANE)) return;
+    if (appointment.id !== askedId) return;
+    const write = this.scope.begin(WRITE_LANE);
     const { owner } = write;
-    this.savingLatch = true;
+    const afterUnconfirmed = this.unconfirmedCancelId === appointment.id;
     this.patch({ savingAction: 'cancelling', stateError: null }, owner);
     try {
       await this.services.requestCancel(token, appointment.id, this.previewId());
       if (!write.isCurrent()) return;
+      this.unconfirmedCancelId = null;
       const current = this.store.get(owner).scheduleState;
       this.patch(
         {
@@ -528,11 +584,18 @@ export class ScheduleController {
       );
       await this.loadScheduleState(false);
     } catch (failure) {
-      if (write.isCurrent()) {
-        this.patch({ stateError: errorMessage(failure, CANCEL_FAILED) }, owner);
+      if (!write.isCurrent()) return;
+      if (isSchedulingOutcomeUnknown(failure)) {
+        this.unconfirmedCancelId = appointment.id;
+        this.patch({ stateError: CANCEL_UNCONFIRMED }, owner);
+        return;
       }
+      this.unconfirmedCancelId = null;
+      // The cancel that got no answer may have been made: the state shows whether it still stands.
+      if (afterUnconfirmed && isRefusal(failure)) await this.loadScheduleState(false);
+      else this.patch({ stateError: errorMessage(failure, CANCEL_FAILED) }, owner);
     } finally {
-      this.savingLatch = false;
+      write.end();
       this.patch({ savingAction: null }, owner);
     }
   }

@@ -104,7 +104,7 @@ export function isSelectionComplete(state: ScheduleScreenState): boolean {
   );
 }
 
-/** The confirm's own guard; the latch and the token are the controller's. */
+/** The confirm's own guard; the write in flight and the token are the controller's. */
 export function canConfirm(state: ScheduleScreenState): boolean {
   const { callTypeKey, staffId, date, time, reason } = state.flowSelection;
   if (callTypeKey === null || date === null || time === null) return false;

@@ -1,5 +1,9 @@
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useOwnerCreator } from '@/directory/owner-creator-provider';
+import { hasNoCreatorsToPreview, NO_CREATORS_TO_PREVIEW } from '@/directory/owner-directory';
+import { useAccess } from '@/session/access-provider';
 import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
@@ -22,6 +26,16 @@ export function ScheduleScreen() {
   const shown = shownAppointment(state);
   const overview = scheduleState?.overview ?? null;
   const reload = () => void actions.loadScheduleState();
+  // Staff see scheduling only in a creator's preview; one who owns no creators never will, which
+  // "Try again" on the unavailable card then says.
+  const { activeStaff } = useAccess();
+  const owner = useOwnerCreator();
+  const previewsNoOne = activeStaff && hasNoCreatorsToPreview(owner);
+  const [retriedUnavailable, setRetriedUnavailable] = useState(false);
+  const retryUnavailable = () => {
+    if (previewsNoOne) setRetriedUnavailable(true);
+    return actions.loadScheduleState();
+  };
 
   const showsFlow =
     overview !== null &&
@@ -91,8 +105,17 @@ export function ScheduleScreen() {
             ? (overview.unavailableReason ?? 'Scheduling is not available for your account yet.')
             : null
         }
-        onRetry={actions.loadScheduleState}
+        onRetry={retryUnavailable}
       />
+      <LiveRegion>
+        {overview !== null &&
+        shown === null &&
+        !overview.ready &&
+        retriedUnavailable &&
+        previewsNoOne ? (
+          <Text style={styles.note}>{NO_CREATORS_TO_PREVIEW}</Text>
+        ) : null}
+      </LiveRegion>
       {showsFlow ? <ScheduleFlowView state={state} actions={actions} /> : null}
     </Screen>
   );
@@ -115,6 +138,11 @@ const styles = StyleSheet.create({
   },
   area: {
     gap: spacing.smd,
+  },
+  note: {
+    ...typography.body,
+    color: colors.textSecondary,
+    marginTop: spacing.smd,
   },
   heading: {
     ...typography.micro,

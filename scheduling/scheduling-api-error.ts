@@ -1,5 +1,5 @@
 import { isRecord, readNonBlankString } from '@/api/json';
-import { mapRequestFailure } from '@/api/request-failure';
+import { isUnknownOutcome, mapRequestFailure } from '@/api/request-failure';
 
 export type SchedulingErrorKind = 'configuration' | 'network' | 'expired_session' | 'response';
 
@@ -41,9 +41,14 @@ export function schedulingErrorFromResponse(status: number, body: unknown): Sche
   return new SchedulingApiError('response', code, message, status);
 }
 
+/** The code of a write that got no answer: the server may still have made it. */
+export const SCHEDULING_OUTCOME_UNKNOWN = 'outcome_unknown';
+
 const NOT_CONFIGURED = 'ZENpod scheduling is not configured on this device.';
 const UNREACHABLE = 'ZENpod could not reach scheduling. Check your connection and try again.';
 const TOO_SLOW = 'ZENpod scheduling took too long to respond. Try again.';
+const UNCONFIRMED =
+  'ZENpod could not confirm that scheduling made this change; it may already be made.';
 
 /** A failure of the request road: a cancellation as it came, anything else in this class. */
 export function schedulingTransportFailure(failure: unknown): unknown {
@@ -56,4 +61,25 @@ export function schedulingTransportFailure(failure: unknown): unknown {
           cause: road.cause,
         }),
   );
+}
+
+/**
+ * A failure of the road under a write: a request the configuration kept back was not made; any
+ * other may have been, and is no failure to report but an unknown outcome.
+ */
+export function schedulingWriteFailure(failure: unknown): unknown {
+  return mapRequestFailure(failure, (road) =>
+    isUnknownOutcome(road)
+      ? new SchedulingApiError('network', SCHEDULING_OUTCOME_UNKNOWN, UNCONFIRMED, null, {
+          cause: road.cause,
+        })
+      : new SchedulingApiError('configuration', 'configuration', NOT_CONFIGURED, null, {
+          cause: road.cause,
+        }),
+  );
+}
+
+/** Whether a write ended without an answer, so that it may have been made. */
+export function isSchedulingOutcomeUnknown(failure: unknown): boolean {
+  return failure instanceof SchedulingApiError && failure.code === SCHEDULING_OUTCOME_UNKNOWN;
 }

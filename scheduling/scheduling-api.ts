@@ -6,16 +6,16 @@ import {
   SchedulingApiError,
   schedulingErrorFromResponse,
   schedulingTransportFailure,
+  schedulingWriteFailure,
 } from './scheduling-api-error';
 import {
-  isSchedulingCancelSuccess,
   parseSchedulingAvailability,
   parseSchedulingBookingResult,
   parseSchedulingState,
 } from './scheduling-parsers';
 import {
+  type SchedulingBookingOutcome,
   type SchedulingBookingRequest,
-  type SchedulingBookingResult,
   type SchedulingDiscovery,
   type SchedulingState,
 } from './scheduling-records';
@@ -29,20 +29,29 @@ const CANCEL_PATH = '/api/mobile/scheduling/cancel';
 const STATE_NOT_UNDERSTOOD = 'ZENpod received a scheduling response it could not understand.';
 const AVAILABILITY_NOT_UNDERSTOOD =
   'ZENpod received an availability response it could not understand.';
-const BOOKING_NOT_UNDERSTOOD = 'ZENpod received a booking response it could not understand.';
-const CANCEL_NOT_UNDERSTOOD = 'ZENpod received a cancellation response it could not understand.';
+
+/** How long a write waits for its head, which alone tells whether it was made. */
+export const SCHEDULING_WRITE_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
+
+/** How long a write's body may take after its head: a booking's result, a refusal's reason. */
+export const SCHEDULING_WRITE_BODY_TIMEOUT_MS = 10000;
 
 type Query = [string, string][];
 
-type SchedulingCall = {
-  method: ApiMethod;
-  json?: unknown;
-  signal?: AbortSignal;
-};
+type SchedulingCall =
+  | { method: 'GET'; signal: AbortSignal }
+  | {
+      method: 'POST';
+      json: unknown;
+      /** 'on-failure' for a write whose success says nothing more than its head. */
+      readBody?: 'on-failure';
+    };
 
 /**
  * The shared transport: a reply outside 2xx fails with the server's code and sentence, a missing
- * reply with the network sentence, and a cancellation passes through as it came.
+ * reply with the network sentence (for a write, the unknown outcome), and a cancellation passes
+ * through as it came. A read's deadline covers its body; a write's covers its head, and a body
+ * that stalls after a success head resolves without it.
  */
 async function requestSchedulingJson(
   accessToken: string,
@@ -50,26 +59,30 @@ async function requestSchedulingJson(
   call: SchedulingCall,
   query: Query = [],
 ): Promise<ApiReply> {
+  const method: ApiMethod = call.method;
   let reply: ApiReply;
   try {
     reply = await requestZenpodApi({
       path,
-      method: call.method,
+      method,
       accessToken,
       query,
-      headers:
-        call.method === 'POST'
-          ? { Accept: 'application/json', 'Content-Type': 'application/json' }
-          : { Accept: 'application/json' },
-      ...(call.json === undefined ? {} : { json: call.json }),
       credentials: 'omit',
-      signal: call.signal ?? null,
-      // The HTTP client on Android waits for ever; a held booking key makes a retry after this safe.
-      timeoutMs: ZENPOD_REQUEST_TIMEOUT_MS,
-      timeoutCoversBody: true,
+      // The HTTP client on Android waits for ever, so every request has a deadline of its own.
+      timeoutMs: call.method === 'GET' ? ZENPOD_REQUEST_TIMEOUT_MS : SCHEDULING_WRITE_TIMEOUT_MS,
+      ...(call.method === 'GET'
+        ? { headers: { Accept: 'application/json' }, signal: call.signal, timeoutCoversBody: true }
+        : {
+            headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+            json: call.json,
+            bodyTimeoutMs: SCHEDULING_WRITE_BODY_TIMEOUT_MS,
+            ...(call.readBody === undefined ? {} : { readBody: call.readBody }),
+          }),
     });
   } catch (failure) {
-    throw schedulingTransportFailure(failure);
+    throw call.method === 'GET'
+      ? schedulingTransportFailure(failure)
+      : schedulingWriteFailure(failure);
   }
   if (!reply.ok) throw schedulingErrorFromResponse(reply.status, reply.body);
   return reply;
@@ -165,49 +178,46 @@ function bookingBody(request: SchedulingBookingRequest, withAppointment: boolean
   };
 }
 
+// A success head says the booking was made; a result that stalls or does not read only hides it.
 async function requestSchedulingBooking(
   accessToken: string,
   path: string,
   request: SchedulingBookingRequest,
-): Promise<SchedulingBookingResult> {
+): Promise<SchedulingBookingOutcome> {
   const reply = await requestSchedulingJson(
     accessToken,
     path,
     { method: 'POST', json: bookingBody(request, path === RESCHEDULE_PATH) },
     previewQuery(request.previewCreatorId),
   );
-  const result = parseSchedulingBookingResult(reply.body);
-  if (result === null) throw notUnderstood(BOOKING_NOT_UNDERSTOOD, reply.status);
-  return result;
+  return parseSchedulingBookingResult(reply.body) ?? { kind: 'unread' };
 }
 
 /** Runs to its end once sent: a booking takes no cancellation. */
 export function requestSchedulingBook(
   accessToken: string,
   request: SchedulingBookingRequest,
-): Promise<SchedulingBookingResult> {
+): Promise<SchedulingBookingOutcome> {
   return requestSchedulingBooking(accessToken, BOOK_PATH, request);
 }
 
 export function requestSchedulingReschedule(
   accessToken: string,
   request: SchedulingBookingRequest & { appointmentId: string },
-): Promise<SchedulingBookingResult> {
+): Promise<SchedulingBookingOutcome> {
   return requestSchedulingBooking(accessToken, RESCHEDULE_PATH, request);
 }
 
+/** Done on a success head: its body is not read, only a refusal's. */
 export async function requestSchedulingCancel(
   accessToken: string,
   appointmentId: string,
   previewCreatorId?: string | null,
 ): Promise<void> {
-  const reply = await requestSchedulingJson(
+  await requestSchedulingJson(
     accessToken,
     CANCEL_PATH,
-    { method: 'POST', json: { appointmentId } },
+    { method: 'POST', json: { appointmentId }, readBody: 'on-failure' },
     previewQuery(previewCreatorId),
   );
-  if (!isSchedulingCancelSuccess(reply.body)) {
-    throw notUnderstood(CANCEL_NOT_UNDERSTOOD, reply.status);
-  }
 }

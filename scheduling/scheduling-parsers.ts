@@ -254,12 +254,3 @@ function readSchedulingBookingResult(value: unknown): SchedulingBookingResult | 
   }
   return null;
 }
-
-/** A cancel reply counts only with `ok` exactly true. */
-export function isSchedulingCancelSuccess(value: unknown): boolean {
-  return readGuarded(() => isSchedulingCancelSuccessUnguarded(value), false);
-}
-
-function isSchedulingCancelSuccessUnguarded(value: unknown): boolean {
-  return successBody(value) !== null;
-}

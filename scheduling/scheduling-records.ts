@@ -90,3 +90,9 @@ export type SchedulingBookingRequest = {
 export type SchedulingBookingResult =
   | { kind: 'request'; requestId: string }
   | { kind: 'appointment'; appointment: SchedulingAppointment };
+
+/**
+ * What a book or reschedule came to: its result, or 'unread' when the server took it (a success
+ * head) but the result did not come whole; the state's reload shows it.
+ */
+export type SchedulingBookingOutcome = SchedulingBookingResult | { kind: 'unread' };

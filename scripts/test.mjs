@@ -12,6 +12,11 @@ ensureDependencies(root);
 const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  // knip.json: no file, export or dependency that nothing uses; the second pass leaves the tests
+  // and tooling out, so an export only a test reads is found too. The dependencies it ignores
+  // come with expo, and the tests use the very copy the app runs with.
+  ['unused code', ['npx', 'knip', '--no-progress']],
+  ['unused outside tests', ['npx', 'knip', '--production', '--no-progress']],
   ['react compiler', ['node', 'scripts/check-react-compiler.mjs']],
   ['android manifest', ['node', 'scripts/check-android-manifest.mjs']],
   ['unit tests', ['npx', 'jest', '--ci']],

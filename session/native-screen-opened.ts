@@ -1,4 +1,4 @@
-import { usePathname, useSegments } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useState } from 'react';
 
 // "/" is both the index route and the Home tab; neither counts as opening a native screen.
@@ -18,21 +18,11 @@ export function isNativeDataScreen(path: string | null | undefined): boolean {
 }
 
 /**
- * Whether the route is a native data screen. The path alone cannot tell the Home tab from the
- * index route (both are "/"), so the route group decides: every tab is a native screen, Home too.
+ * Turns true at the first native data screen and stays true for the caller's life, sign-outs
+ * included. The Home tab is entered only from another tab, which has already set it.
  */
-export function isNativeDataRoute(
-  path: string | null | undefined,
-  segments: readonly string[],
-): boolean {
-  return segments[0] === '(tabs)' || isNativeDataScreen(path);
-}
-
-/** Turns true at the first native data screen and stays true for the caller's life, sign-outs included. */
 export function useNativeScreenOpened(): boolean {
-  const pathname = usePathname();
-  const segments = useSegments();
-  const onNativeScreen = isNativeDataRoute(pathname, segments);
+  const onNativeScreen = isNativeDataScreen(usePathname());
   const [opened, setOpened] = useState(onNativeScreen);
   if (onNativeScreen && !opened) setOpened(true);
   return opened || onNativeScreen;

@@ -27,6 +27,11 @@ export type NavigatorStatusInput = {
   identityError: string | null;
   /** An identity of this user is already held (a reload is running, not the first load). */
   identityHeld: boolean;
+  /**
+   * The route asked for at start has a guard that is closed until a check still running answers
+   * (a remembered creator opening the creator tools from a link).
+   */
+  routeAwaitsChecks: boolean;
 };
 
 export const CONFIGURATION_INSTRUCTION =
@@ -82,5 +87,7 @@ export function navigatorStatus(input: NavigatorStatusInput): NavigatorStatus {
   if (!input.activeStaff && input.identityError && !input.trusted) {
     return failed('Creator verification unavailable', input.identityError, 'refresh-identity');
   }
+  // Shown as the stack would be the index route, which would send the person elsewhere for good.
+  if (input.routeAwaitsChecks) return loading('ZENpod', 'Opening ZENpod.');
   return { kind: 'stack' };
 }

@@ -33,15 +33,6 @@ export function startRememberedMemberRead(): Promise<void> {
   return read;
 }
 
-/** Calls the listener after every change of the member or its readiness; returns the unsubscribe. */
-export function subscribeRememberedMember(listener: () => void): () => void {
-  return member.subscribe(listener);
-}
-
-export function readRememberedMember(): RememberedMember {
-  return member.get();
-}
-
 /** Re-renders the caller whenever the remembered member or its readiness changes. */
 export function useRememberedMember(): RememberedMember {
   return useStore(member);

@@ -1,4 +1,5 @@
-import { Stack } from 'expo-router';
+import { Stack, useNavigation } from 'expo-router';
+import { useState } from 'react';
 
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { colors } from '@/ui/theme';
@@ -7,7 +8,13 @@ import { useAuth } from './auth-provider';
 import { useCreatorIdentity } from './creator-identity-provider';
 import { hasVerifiedCreatorIdentity, rootNavigationDecision } from './member-gate';
 import { navigatorStatus } from './navigator-status';
-import { guardOpen, type GuardedRoute, ROUTE_GUARDS } from './route-guards';
+import {
+  guardAwaitsChecks,
+  guardOpen,
+  type GuardedRoute,
+  ROUTE_GUARDS,
+  routeGuardOf,
+} from './route-guards';
 import { useMemberGate } from './use-member-gate';
 
 const stackScreenOptions = {
@@ -17,6 +24,22 @@ const stackScreenOptions = {
   headerShadowVisible: false,
   headerTintColor: colors.textPrimary,
 } as const;
+
+type NavigationStateLike = {
+  index?: number;
+  routes: readonly { name: string; state?: NavigationStateLike }[];
+};
+
+/**
+ * The route the stack will open at first: until the stack takes it up, the root layout's own
+ * route holds the state the app was opened with, from its address or from the link that started
+ * it (the router has it before the root layout first draws, on Android too).
+ */
+function openingRouteName(rootState: NavigationStateLike | undefined): string | null {
+  const focused = (state: NavigationStateLike | undefined) =>
+    state?.routes[state.index ?? state.routes.length - 1];
+  return focused(focused(rootState)?.state)?.name ?? null;
+}
 
 function screenOptions(route: GuardedRoute) {
   return {
@@ -30,9 +53,28 @@ export function RootNavigator() {
   const access = useAccess();
   const creator = useCreatorIdentity();
   const gate = useMemberGate();
+  const navigation = useNavigation();
+  const [stackBuilt, setStackBuilt] = useState(false);
 
   const signedIn = auth.user !== null;
   const verified = hasVerifiedCreatorIdentity(creator.identity);
+  const inputs = {
+    signedIn,
+    authorized: gate.authorized,
+    supportOnly: access.supportOnly,
+    verified,
+    activeStaff: access.activeStaff,
+  };
+  // Only the first stack opens at the address the app started with; a later one starts at the
+  // index route, so holding it then would keep nothing.
+  const requestedGuard = stackBuilt ? null : routeGuardOf(openingRouteName(navigation.getState()));
+  const routeAwaitsChecks =
+    signedIn &&
+    requestedGuard !== null &&
+    guardAwaitsChecks(requestedGuard, inputs, {
+      access: access.loading,
+      identity: creator.loading,
+    });
   const status = navigatorStatus({
     decision: rootNavigationDecision(
       signedIn,
@@ -52,6 +94,7 @@ export function RootNavigator() {
     identityLoading: creator.loading,
     identityError: creator.error,
     identityHeld: creator.identity !== null,
+    routeAwaitsChecks,
   });
 
   if (status.kind === 'status') {
@@ -71,13 +114,7 @@ export function RootNavigator() {
     );
   }
 
-  const inputs = {
-    signedIn,
-    authorized: gate.authorized,
-    supportOnly: access.supportOnly,
-    verified,
-    activeStaff: access.activeStaff,
-  };
+  if (!stackBuilt) setStackBuilt(true);
   return (
     <Stack screenOptions={stackScreenOptions}>
       {ROUTE_GUARDS.map(({ guard, routes }) => {

@@ -79,3 +79,50 @@ export function guardOpen(guard: RouteGuard, inputs: GuardInputs): boolean {
       return member;
   }
 }
+
+const GUARD_BY_ROUTE = new Map(
+  ROUTE_GUARDS.flatMap(({ guard, routes }) => routes.map((route) => [route.name, guard] as const)),
+);
+
+/** The guard of a route of the stack, by its name; null for a name the stack does not hold. */
+export function routeGuardOf(routeName: string | null): RouteGuard | null {
+  return routeName === null ? null : (GUARD_BY_ROUTE.get(routeName) ?? null);
+}
+
+/** The member checks still waiting for their first answer. */
+export type PendingChecks = { access: boolean; identity: boolean };
+
+/**
+ * Every set of inputs the pending checks may still lead to. A confirmation lets the user in; a
+ * member let in on trust stays in when a check fails and is turned away when both say neither.
+ */
+function reachableInputs(inputs: GuardInputs, pending: PendingChecks): GuardInputs[] {
+  const accessAnswers = pending.access
+    ? [
+        { activeStaff: false, supportOnly: false },
+        { activeStaff: true, supportOnly: false },
+        { activeStaff: true, supportOnly: true },
+      ]
+    : [{ activeStaff: inputs.activeStaff, supportOnly: inputs.supportOnly }];
+  const identityAnswers = pending.identity ? [false, true] : [inputs.verified];
+  return accessAnswers.flatMap((access) =>
+    identityAnswers.flatMap((verified) => {
+      const confirmed = access.activeStaff || verified;
+      const authorized = confirmed ? [true] : inputs.authorized ? [true, false] : [false];
+      return authorized.map((entry) => ({ ...inputs, ...access, verified, authorized: entry }));
+    }),
+  );
+}
+
+/**
+ * Whether a route asked for must wait for the member checks: its guard is closed now, and an
+ * answer still to come could open it.
+ */
+export function guardAwaitsChecks(
+  guard: RouteGuard,
+  inputs: GuardInputs,
+  pending: PendingChecks,
+): boolean {
+  if (guardOpen(guard, inputs)) return false;
+  return reachableInputs(inputs, pending).some((reachable) => guardOpen(guard, reachable));
+}

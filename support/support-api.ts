@@ -2,9 +2,10 @@
 import { isRecord, readNonBlankString, type JsonRecord } from '@/api/json';
 import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { type ApiMethod, type ApiReply, requestZenpodApi } from '@/api/request';
-import { mapRequestFailure, type RequestFailure } from '@/api/request-failure';
+import { isUnknownOutcome, mapRequestFailure, type RequestFailure } from '@/api/request-failure';
+import { uploadTimeoutMs } from '@/api/upload-deadline';
 
-import { appendSupportScreenshots } from './support-form-data';
+import { type SupportUpload, supportUploadBody } from './support-form-data';
 import {
   normalizeSupportBotFinish,
   normalizeSupportBotReply,
@@ -26,11 +27,21 @@ import { type SupportTicketAction } from './support-ticket-rules';
 export class SupportApiError extends Error {
   /** The reply's HTTP status; null when no reply was had or nothing was sent. */
   readonly status: number | null;
+  /**
+   * True when a write got no answer: the server may still have made the change, so the screen
+   * neither reports it as failed nor sends it again blindly.
+   */
+  readonly unknownOutcome: boolean;
 
-  constructor(message: string, status: number | null = null, options?: { cause?: unknown }) {
+  constructor(
+    message: string,
+    status: number | null = null,
+    options?: { cause?: unknown; unknownOutcome?: boolean },
+  ) {
     super(message, options);
     this.name = 'SupportApiError';
     this.status = status;
+    this.unknownOutcome = options?.unknownOutcome ?? false;
   }
 }
 
@@ -39,21 +50,27 @@ export function supportFailureText(failure: unknown, fallback: string): string {
   return failure instanceof SupportApiError ? failure.message : fallback;
 }
 
+/** True for a write that got no answer, whose change may have been made. */
+export function isUnknownSupportOutcome(failure: unknown): failure is SupportApiError {
+  return failure instanceof SupportApiError && failure.unknownOutcome;
+}
+
 const NOT_CONFIGURED = 'ZENpod Support is not configured.';
 const UNREACHABLE = 'ZENpod could not reach Support. Check your connection and try again.';
+const EXPIRED = 'Your session has expired. Sign in again to use Support.';
+const TOOK_TOO_LONG = 'Support took too long to answer. Check your connection and try again.';
 
 function roadFailureText(road: RequestFailure): string {
   if (road.kind === 'transport') return road.timedOut ? TOOK_TOO_LONG : UNREACHABLE;
   // A switched-off API has no sentence of its own for Support; a broken one keeps its own.
   return road.enabled ? road.message : NOT_CONFIGURED;
 }
-const EXPIRED = 'Your session has expired. Sign in again to use Support.';
-const TOOK_TOO_LONG = 'Support took too long to answer. Check your connection and try again.';
 
 // Android's HTTP client has no time-out of its own, so without a deadline a stalled reply would
-// leave a locked Send or Submit for good. Screenshot uploads carry up to 50 MB and get longer.
+// leave a locked Send or Submit for good. A read's deadline covers its body; a write's covers the
+// wait for its head, an upload's grows with its bytes, and a body after a 2xx head has its own.
 export const SUPPORT_REQUEST_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
-export const SUPPORT_UPLOAD_TIMEOUT_MS = 120_000;
+export const SUPPORT_BODY_TIMEOUT_MS = 10_000;
 
 const FALLBACK = {
   overview: 'Tickets could not be loaded.',
@@ -66,12 +83,38 @@ const FALLBACK = {
   update: 'The ticket could not be updated.',
 } as const;
 
+/** What a write that got no answer says: it may have been made, and what to do about it. */
+export const SUPPORT_UNKNOWN_OUTCOME = {
+  create:
+    'No answer came from Support, so your ticket may have been made. Check My tickets before you submit it again.',
+  attach:
+    'No answer came from Support, so your screenshots may have been added. Check the screenshots before you add them again.',
+  message:
+    'No answer came from Support, so your message may have been sent. Check the conversation before you send it again.',
+  note: 'No answer came from Support, so your note may have been saved. Check the conversation before you send it again.',
+  update:
+    'No answer came from Support, so the ticket may already be updated. Check its status before you try again.',
+} as const;
+
 type SupportRequest = {
   method?: ApiMethod;
   json?: unknown;
-  form?: FormData;
+  upload?: SupportUpload;
   /** Reads that neither use nor fill an HTTP cache. */
   noStore?: boolean;
+  /**
+   * A write: its sentence for no answer, and whether its success body is read. A write is done on
+   * its 2xx head; one whose body is not read resolves on the head.
+   */
+  write?: { unknown: string; readsBody: boolean };
+};
+
+type SupportReply = {
+  status: number;
+  ok: boolean;
+  body: JsonRecord | null;
+  /** A 2xx write whose body did not come in time or could not be read: made, but not described. */
+  undescribed: boolean;
 };
 
 /** The `message` of the body's `error` object, as it came, when it has one that is not blank. */
@@ -80,16 +123,27 @@ function errorMessage(body: JsonRecord | null): string | null {
   return isRecord(error) ? readNonBlankString(error.message) : null;
 }
 
-/**
- * Sends one support request and gives the reply's body (null for an empty or unreadable one).
- * Not cancelled by the screens; one deadline covers the head and the body.
- */
-async function supportJson(
+function roadTiming(request: SupportRequest) {
+  if (request.write === undefined) {
+    return { timeoutMs: SUPPORT_REQUEST_TIMEOUT_MS, timeoutCoversBody: true };
+  }
+  return {
+    timeoutMs:
+      request.upload === undefined
+        ? SUPPORT_REQUEST_TIMEOUT_MS
+        : uploadTimeoutMs(request.upload.bytes),
+    bodyTimeoutMs: SUPPORT_BODY_TIMEOUT_MS,
+    readBody: request.write.readsBody ? true : ('on-failure' as const),
+  };
+}
+
+/** Sends one support request and gives its reply, whatever its status. Not cancelled by the screens. */
+async function sendSupport(
   token: string,
   path: string,
   request: SupportRequest,
   fallback: string,
-): Promise<JsonRecord | null> {
+): Promise<SupportReply> {
   let reply: ApiReply;
   try {
     reply = await requestZenpodApi({
@@ -99,25 +153,45 @@ async function supportJson(
       credentials: 'omit',
       headers: {
         Accept: 'application/json',
-        // A multipart body gets its content type, with the boundary, from the HTTP client.
         ...(request.json === undefined ? {} : { 'Content-Type': 'application/json' }),
+        // A FormData body gets its content type, with the boundary, from the HTTP client.
+        ...request.upload?.headers,
       },
       ...(request.json === undefined ? {} : { json: request.json }),
-      ...(request.form === undefined ? {} : { body: request.form }),
+      ...(request.upload === undefined ? {} : { body: request.upload.body }),
       ...(request.noStore ? { cache: 'no-store' as const } : {}),
-      timeoutMs:
-        request.form === undefined ? SUPPORT_REQUEST_TIMEOUT_MS : SUPPORT_UPLOAD_TIMEOUT_MS,
-      timeoutCoversBody: true,
+      ...roadTiming(request),
     });
   } catch (failure) {
-    throw mapRequestFailure(
-      failure,
-      (road) => new SupportApiError(roadFailureText(road), null, { cause: road.cause }),
+    const { write } = request;
+    throw mapRequestFailure(failure, (road) =>
+      write !== undefined && isUnknownOutcome(road)
+        ? new SupportApiError(write.unknown, null, { cause: road.cause, unknownOutcome: true })
+        : new SupportApiError(roadFailureText(road), null, { cause: road.cause }),
     );
   }
-  if (reply.ok) return reply.body;
-  if (reply.status === 401) throw new SupportApiError(EXPIRED, 401);
-  throw new SupportApiError(errorMessage(reply.body) ?? fallback, reply.status);
+  const unread = reply.bodyTimedOut === true || reply.bodyUnreadable === true;
+  // A read whose 2xx body cannot be read has nothing to show; it is not an empty answer.
+  if (reply.ok && unread && request.write === undefined) throw new SupportApiError(fallback);
+  return { status: reply.status, ok: reply.ok, body: reply.body, undescribed: reply.ok && unread };
+}
+
+/** The failure of a reply outside 200-299, with the call's fallback text. */
+function replyFailure(reply: SupportReply, fallback: string): SupportApiError {
+  if (reply.status === 401) return new SupportApiError(EXPIRED, 401);
+  return new SupportApiError(errorMessage(reply.body) ?? fallback, reply.status);
+}
+
+/** The body of a 2xx reply (null for an empty one); any other status fails. */
+async function supportJson(
+  token: string,
+  path: string,
+  request: SupportRequest,
+  fallback: string,
+): Promise<JsonRecord | null> {
+  const reply = await sendSupport(token, path, request, fallback);
+  if (!reply.ok) throw replyFailure(reply, fallback);
+  return reply.body;
 }
 
 /** The path of a ticket or one of its parts; an id that cannot be a path segment is refused. */
@@ -127,17 +201,16 @@ function ticketPath(ticketId: string, fallback: string, part = ''): string {
   return `/api/support/tickets/${segment}${part}`;
 }
 
-async function screenshotForm(
+async function uploadOf(
+  fields: readonly (readonly [string, string])[],
   screenshots: readonly SupportScreenshot[],
   fallback: string,
-  form = new FormData(),
-): Promise<FormData> {
+): Promise<SupportUpload> {
   try {
-    await appendSupportScreenshots(form, screenshots);
+    return await supportUploadBody(fields, screenshots);
   } catch (failure) {
     throw new SupportApiError(fallback, null, { cause: failure });
   }
-  return form;
 }
 
 export async function requestSupportOverview(token: string): Promise<SupportOverview> {
@@ -204,21 +277,36 @@ export async function createSupportTicket(input: {
   screenshots: readonly SupportScreenshot[];
   title: string;
 }): Promise<SupportCreatedTicket> {
-  const form = new FormData();
-  form.append('botSessionId', input.botSessionId);
-  form.append('category', input.category);
-  form.append('description', input.description.trim());
-  form.append('issueArea', input.issueArea);
-  form.append('platform', input.platform);
-  form.append('title', input.title.trim());
-  await screenshotForm(input.screenshots, FALLBACK.create, form);
-  const body = await supportJson(
-    input.accessToken,
-    '/api/support/tickets',
-    { method: 'POST', form },
+  const upload = await uploadOf(
+    [
+      ['botSessionId', input.botSessionId],
+      ['category', input.category],
+      ['description', input.description.trim()],
+      ['issueArea', input.issueArea],
+      ['platform', input.platform],
+      ['title', input.title.trim()],
+    ],
+    input.screenshots,
     FALLBACK.create,
   );
-  return normalizeSupportCreatedTicket(body);
+  const reply = await sendSupport(
+    input.accessToken,
+    '/api/support/tickets',
+    {
+      method: 'POST',
+      upload,
+      write: { unknown: SUPPORT_UNKNOWN_OUTCOME.create, readsBody: true },
+    },
+    FALLBACK.create,
+  );
+  // A 2xx made the ticket, even when its body says nothing of it.
+  if (reply.ok) return normalizeSupportCreatedTicket(reply.body);
+  // One conversation makes one ticket: a refusal that names the one made before leads to it.
+  if (reply.status === 409) {
+    const earlier = normalizeSupportCreatedTicket(reply.body);
+    if (earlier.id !== null) return earlier;
+  }
+  throw replyFailure(reply, FALLBACK.create);
 }
 
 export async function addSupportTicketScreenshots(input: {
@@ -227,8 +315,17 @@ export async function addSupportTicketScreenshots(input: {
   ticketId: string;
 }): Promise<void> {
   const path = ticketPath(input.ticketId, FALLBACK.attach, '/attachments');
-  const form = await screenshotForm(input.screenshots, FALLBACK.attach);
-  await supportJson(input.accessToken, path, { method: 'POST', form }, FALLBACK.attach);
+  const upload = await uploadOf([], input.screenshots, FALLBACK.attach);
+  await supportJson(
+    input.accessToken,
+    path,
+    {
+      method: 'POST',
+      upload,
+      write: { unknown: SUPPORT_UNKNOWN_OUTCOME.attach, readsBody: false },
+    },
+    FALLBACK.attach,
+  );
 }
 
 export async function sendSupportMessage(input: {
@@ -241,7 +338,14 @@ export async function sendSupportMessage(input: {
   await supportJson(
     input.accessToken,
     path,
-    { method: 'POST', json: { body: input.body, isInternal: input.internal } },
+    {
+      method: 'POST',
+      json: { body: input.body, isInternal: input.internal },
+      write: {
+        unknown: input.internal ? SUPPORT_UNKNOWN_OUTCOME.note : SUPPORT_UNKNOWN_OUTCOME.message,
+        readsBody: false,
+      },
+    },
     FALLBACK.message,
   );
 }
@@ -255,7 +359,11 @@ export async function updateSupportTicket(input: {
   await supportJson(
     input.accessToken,
     path,
-    { method: 'PATCH', json: { action: input.action } },
+    {
+      method: 'PATCH',
+      json: { action: input.action },
+      write: { unknown: SUPPORT_UNKNOWN_OUTCOME.update, readsBody: false },
+    },
     FALLBACK.update,
   );
 }

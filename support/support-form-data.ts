@@ -1,27 +1,36 @@
 import { File } from 'expo-file-system';
 
+import { type MultipartPart, multipartBody } from './multipart-body';
 import { type SupportScreenshot } from './support-screenshots';
 
-/** The file part expo/fetch writes: an object with bytes(), named and typed as given. */
-type ExpoFetchFilePart = { name: string; type: string; bytes: () => Promise<Uint8Array> };
+/** A multipart body ready for the request road, with the bytes it sends. */
+export type SupportUpload = {
+  body: FormData | Uint8Array<ArrayBuffer>;
+  /** The Content-Type to name; none where the HTTP client writes it with its boundary. */
+  headers: Record<string, string>;
+  /** What the upload sends, which its deadline grows with. */
+  bytes: number;
+};
 
 /**
- * Adds each screenshot as a "screenshots" file part. On Android expo/fetch refuses React Native's
- * { uri, name, type } part, so each image is read with expo-file-system and sent as bytes, with
- * the picked file name and type rather than ones guessed from the cached copy's name.
+ * The text fields in order, then each screenshot as a "screenshots" file part. Each image is read
+ * with expo-file-system (expo/fetch refuses React Native's { uri, name, type } part) and goes with
+ * the picked file name and type, not ones guessed from the cached copy's name. The body is written
+ * here rather than by expo/fetch, whose encoder percent-encodes the file names.
  */
-export async function appendSupportScreenshots(
-  form: FormData,
+export async function supportUploadBody(
+  fields: readonly (readonly [string, string])[],
   screenshots: readonly SupportScreenshot[],
-): Promise<void> {
+): Promise<SupportUpload> {
+  const parts: MultipartPart[] = fields.map(([name, value]) => ({ name, value }));
   for (const screenshot of screenshots) {
-    const bytes = await new File(screenshot.uri).bytes();
-    const part: ExpoFetchFilePart = {
-      name: screenshot.fileName,
+    parts.push({
+      name: 'screenshots',
+      fileName: screenshot.fileName,
       type: screenshot.mimeType,
-      bytes: async () => bytes,
-    };
-    // FormData's declared type knows strings and Blobs only; expo/fetch reads this part by bytes().
-    form.append('screenshots', part as unknown as Blob);
+      bytes: await new File(screenshot.uri).bytes(),
+    });
   }
+  const { bytes, contentType } = multipartBody(parts);
+  return { body: bytes, headers: { 'Content-Type': contentType }, bytes: bytes.length };
 }

@@ -63,6 +63,8 @@ export type SupportHelpAction =
   | { type: 'submitAttempted' }
   | { type: 'submitStarted' }
   | { type: 'submitted'; ticket: SupportCreatedTicket }
+  /** The ticket a reply left unnamed, found since among the member's own. */
+  | { type: 'ticketFound'; ticket: SupportCreatedTicket }
   | { type: 'submitEnded' };
 
 function formReset(state: SupportHelpState): SupportHelpState {
@@ -138,6 +140,11 @@ export function supportHelpReducer(
       return { ...state, submitting: true };
     case 'submitted':
       return formReset({ ...state, createdTicket: action.ticket });
+    case 'ticketFound':
+      // Only the card still waiting for a name takes it.
+      return state.createdTicket !== null && state.createdTicket.id === null
+        ? { ...state, createdTicket: action.ticket }
+        : state;
     case 'submitEnded':
       return { ...state, submitting: false };
   }

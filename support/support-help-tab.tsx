@@ -15,6 +15,7 @@ import {
   typography,
 } from '@/ui/theme';
 
+import { supportTicketHref } from './support-links';
 import { SupportTicketForm } from './support-ticket-form';
 import { supportHelpMarks } from './support-help-flow';
 import {
@@ -241,7 +242,7 @@ function CreatedTicketCard({ flow }: { flow: SupportHelpFlow }) {
       {ticketId === null ? null : (
         <SupportButton
           label="Open ticket"
-          onPress={() => router.push(`/support/${encodeURIComponent(ticketId)}`)}
+          onPress={() => router.push(supportTicketHref(ticketId))}
         />
       )}
       <SupportButton

@@ -19,7 +19,8 @@ export type SupportHomeController = {
   switchTo: (owner: Owner) => void;
   end: () => void;
   setError: (text: string) => void;
-  loadOverview: (accessToken: string | null, isRefresh: boolean) => Promise<void>;
+  /** Resolves with the overview it loaded; null when it failed or its answer no longer counts. */
+  loadOverview: (accessToken: string | null, isRefresh: boolean) => Promise<SupportOverview | null>;
 };
 
 export function createSupportHomeController(): SupportHomeController {
@@ -40,23 +41,24 @@ export function createSupportHomeController(): SupportHomeController {
     // Never cancelled: of overlapping loads the reply that arrives last is shown. Only a change
     // of user (or leaving the screen) retires them.
     loadOverview: async (accessToken, isRefresh) => {
-      if (!accessToken) return;
+      if (!accessToken) return null;
       const task = scope.begin('overview', { lastReplyWins: true });
       store.set({ error: '', ...(isRefresh ? { refreshing: true } : {}) });
       const outcome = await requestSupportOverview(accessToken).then(
         (overview) => ({ overview }),
         (failure: unknown) => ({ failure }),
       );
-      if (!task.isCurrent()) return;
-      store.set(
-        'overview' in outcome
-          ? { overview: outcome.overview, opening: false, refreshing: false }
-          : {
-              error: supportFailureText(outcome.failure, 'Tickets could not be loaded.'),
-              opening: false,
-              refreshing: false,
-            },
-      );
+      if (!task.isCurrent()) return null;
+      if ('overview' in outcome) {
+        store.set({ overview: outcome.overview, opening: false, refreshing: false });
+        return outcome.overview;
+      }
+      store.set({
+        error: supportFailureText(outcome.failure, 'Tickets could not be loaded.'),
+        opening: false,
+        refreshing: false,
+      });
+      return null;
     },
   };
 }

@@ -11,9 +11,6 @@ export type SupportCategoryOption = {
 
 export type SupportIssueArea = { id: string; label: string };
 
-export type SupportTicketStatus =
-  'new' | 'in_progress' | 'waiting_on_creator' | 'resolved' | 'closed';
-
 export const supportCategoryOptions: readonly SupportCategoryOption[] = [
   { id: 'bans', title: 'Bans', description: 'Account bans, suspensions, and ban questions.' },
   {

@@ -41,11 +41,7 @@ export function SupportScreen() {
     if (focused) void home.loadOverview(accessToken, false);
   }, [home, focused, accessToken]);
 
-  const help = useSupportHelpFlow({
-    accessToken,
-    setError: home.setError,
-    reloadOverview: () => home.loadOverview(accessToken, false),
-  });
+  const help = useSupportHelpFlow({ home, owner, accessToken });
 
   const tabs = supportTabs(supportOnly, overview?.canManage === true);
   const tab = shownSupportTab(selected, tabs);

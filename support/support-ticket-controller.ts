@@ -5,6 +5,7 @@ import { createStore, type Store } from '@/ui/store';
 
 import {
   addSupportTicketScreenshots,
+  isUnknownSupportOutcome,
   requestSupportTicket,
   sendSupportMessage,
   supportFailureText,
@@ -12,8 +13,16 @@ import {
 } from './support-api';
 import { type SupportTicketDetail } from './support-records';
 import { pickSupportScreenshots, type SupportScreenshot } from './support-screenshots';
+import {
+  sentMessage,
+  sentMessageShows,
+  type SentMessage,
+  sentScreenshots,
+  sentScreenshotsShow,
+  type SentScreenshots,
+} from './support-sent-writes';
 import { encodeSupportTicketId } from './support-ticket-id';
-import { screenshotRoom, type SupportTicketAction } from './support-ticket-rules';
+import { screenshotRoom, staffActions, type SupportTicketAction } from './support-ticket-rules';
 
 export const TICKET_NOT_FOUND = 'Ticket not found.';
 
@@ -34,14 +43,20 @@ export type SupportTicketState = {
 
 export type SupportTicketController = {
   store: Store<SupportTicketState>;
-  /** Makes `owner` the signed-in user whose replies count; a change retires the earlier ones. */
-  switchTo: (owner: Owner) => void;
+  /**
+   * Makes `owner`, signed in with `accessToken`, the one whose answers count: a write's answer
+   * changes the state only under the owner and token it went out with, and a change of owner
+   * also forgets the writes still waiting to show.
+   */
+  switchTo: (owner: Owner, accessToken: string | null) => void;
   /** Retires everything still out: the screen is gone. */
   end: () => void;
-  load: (accessToken: string | null, isRefresh: boolean) => Promise<void>;
+  /** Resolves true when the ticket loaded and its answer counted. */
+  load: (accessToken: string | null, isRefresh: boolean) => Promise<boolean>;
   editReply: (text: string) => void;
   toggleInternal: () => void;
-  sendReply: (accessToken: string | null) => Promise<void>;
+  /** `author` is the sender's e-mail, which staff replies carry; null when not known. */
+  sendReply: (accessToken: string | null, author: string | null) => Promise<void>;
   applyAction: (accessToken: string | null, action: SupportTicketAction) => Promise<void>;
   chooseScreenshots: () => Promise<void>;
   removeScreenshot: (index: number) => void;
@@ -57,6 +72,24 @@ function settle<T>(promise: Promise<T>): Promise<Outcome<T>> {
   );
 }
 
+/** A write that went out and may not have shown yet; `sentence` is set once no answer came. */
+type Pending<T> = T & { sentence: string | null };
+
+type PendingAction = { action: SupportTicketAction; fromStatus: string };
+
+type PendingScreenshots = { sent: SentScreenshots; screenshots: readonly SupportScreenshot[] };
+
+/** The draft once `body` has gone: emptied when it still holds what was sent. */
+function afterSent(state: SupportTicketState, body: string): SupportTicketState {
+  return state.draft.text.trim() === body
+    ? { ...state, draft: { text: '', internal: false } }
+    : state;
+}
+
+function writeOwner(owner: Owner, accessToken: string | null): Owner {
+  return owner === null || accessToken === null ? null : JSON.stringify([owner, accessToken]);
+}
+
 export function createSupportTicketController(ticketId: string): SupportTicketController {
   const store = createStore<SupportTicketState>({
     detail: null,
@@ -68,63 +101,195 @@ export function createSupportTicketController(ticketId: string): SupportTicketCo
     draft: { text: '', internal: false },
     error: '',
   });
+  // Loads count for the signed-in user; writes for the user and the token they went out with.
   const scope = createOwnerScope();
+  const writes = createOwnerScope();
   // An id that cannot name a ticket ("", "." or "..", or text with no UTF-8 form) is never sent.
   const usableId = encodeSupportTicketId(ticketId) !== null;
   // Set at once on a press, before the busy state draws: two presses in one frame send once.
   let sendingOut = false;
   let addingOut = false;
   let picking = false;
+  // The writes of each kind that went out and have not shown as made or refused.
+  let message: Pending<SentMessage> | null = null;
+  let shots: Pending<PendingScreenshots> | null = null;
+  let action: Pending<PendingAction> | null = null;
+
+  /** The sentence of a write that got no answer and has not shown since; '' when none. */
+  const heldSentence = () => message?.sentence ?? shots?.sentence ?? action?.sentence ?? '';
+
+  /** Takes in a loaded detail: a write that shows in it is made, and leaves its mark. */
+  const takeIn = (state: SupportTicketState, detail: SupportTicketDetail): SupportTicketState => {
+    let next: SupportTicketState = { ...state, detail, loading: false, refreshing: false };
+    if (message !== null && sentMessageShows(detail, message)) {
+      next = afterSent(next, message.body);
+      message = null;
+    }
+    if (shots !== null && sentScreenshotsShow(detail, shots.sent)) {
+      const made = shots.screenshots;
+      next = { ...next, screenshots: next.screenshots.filter((shot) => !made.includes(shot)) };
+      shots = null;
+    }
+    // The server decides what an action changes; any change of status shows it was applied.
+    if (action !== null && detail.ticket.status !== action.fromStatus) action = null;
+    return { ...next, error: heldSentence() };
+  };
 
   // Not cancelled; of overlapping loads the reply that arrives last is shown.
   const load = async (accessToken: string | null, isRefresh: boolean) => {
     if (!accessToken || !usableId) {
       store.set({ loading: false, error: TICKET_NOT_FOUND });
-      return;
+      return false;
     }
     const task = scope.begin('ticket', { lastReplyWins: true });
-    store.set({ error: '', ...(isRefresh ? { refreshing: true } : {}) });
+    store.set({ error: heldSentence(), ...(isRefresh ? { refreshing: true } : {}) });
     const outcome = await settle(requestSupportTicket(accessToken, ticketId));
-    if (!task.isCurrent()) return;
-    store.set(
-      'value' in outcome
-        ? { detail: outcome.value, loading: false, refreshing: false }
-        : {
-            error: supportFailureText(outcome.failure, 'The ticket could not be loaded.'),
-            loading: false,
-            refreshing: false,
-          },
-    );
+    if (!task.isCurrent()) return false;
+    if ('value' in outcome) {
+      const detail = outcome.value;
+      store.set((state) => takeIn(state, detail));
+      return true;
+    }
+    store.set({
+      // While a write may have been made, its sentence stays: it says what to do.
+      error:
+        heldSentence() || supportFailureText(outcome.failure, 'The ticket could not be loaded.'),
+      loading: false,
+      refreshing: false,
+    });
+    return false;
   };
 
-  /** Runs one reply or action: one at a time, the error line cleared, a reload on success. */
-  const send = async (
+  /**
+   * The answer to one write, applied under the owner and token it went out with: a success
+   * reloads, no answer shows the write's sentence and reloads to see whether it was made, and a
+   * refusal shows why.
+   */
+  const answer = async (
     accessToken: string,
-    request: Promise<unknown>,
+    outcome: Outcome<unknown>,
     fallback: string,
-    onSent?: () => void,
+    marks: { made: () => void; unknown: (sentence: string) => void; refused: () => void },
   ) => {
-    const task = scope.begin('send', { lastReplyWins: true });
-    store.set({ sending: true, error: '' });
-    const outcome = await settle(request);
-    if (task.isCurrent()) {
-      if ('value' in outcome) {
-        onSent?.();
-        await load(accessToken, false);
-      } else {
-        store.set({ error: supportFailureText(outcome.failure, fallback) });
-      }
+    if ('value' in outcome) {
+      marks.made();
+      await load(accessToken, false);
+    } else if (isUnknownSupportOutcome(outcome.failure)) {
+      marks.unknown(outcome.failure.message);
+      store.set({ error: heldSentence() });
+      await load(accessToken, false);
+    } else {
+      marks.refused();
+      store.set({ error: supportFailureText(outcome.failure, fallback) });
     }
-    sendingOut = false;
-    store.set({ sending: false });
   };
+
+  const sendMessage = async (accessToken: string, body: string, author: string | null) => {
+    const task = writes.begin('send', { lastReplyWins: true });
+    const { internal } = store.get().draft;
+    // The last one like it got no answer: look before sending it again, so it is made once.
+    if (message?.sentence != null && message.body === body && message.internal === internal) {
+      if (!(await load(accessToken, false)) || message === null || !task.isCurrent()) return;
+    }
+    const sent = sentMessage(store.get().detail, { body, internal, author, sentAt: Date.now() });
+    message = { ...sent, sentence: null };
+    const outcome = await settle(sendSupportMessage({ accessToken, body, internal, ticketId }));
+    if (!task.isCurrent()) return;
+    await answer(accessToken, outcome, 'The message could not be sent.', {
+      made: () => {
+        if (message?.body === body) message = null;
+        // What was typed while the reply went out stays for the next one.
+        store.set((state) => afterSent(state, body));
+      },
+      unknown: (sentence) => {
+        if (message?.body === body) message = { ...message, sentence };
+      },
+      refused: () => {
+        if (message?.body === body) message = null;
+      },
+    });
+  };
+
+  const sendAction = async (accessToken: string, chosen: SupportTicketAction) => {
+    const task = writes.begin('send', { lastReplyWins: true });
+    // The last action got no answer: once reloaded, an action no longer offered has been made.
+    if (action?.sentence != null) {
+      if (!(await load(accessToken, false)) || !task.isCurrent()) return;
+      const status = store.get().detail?.ticket.status ?? '';
+      if (!staffActions(status).some((offered) => offered.action === chosen)) return;
+    }
+    const fromStatus = store.get().detail?.ticket.status ?? '';
+    const sent: Pending<PendingAction> = { action: chosen, fromStatus, sentence: null };
+    action = sent;
+    const outcome = await settle(updateSupportTicket({ accessToken, action: chosen, ticketId }));
+    if (!task.isCurrent()) return;
+    await answer(accessToken, outcome, 'The ticket could not be updated.', {
+      made: () => {
+        if (action === sent) action = null;
+      },
+      unknown: (sentence) => {
+        if (action === sent) action = { ...sent, sentence };
+      },
+      refused: () => {
+        if (action === sent) action = null;
+      },
+    });
+  };
+
+  const sendScreenshots = async (accessToken: string) => {
+    const task = writes.begin('add', { lastReplyWins: true });
+    // The last upload got no answer: look before sending those screenshots again.
+    if (shots?.sentence != null && shots.screenshots.some((shot) => isWaiting(shot))) {
+      if (!(await load(accessToken, false)) || shots === null || !task.isCurrent()) return;
+    }
+    const screenshots = store.get().screenshots;
+    if (screenshots.length === 0) return;
+    const sent: Pending<PendingScreenshots> = {
+      sent: sentScreenshots(
+        store.get().detail,
+        screenshots.map((shot) => shot.fileName),
+      ),
+      screenshots,
+      sentence: null,
+    };
+    shots = sent;
+    const outcome = await settle(
+      addSupportTicketScreenshots({ accessToken, screenshots, ticketId }),
+    );
+    if (!task.isCurrent()) return;
+    await answer(accessToken, outcome, 'The screenshots could not be added.', {
+      made: () => {
+        if (shots === sent) shots = null;
+        store.set((state) => ({
+          ...state,
+          screenshots: state.screenshots.filter((shot) => !screenshots.includes(shot)),
+        }));
+      },
+      unknown: (sentence) => {
+        if (shots === sent) shots = { ...sent, sentence };
+      },
+      refused: () => {
+        if (shots === sent) shots = null;
+      },
+    });
+  };
+
+  const isWaiting = (shot: SupportScreenshot) => store.get().screenshots.includes(shot);
 
   return {
     store,
-    switchTo: (owner) => {
-      scope.switchTo(owner);
+    switchTo: (owner, accessToken) => {
+      if (scope.switchTo(owner)) {
+        message = null;
+        shots = null;
+        action = null;
+      }
+      writes.switchTo(writeOwner(owner, accessToken));
     },
-    end: () => scope.end(),
+    end: () => {
+      scope.end();
+      writes.end();
+    },
     load,
     editReply: (text) => store.set((state) => ({ ...state, draft: { ...state.draft, text } })),
     toggleInternal: () =>
@@ -132,32 +297,22 @@ export function createSupportTicketController(ticketId: string): SupportTicketCo
         ...state,
         draft: { ...state.draft, internal: !state.draft.internal },
       })),
-    sendReply: async (accessToken) => {
-      const sent = store.get().draft;
-      const body = sent.text.trim();
+    sendReply: async (accessToken, author) => {
+      const body = store.get().draft.text.trim();
       if (!accessToken || !usableId || body === '' || sendingOut) return;
       sendingOut = true;
-      await send(
-        accessToken,
-        sendSupportMessage({ accessToken, body, internal: sent.internal, ticketId }),
-        'The message could not be sent.',
-        () =>
-          // What was typed while the reply went out stays for the next one.
-          store.set((state) =>
-            state.draft.text === sent.text
-              ? { ...state, draft: { text: '', internal: false } }
-              : state,
-          ),
-      );
+      store.set({ sending: true, error: heldSentence() });
+      await sendMessage(accessToken, body, author);
+      sendingOut = false;
+      store.set({ sending: false });
     },
-    applyAction: async (accessToken, action) => {
+    applyAction: async (accessToken, chosen) => {
       if (!accessToken || !usableId || sendingOut) return;
       sendingOut = true;
-      await send(
-        accessToken,
-        updateSupportTicket({ accessToken, action, ticketId }),
-        'The ticket could not be updated.',
-      );
+      store.set({ sending: true, error: heldSentence() });
+      await sendAction(accessToken, chosen);
+      sendingOut = false;
+      store.set({ sending: false });
     },
     chooseScreenshots: async () => {
       if (picking) return;
@@ -181,27 +336,10 @@ export function createSupportTicketController(ticketId: string): SupportTicketCo
         screenshots: state.screenshots.filter((_, position) => position !== index),
       })),
     addScreenshots: async (accessToken) => {
-      const sent = store.get().screenshots;
-      if (!accessToken || !usableId || sent.length === 0 || addingOut) return;
+      if (!accessToken || !usableId || store.get().screenshots.length === 0 || addingOut) return;
       addingOut = true;
-      const task = scope.begin('add', { lastReplyWins: true });
-      store.set({ adding: true, error: '' });
-      const outcome = await settle(
-        addSupportTicketScreenshots({ accessToken, screenshots: sent, ticketId }),
-      );
-      if (task.isCurrent()) {
-        if ('value' in outcome) {
-          store.set((state) => ({
-            ...state,
-            screenshots: state.screenshots.filter((screenshot) => !sent.includes(screenshot)),
-          }));
-          await load(accessToken, false);
-        } else {
-          store.set({
-            error: supportFailureText(outcome.failure, 'The screenshots could not be added.'),
-          });
-        }
-      }
+      store.set({ adding: true, error: heldSentence() });
+      await sendScreenshots(accessToken);
       addingOut = false;
       store.set({ adding: false });
     },

@@ -6,6 +6,7 @@ import { IconHalo } from '@/ui/icon-halo';
 import { borders, colors, iconSizes, radii, spacing, surfaces, typography } from '@/ui/theme';
 
 import { supportDay } from './support-dates';
+import { supportTicketHref } from './support-links';
 import { type SupportTicketSummary } from './support-records';
 import { supportAssignee, supportCategoryLabel, supportStatusLabel } from './support-rules';
 import { SupportStatusPill } from './support-status-pill';
@@ -30,7 +31,7 @@ export function TicketRow({ ticket, staffView, first, last }: TicketRowProps) {
       accessibilityRole="button"
       accessibilityLabel={`#${ticket.ticket_number} ${ticket.title}. ${assignee}. ${line}. ${status}`}
       accessibilityHint="Opens the ticket conversation"
-      onPress={() => router.push(`/support/${encodeURIComponent(ticket.id)}`)}
+      onPress={() => router.push(supportTicketHref(ticket.id))}
       style={({ pressed }) => [
         styles.row,
         first && styles.first,

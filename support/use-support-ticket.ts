@@ -35,8 +35,8 @@ export function useSupportTicket(ticketId: string): SupportTicket {
   const state = useStore(controller.store);
 
   useEffect(() => {
-    controller.switchTo(owner);
-  }, [controller, owner]);
+    controller.switchTo(owner, accessToken);
+  }, [controller, owner, accessToken]);
   useEffect(() => () => controller.end(), [controller]);
   useEffect(() => {
     if (focused) void controller.load(accessToken, false);
@@ -47,7 +47,7 @@ export function useSupportTicket(ticketId: string): SupportTicket {
     reload: (isRefresh) => void controller.load(accessToken, isRefresh),
     editReply: controller.editReply,
     toggleInternal: controller.toggleInternal,
-    sendReply: () => void controller.sendReply(accessToken),
+    sendReply: () => void controller.sendReply(accessToken, user?.email ?? null),
     applyAction: (action) => void controller.applyAction(accessToken, action),
     chooseScreenshots: () => void controller.chooseScreenshots(),
     removeScreenshot: controller.removeScreenshot,

@@ -10,7 +10,7 @@ import {
   dismissButton,
 } from './dialog-options';
 
-export type { ConfirmOptions, DialogButton, DialogOptions } from './dialog-options';
+export type { ConfirmOptions, DialogOptions } from './dialog-options';
 
 /** Shows an alert with its buttons (the platform's own dialog; an in-app one on the web build). */
 export function showDialog(options: DialogOptions): void {

@@ -20,7 +20,7 @@ import {
   typography,
 } from './theme';
 
-export type { ConfirmOptions, DialogButton, DialogOptions } from './dialog-options';
+export type { ConfirmOptions, DialogOptions } from './dialog-options';
 
 type OpenDialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
 

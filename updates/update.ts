@@ -139,6 +139,11 @@ export function sortUpdates(updates: readonly Update[]): Update[] {
     .map((entry) => entry.update);
 }
 
+/**
+ * Whether an update is still current; offered with the other update rules, though no list filters
+ * with it.
+ * @public
+ */
 export function isUpdateActive(update: Update, now: Date = new Date()): boolean {
   if (!update.expiresAt) return true;
   const expires = instant(update.expiresAt);

@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 
 import { buildCreatorIdentity, buildCreatorIdentityValue } from '@/jest/context-values';
 import { API_ORIGIN } from '@/jest/fake-fetch';
+import { fakeRouter } from '@/jest/fake-router';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { AccountScreen } from '../account-screen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -54,14 +54,14 @@ test('the rows open the password and deletion screens and the legal pages outsid
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   renderWithProviders(<AccountScreen />);
   fireEvent.press(screen.getByRole('link', { name: 'Change password' }));
-  expect(mockRouter.push).toHaveBeenLastCalledWith('/account/change-password');
+  expect(fakeRouter.push).toHaveBeenLastCalledWith('/account/change-password');
   fireEvent.press(screen.getByRole('link', { name: 'Delete account' }));
-  expect(mockRouter.push).toHaveBeenLastCalledWith('/account/delete');
+  expect(fakeRouter.push).toHaveBeenLastCalledWith('/account/delete');
   fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
   fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' }));
   expect(openURL.mock.calls).toEqual([[`${API_ORIGIN}/privacy`], [`${API_ORIGIN}/terms`]]);
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(fakeRouter.back).toHaveBeenCalledTimes(1);
 });
 
 test('a legal page that cannot be opened reports nothing', async () => {

@@ -2,24 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TEST_USER_ID } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { createTestBackendClient } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
+import { resetProfilePlatform } from '@/jest/profile-platform';
 
 import { canSubmitPassword, confirmationError } from '../change-password-form';
 import { ChangePasswordScreen } from '../change-password-screen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The real backend client over the fake fetch: the change runs the real write.
-let mockClient: () => unknown;
-jest.mock('@/session/supabase-client', () => ({ getSupabaseClient: () => mockClient() }));
+jest.mock('@/session/supabase-client', () => require('@/jest/profile-platform').clientModule);
 
-beforeEach(() => {
-  const client = createTestBackendClient();
-  mockClient = () => client;
-});
+beforeEach(resetProfilePlatform);
 
 test.each([
   ['seven matching characters', 'abcdefg', 'abcdefg', false, null],

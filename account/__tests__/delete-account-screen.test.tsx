@@ -9,8 +9,7 @@ import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { DeleteAccountScreen } from '../delete-account-screen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 const ROUTE = 'POST /api/account/deletion';
 const requestButton = () => screen.getByRole('button', { name: 'Request account deletion' });

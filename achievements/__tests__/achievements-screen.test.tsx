@@ -10,9 +10,7 @@ import { AchievementsScreen } from '../achievements-screen';
 // Jest has no native worklet runtime; the library ships this double for it.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Navigation is recorded, not performed.
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // Only the preview members are read here.
 const mockOwner: { value: Partial<OwnerCreatorContextValue> } = { value: {} };
 jest.mock('@/directory/owner-creator-provider', () => ({

@@ -23,10 +23,7 @@ import {
 } from '../analytics-screen-model';
 
 // The screen's focus comes from the navigator; these tests set it directly.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: jest.fn(() => true),
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height needs the tab navigator around the screen.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 const focus = jest.mocked(useIsFocused);

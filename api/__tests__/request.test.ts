@@ -15,9 +15,25 @@ import {
 } from '@/jest/fake-fetch';
 import { deferred } from '@/jest/deferred';
 
+// The road's deadlines are timers: every test holds them still and moves them itself.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** The reply, and a promise that resolves once the road has started reading its body. */
+function watchedBody(reply: Response): { reply: Response; reading: Promise<void> } {
+  let started: () => void = () => {};
+  const reading = new Promise<void>((resolve) => (started = resolve));
+  const text = reply.text.bind(reply);
+  reply.text = () => {
+    started();
+    return text();
+  };
+  return { reply, reading };
+}
 
 describe('the configuration', () => {
   test.each<[string, string, string]>([
@@ -75,15 +91,15 @@ describe('the request', () => {
     expect(fake.calls[0]?.headers).toEqual({ Authorization: 'Bearer t' });
   });
 
-  test('passes a cache setting on, and none unless asked', async () => {
-    const seen: (RequestCache | undefined)[] = [];
-    jest.spyOn(globalThis, 'fetch').mockImplementation((_input, init) => {
-      seen.push(init?.cache);
-      return Promise.resolve(jsonResponse(200, {}));
-    });
-    await requestZenpodApi({ path: '/api/x', cache: 'no-store' });
-    await requestZenpodApi({ path: '/api/x' });
-    expect(seen).toEqual(['no-store', undefined]);
+  // Android's client keeps a disk cache and is handed no cache option: the header tells it.
+  test.each<[RequestCache | undefined, Record<string, string>]>([
+    ['no-store', { 'Cache-Control': 'no-store', Authorization: 'Bearer t' }],
+    [undefined, { Authorization: 'Bearer t' }],
+  ])('a cache setting of %s is passed on, with the headers %j', async (cache, headers) => {
+    const fake = installFakeFetch({ 'GET /api/x': jsonResponse(200, {}) });
+    await requestZenpodApi({ path: '/api/x', accessToken: 't', ...(cache ? { cache } : {}) });
+    expect(fake.calls[0]).toMatchObject({ cache, headers });
+    expect(fake.calls[0]?.headers).toEqual(headers);
   });
 
   test('sends no Authorization header without a token', async () => {
@@ -94,17 +110,34 @@ describe('the request', () => {
 });
 
 describe('the reply body', () => {
-  test.each<[string, Response, unknown]>([
-    ['a JSON object', jsonResponse(400, { error: 'No.' }), { error: 'No.' }],
-    ['a JSON list', jsonResponse(200, [1, 2]), null],
-    ['JSON null', jsonResponse(200, null), null],
-    ['text that is not JSON', textResponse(502, '<html>Bad gateway</html>'), null],
-    ['an empty body', new Response(null, { status: 204 }), null],
-  ])('reads %s', async (_name, response, body) => {
+  // An empty body and one that came but reads as no JSON object are both null, told apart.
+  test.each<[string, Response, unknown, boolean]>([
+    ['a JSON object', jsonResponse(400, { error: 'No.' }), { error: 'No.' }, false],
+    ['a JSON list', jsonResponse(200, [1, 2]), null, true],
+    ['JSON null', jsonResponse(200, null), null, true],
+    ['text that is not JSON', textResponse(502, '<html>Bad gateway</html>'), null, true],
+    ['broken JSON', textResponse(200, '{"items": ['), null, true],
+    ['an empty body', new Response(null, { status: 204 }), null, false],
+    ['a blank body', textResponse(200, '  \n'), null, false],
+  ])('reads %s', async (_name, response, body, unreadable) => {
     installFakeFetch({ 'GET /api/x': response });
     const reply = await requestZenpodApi({ path: '/api/x' });
     expect(reply.body).toEqual(body);
     expect(reply.status).toBe(response.status);
+    expect(reply.bodyUnreadable === true).toBe(unreadable);
+  });
+
+  test('sends bytes as given, under the Content-Type the caller names', async () => {
+    const fake = installFakeFetch({ 'POST /api/x': jsonResponse(201, {}) });
+    const bytes = new TextEncoder().encode('--b\r\n');
+    await requestZenpodApi({
+      path: '/api/x',
+      method: 'POST',
+      body: bytes,
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+    });
+    expect(fake.calls[0]?.rawBody).toBe(bytes);
+    expect(fake.calls[0]?.headers['Content-Type']).toBe('multipart/form-data; boundary=b');
   });
 });
 
@@ -164,10 +197,11 @@ describe('a body that never arrives', () => {
   ])(
     'the caller ends the wait for %s, with the default time-out on the head',
     async (_n, reply) => {
-      const fake = installFakeFetch({ 'GET /api/x': reply });
+      const body = watchedBody(reply());
+      const fake = installFakeFetch({ 'GET /api/x': () => body.reply });
       const controller = new AbortController();
       const attempt = requestZenpodApi({ path: '/api/x', signal: controller.signal });
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await body.reading;
       controller.abort();
       await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
       expect(fake.calls[0]?.signal?.aborted).toBe(true);
@@ -178,7 +212,6 @@ describe('a body that never arrives', () => {
     ['a stream', () => stalledBodyResponse()],
     ['a body without cancel()', bodyWithoutCancel],
   ])('the deadline over head and body ends the wait for %s', async (_n, reply) => {
-    jest.useFakeTimers();
     installFakeFetch({ 'POST /api/x': reply });
     const attempt = requestZenpodApi({
       path: '/api/x',
@@ -241,14 +274,20 @@ describe('failures', () => {
 
   test('a cancellation while a body without a time-out is read stays a cancellation', async () => {
     // expo/fetch ends a cancelled read with its own error rather than an AbortError.
+    const reading = deferred<void>();
     installFakeFetch({
-      'GET /api/x': ({ signal }) =>
-        new Response(
-          new ReadableStream<Uint8Array>({
-            start: (stream) =>
-              signal?.addEventListener('abort', () => stream.error(new TypeError('canceled'))),
-          }),
-        ),
+      'GET /api/x': ({ signal }) => {
+        const body = watchedBody(
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start: (stream) =>
+                signal?.addEventListener('abort', () => stream.error(new TypeError('canceled'))),
+            }),
+          ),
+        );
+        void body.reading.then(reading.resolve);
+        return body.reply;
+      },
     });
     const controller = new AbortController();
     const attempt = requestZenpodApi({
@@ -256,7 +295,7 @@ describe('failures', () => {
       signal: controller.signal,
       timeoutMs: null,
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await reading.promise;
     controller.abort();
     await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
   });
@@ -270,7 +309,6 @@ describe('failures', () => {
   });
 
   test('reports its own time-out as a transport failure that timed out', async () => {
-    jest.useFakeTimers();
     installFakeFetch({ 'GET /api/x': pendingUntilAborted });
     const attempt = requestZenpodApi({ path: '/api/x', timeoutMs: 5000 });
     const settled = expect(attempt).rejects.toMatchObject({ timedOut: true });
@@ -279,7 +317,6 @@ describe('failures', () => {
   });
 
   test('a time-out over head and body ends a stalled body', async () => {
-    jest.useFakeTimers();
     installFakeFetch({ 'POST /api/x': () => stalledBodyResponse() });
     const attempt = requestZenpodApi({
       path: '/api/x',
@@ -293,7 +330,8 @@ describe('failures', () => {
   });
 
   test('a cancellation while the body is read over the deadline is still a cancellation', async () => {
-    installFakeFetch({ 'POST /api/x': () => stalledBodyResponse() });
+    const body = watchedBody(stalledBodyResponse());
+    installFakeFetch({ 'POST /api/x': () => body.reply });
     const controller = new AbortController();
     const attempt = requestZenpodApi({
       path: '/api/x',
@@ -301,7 +339,7 @@ describe('failures', () => {
       signal: controller.signal,
       timeoutCoversBody: true,
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await body.reading;
     controller.abort();
     await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
   });

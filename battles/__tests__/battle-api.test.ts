@@ -62,7 +62,7 @@ describe('the seven operations', () => {
     expect(call?.body).toBeUndefined();
   });
 
-  test.each<[string, (token: string) => Promise<BattleState>, string]>([
+  test.each<[string, (token: string) => Promise<BattleState | null>, string]>([
     [
       'save',
       (token) =>
@@ -114,12 +114,36 @@ describe('refusals', () => {
     ['a 200 without a state', jsonResponse(200, { ok: true })],
     ['an unreadable body', textResponse(200, 'not json')],
     ['a 401 with its own text', jsonResponse(401, { error: 'Sign in again.' })],
-  ])('%s is the one fixed sentence', async (_name, response) => {
-    installFakeFetch({ [KEY]: response });
-    const failure = await failureOf(respondToBattle('t1', 'b1', 'accepted'));
+  ])('%s is the one fixed sentence of a read', async (_name, response) => {
+    installFakeFetch({ 'GET /api/mobile/matches': response });
+    const failure = await failureOf(requestBattleState('t1', new AbortController().signal));
     expect(failure).toBeInstanceOf(BattleApiError);
     expect((failure as Error).message).toBe('ZENpod could not load battle matching.');
   });
+
+  test.each<[string, Response]>([
+    ['a 500 with a valid state', jsonResponse(500, { state: INELIGIBLE })],
+    ['a 401 with its own text', jsonResponse(401, { error: 'Sign in again.' })],
+  ])('a write refused with %s is the one fixed sentence', async (_name, response) => {
+    installFakeFetch({ [KEY]: response });
+    const failure = await failureOf(respondToBattle('t1', 'b1', 'accepted'));
+    expect(failure).toMatchObject({
+      kind: 'response',
+      message: 'ZENpod could not load battle matching.',
+    });
+  });
+
+  test.each<[string, Response]>([
+    ['a refused state', jsonResponse(200, { state: { eligible: true } })],
+    ['no state', jsonResponse(201, { ok: true })],
+    ['an unreadable body', textResponse(200, 'not json')],
+  ])(
+    'a write answered 2xx with %s was made: it resolves without a state',
+    async (_name, response) => {
+      installFakeFetch({ [KEY]: response });
+      await expect(respondToBattle('t1', 'b1', 'accepted')).resolves.toBeNull();
+    },
+  );
 
   test('without a configured API nothing is sent', async () => {
     Object.assign(zenpodApiConfiguration, { enabled: false, error: null });
@@ -129,10 +153,10 @@ describe('refusals', () => {
     expect(fake.calls).toHaveLength(0);
   });
 
-  test('a reply whose body stalls ends at the deadline', async () => {
+  test('a read whose body stalls ends at the deadline', async () => {
     jest.useFakeTimers();
-    installFakeFetch({ [KEY]: stalledBodyResponse() });
-    const pending = failureOf(createBattleNowRequest('t1'));
+    installFakeFetch({ 'GET /api/mobile/matches': stalledBodyResponse() });
+    const pending = failureOf(requestBattleState('t1', new AbortController().signal));
     await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
     expect(await pending).toBeInstanceOf(ApiTransportError);
   });

@@ -1,10 +1,10 @@
 import { deferred } from '@/jest/deferred';
 import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
-import { createStore } from '@/ui/store';
+import { createOwnedStore } from '@/ui/owner-scope';
 
 import { createBattleController, LOAD_FAILED, RESPOND_FAILED } from '../battle-controller';
 import { type BattleState } from '../battle-state';
-import { type BattleController, type BattleInputs, type BattleStoreState } from '../battle-store';
+import { type BattleController, type BattleInputs, EMPTY_BATTLE_STORE } from '../battle-store';
 
 const GET = 'GET /api/mobile/matches';
 const POST = 'POST /api/mobile/matches';
@@ -34,7 +34,7 @@ const B = stateNamed('B');
 const C = stateNamed('C');
 
 function inputs(change: Partial<BattleInputs> = {}): BattleInputs {
-  return { token: 't1', identity: IDENTITY, nativeScreenOpened: true, ...change };
+  return { userId: 'user-1', token: 't1', identity: IDENTITY, nativeScreenOpened: true, ...change };
 }
 
 /** Replies to each call in turn with the next held promise, so a test settles them in any order. */
@@ -54,15 +54,19 @@ function heldReplies() {
 
 let controller: BattleController;
 beforeEach(() => {
-  controller = createBattleController(
-    createStore<BattleStoreState>({ answer: null, loading: false, saving: false, error: null }),
-  );
+  // The road's deadlines are timers; held still, only what a test moves runs.
+  jest.useFakeTimers();
+  controller = createBattleController(createOwnedStore({ empty: EMPTY_BATTLE_STORE }));
 });
-afterEach(() => controller.end());
+afterEach(() => {
+  controller.end();
+  jest.useRealTimers();
+});
 
-// A reply travels through the request road's own awaits (head, body) before the store hears it.
+// A reply travels through the request road's own awaits (head, body) before the store hears it;
+// moving the held clock by nothing lets every one of them run.
 async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 describe('loads', () => {
@@ -75,7 +79,7 @@ describe('loads', () => {
     controller.sync(inputs(change));
     await settle();
     expect(fake.calls).toHaveLength(0);
-    expect(controller.store.get()).toMatchObject({
+    expect(controller.read()).toMatchObject({
       answer: { state: null },
       loading: false,
       error: null,
@@ -85,16 +89,16 @@ describe('loads', () => {
   test('an answer is kept with its token; a failed reload keeps it and says so', async () => {
     const fake = installFakeFetch({ [GET]: jsonResponse(200, sent(A)) });
     controller.sync(inputs());
-    expect(controller.store.get().loading).toBe(true);
+    expect(controller.read().loading).toBe(true);
     await settle();
-    expect(controller.store.get()).toMatchObject({
+    expect(controller.read()).toMatchObject({
       answer: { token: 't1', state: A, cause: 'load' },
       loading: false,
     });
     fake.route({ [GET]: jsonResponse(500, sent(B)) });
     controller.refresh();
     await settle();
-    expect(controller.store.get()).toMatchObject({
+    expect(controller.read()).toMatchObject({
       answer: { state: A },
       loading: false,
       error: LOAD_FAILED,
@@ -109,7 +113,7 @@ describe('loads', () => {
     expect(replies.calls[0]?.signal?.aborted).toBe(true);
     replies.answer(1, B);
     await settle();
-    expect(controller.store.get().answer?.state).toEqual(B);
+    expect(controller.read().answer?.state).toEqual(B);
   });
 
   test('a cancellation nobody asked for ends the load without a sentence', async () => {
@@ -118,7 +122,7 @@ describe('loads', () => {
     });
     controller.sync(inputs());
     await settle();
-    expect(controller.store.get()).toMatchObject({ loading: false, error: null });
+    expect(controller.read()).toMatchObject({ loading: false, error: null });
   });
 
   test('signing out cancels the load and leaves loading as it was', async () => {
@@ -129,7 +133,7 @@ describe('loads', () => {
     expect(replies.calls[0]?.signal?.aborted).toBe(true);
     replies.answer(0, A);
     await settle();
-    expect(controller.store.get()).toMatchObject({
+    expect(controller.read()).toMatchObject({
       answer: { token: null, state: null },
       loading: true,
     });
@@ -140,10 +144,10 @@ describe('actions', () => {
   test('without a token nothing is sent and nothing changes', async () => {
     const fake = installFakeFetch({});
     controller.sync(inputs({ token: null }));
-    const before = controller.store.get();
+    const before = controller.read();
     await expect(controller.respond('b1', 'accepted')).resolves.toBe(false);
     expect(fake.calls).toHaveLength(0);
-    expect(controller.store.get()).toBe(before);
+    expect(controller.read()).toBe(before);
   });
 
   test('a failure keeps the state and sets the fixed text; the next load clears it', async () => {
@@ -154,15 +158,15 @@ describe('actions', () => {
     controller.sync(inputs());
     await settle();
     const pending = controller.respond('b1', 'declined');
-    expect(controller.store.get()).toMatchObject({ saving: true, error: null });
+    expect(controller.read()).toMatchObject({ saving: true, error: null });
     await expect(pending).resolves.toBe(false);
-    expect(controller.store.get()).toMatchObject({
+    expect(controller.read()).toMatchObject({
       answer: { state: A },
       saving: false,
       error: RESPOND_FAILED,
     });
     controller.refresh();
-    expect(controller.store.get().error).toBeNull();
+    expect(controller.read().error).toBeNull();
   });
 
   test('an answer replaces the state even during a load, and the later load answer wins', async () => {
@@ -170,10 +174,10 @@ describe('actions', () => {
     installFakeFetch({ [GET]: replies.route, [POST]: jsonResponse(200, sent(B)) });
     controller.sync(inputs());
     await expect(controller.requestBattleNow()).resolves.toBe(true);
-    expect(controller.store.get().answer).toEqual({ token: 't1', state: B, cause: 'action' });
+    expect(controller.read().answer).toEqual({ token: 't1', state: B, cause: 'action' });
     replies.answer(0, C);
     await settle();
-    expect(controller.store.get().answer).toEqual({ token: 't1', state: C, cause: 'load' });
+    expect(controller.read().answer).toEqual({ token: 't1', state: C, cause: 'load' });
   });
 
   test('an answer sent under a token renewed meanwhile is not stored; a load under the new one is', async () => {
@@ -188,11 +192,11 @@ describe('actions', () => {
     controller.sync(inputs({ token: 't2' }));
     loads.answer(1, B);
     await settle();
-    expect(controller.store.get().answer).toMatchObject({ token: 't2', state: B });
+    expect(controller.read().answer).toMatchObject({ token: 't2', state: B });
 
     action.resolve(jsonResponse(200, sent(A)));
     await expect(pending).resolves.toBe(true);
-    expect(controller.store.get().answer).toMatchObject({ token: 't2', state: B });
+    expect(controller.read().answer).toMatchObject({ token: 't2', state: B });
     expect(fake.callsTo(GET).map((call) => call.headers.Authorization)).toEqual([
       'Bearer t1',
       'Bearer t2',
@@ -200,7 +204,7 @@ describe('actions', () => {
     ]);
     loads.answer(2, C);
     await settle();
-    expect(controller.store.get().answer).toEqual({ token: 't2', state: C, cause: 'action' });
+    expect(controller.read().answer).toEqual({ token: 't2', state: C, cause: 'action' });
   });
 
   test('saving ends when the first of two actions settles', async () => {
@@ -217,9 +221,9 @@ describe('actions', () => {
     const two = controller.respond('b2', 'accepted');
     first.resolve(jsonResponse(200, sent(B)));
     await one;
-    expect(controller.store.get().saving).toBe(false);
+    expect(controller.read().saving).toBe(false);
     second.resolve(jsonResponse(200, sent(C)));
     await two;
-    expect(controller.store.get().answer?.state).toEqual(C);
+    expect(controller.read().answer?.state).toEqual(C);
   });
 });

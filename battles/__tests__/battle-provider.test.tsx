@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import {
   buildAuthValue,
@@ -103,14 +103,17 @@ async function answer(
   await act(async () => {
     held[index]?.reply.resolve(response);
     // The reply passes the request road's own awaits (head, body) before the store hears it.
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
 beforeEach(() => {
+  // The road's deadlines are timers; held still, only what a test moves runs.
+  jest.useFakeTimers();
   mockLatch.on = true;
   mockLoads.count = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 test('the state shows only under the token it was loaded with, and only with an identity', async () => {
   const { held, hold } = holdReplies();
@@ -163,4 +166,48 @@ test('a new identity record reloads; nothing loads before the latch opens', asyn
   expect(fake.calls).toHaveLength(2);
   await answer(held, 1, jsonResponse(200, sent(stateNamed('B'))));
   expect(view.seen.current?.state).toEqual(stateNamed('B'));
+});
+
+test("another user who signs in while one user's action runs sees none of it", async () => {
+  const { held, hold } = holdReplies();
+  installFakeFetch({
+    [GET]: jsonResponse(200, sent(stateNamed('A'))),
+    'POST /api/mobile/matches': hold,
+  });
+  const as = (id: string, token: string) => {
+    const user = buildUser({ id });
+    return buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
+  };
+  // The first load answers at once; these turns let it through the request road.
+  const loaded = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  const view = renderProvider(as('user-1', 't1'), buildCreatorIdentity({ userId: 'user-1' }));
+  await loaded();
+  let saved: Promise<boolean> | undefined;
+  await act(async () => {
+    saved = view.seen.current?.respond('b1', 'accepted');
+  });
+  await loaded();
+  expect(view.seen.current?.saving).toBe(true);
+
+  view.rerender(buildAuthValue({ user: null }), null);
+  view.rerender(as('user-2', 't2'), buildCreatorIdentity({ userId: 'user-2' }));
+  await loaded();
+  expect(view.seen.current).toMatchObject({ saving: false, error: null });
+
+  await answer(held, 0, jsonResponse(500, {}));
+  await act(async () => {
+    await saved;
+  });
+  expect(view.seen.current).toMatchObject({ saving: false, error: null, state: stateNamed('A') });
+});
+
+test('useBattles outside its provider fails with its own sentence', () => {
+  // React reports the thrown render error on the console before rethrowing it.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(useBattles)).toThrow(
+    new Error('useBattles must be used inside BattleProvider'),
+  );
 });

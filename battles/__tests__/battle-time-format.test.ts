@@ -58,6 +58,7 @@ describe('instants', () => {
     ['2026-03-07T00:45:00.000Z', 'America/Los_Angeles', 'Mar 6, 2026, 4:45 PM'],
     ['2026-03-07T00:45:00.000Z', 'Pacific/Kiritimati', 'Mar 7, 2026, 2:45 PM'],
     ['next friday', 'UTC', 'next friday'],
+    ['March 7, 2026 00:45 UTC', 'UTC', 'March 7, 2026 00:45 UTC'],
     ['', 'UTC', ''],
     ['2026-03-07T00:45:00.000Z', 'Not/AZone', '2026-03-07T00:45:00.000Z'],
   ])('a battle at %p in %s reads %p', (text, zone, label) => {
@@ -69,6 +70,7 @@ describe('instants', () => {
     ['', ''],
     [null, ''],
     ['later', ''],
+    ['2026/03/06 21:05', ''],
   ])('the Battle Now time of %p is %p', (text, label) => {
     expect(instantTimeLabel(text, 'UTC', 'en-US')).toBe(label);
   });

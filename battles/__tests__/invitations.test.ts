@@ -70,6 +70,11 @@ describe('parseInvitationPage', () => {
       withInvitation({ proposedAt: 'soon' }),
       'Invalid match invitation.',
     ],
+    [
+      'a proposedAt that only a lenient Date.parse reads',
+      withInvitation({ proposedAt: 'Sat, 07 Mar 2026 01:00:00 GMT' }),
+      'Invalid match invitation.',
+    ],
     ['canConfirm as text', withInvitation({ canConfirm: 'true' }), 'Invalid match invitation.'],
     [
       'an invitation that is null',
@@ -174,9 +179,12 @@ describe('respondToInvitation', () => {
       jsonResponse(409, { kind: 'stale' }),
       'Refresh to check the latest invitation.',
     ],
+    // A text message is the server's own, used as sent; the card words one that is blank.
+    ['an empty message', jsonResponse(400, { message: '' }), ''],
+    ['a blank message', jsonResponse(409, { kind: 'stale', message: '  ' }), '  '],
     [
-      'an empty message',
-      jsonResponse(400, { message: '' }),
+      'a message that is no text',
+      jsonResponse(409, { kind: 'stale', message: 7 }),
       'Refresh to check the latest invitation.',
     ],
     [
@@ -189,12 +197,14 @@ describe('respondToInvitation', () => {
     expect(await messageOf(respondToInvitation('t1', INVITATION, 'cancel', ''))).toBe(message);
   });
 
-  test('no answer at all cannot be verified', async () => {
+  test('no answer at all is an unknown outcome', async () => {
     jest.useFakeTimers();
     installFakeFetch({ [ANSWER]: new Promise<Response>(() => {}) });
     const pending = messageOf(respondToInvitation('t1', INVITATION, 'confirm', ''));
     await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
-    expect(await pending).toBe('Could not verify your response. Refresh before trying again.');
+    expect(await pending).toBe(
+      'ZENpod could not confirm your answer; it may already be saved, and sending it again is safe.',
+    );
   });
 });
 

@@ -1,15 +1,29 @@
 import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { buildAuthValue } from '@/jest/context-values';
+import { buildAuthValue, buildSession, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import {
+  type FakeFetch,
+  type FakeRoute,
+  installFakeFetch,
+  jsonResponse,
+  pendingUntilAborted,
+  stalledBodyResponse,
+} from '@/jest/fake-fetch';
 import { TestProviders } from '@/jest/render-with-providers';
 import { type AuthContextValue } from '@/session/auth-provider';
+import { createStore, useStore } from '@/ui/store';
 
-import { type MatchInvitation } from '../invitations';
+import {
+  ANSWER_BODY_TIMEOUT_MS,
+  ANSWER_TIMEOUT_MS,
+  ANSWER_UNCONFIRMED,
+  type MatchInvitation,
+} from '../invitations';
 import { MatchInvitations } from '../match-invitations';
 
 const READ = 'GET /api/mobile/matches/invitations';
@@ -199,5 +213,113 @@ describe('a card', () => {
     await waitFor(() => expect(fake.callsTo(ANSWER)).toHaveLength(1));
     expect(fake.callsTo(ANSWER)[0]?.body).toMatchObject({ time: '2026-02-30T13:45' });
     await screen.findByText('Choose a day and time for this earlier invitation.');
+  });
+});
+
+describe('an answer the server may have taken', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function later(ms: number, reply: () => Response): FakeRoute {
+    return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
+  }
+
+  async function proposeTime(answer: FakeRoute) {
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, { invitations: [DATED], nextOffset: null }),
+      [ANSWER]: answer,
+    });
+    const opened = open(fake);
+    fireEvent.press(await screen.findByRole('button', { name: 'Suggest another' }));
+    fireEvent.press(screen.getByRole('button', { name: '12:15 PM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send time' }));
+    return opened;
+  }
+
+  const success = () => jsonResponse(200, { kind: 'success', message: 'Time sent.' });
+
+  // The answer carries a revision: sent again it cannot count twice, so nothing reloads on its own.
+  test.each<[string, FakeRoute, boolean]>([
+    ['a success head after half the deadline', later(ANSWER_TIMEOUT_MS * 0.75, success), true],
+    ['a success head whose body stalls', () => stalledBodyResponse(200), true],
+    ['no head at all', pendingUntilAborted, false],
+    ['a success head only after the deadline', later(ANSWER_TIMEOUT_MS + 15000, success), false],
+  ])('%s', async (_name, answer, taken) => {
+    const { fake, onChanged } = await proposeTime(answer);
+    await act(() => jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS + ANSWER_BODY_TIMEOUT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(fake.callsTo(ANSWER)).toHaveLength(1);
+    if (taken) {
+      // The fresh page replaces the card, and what it held with it.
+      await screen.findByRole('button', { name: 'Suggest another' });
+      expect(screen.queryByText(ANSWER_UNCONFIRMED)).toBeNull();
+      expect([offsets(fake).length, onChanged.mock.calls.length]).toEqual([2, 1]);
+    } else {
+      screen.getByText(ANSWER_UNCONFIRMED);
+      screen.getByRole('button', { name: 'Send time' });
+      screen.getByRole('button', { name: '12:15 PM' });
+      expect([offsets(fake).length, onChanged.mock.calls.length]).toEqual([1, 0]);
+    }
+  });
+
+  test('sent again with its revision, an answer already taken reloads the page', async () => {
+    const { fake, onChanged } = await proposeTime(pendingUntilAborted);
+    await act(() => jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS));
+    await screen.findByText(ANSWER_UNCONFIRMED);
+    fake.route({
+      [ANSWER]: jsonResponse(409, { kind: 'stale', message: 'This invitation changed.' }),
+      [READ]: jsonResponse(200, {
+        invitations: [{ ...DATED, revision: 2, proposedAt: '2026-03-06T17:15:00.000Z' }],
+        nextOffset: null,
+      }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Send time' }));
+    await screen.findByText('Mar 6, 2026, 12:15 PM Eastern');
+    expect(fake.callsTo(ANSWER).map((call) => call.body)).toEqual([
+      { id: 'inv-1', revision: 1, action: 'propose', time: '12:15' },
+      { id: 'inv-1', revision: 1, action: 'propose', time: '12:15' },
+    ]);
+    expect([offsets(fake).length, onChanged.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  test('a refusal with a blank message asks to refresh and try again', async () => {
+    await proposeTime(jsonResponse(409, { kind: 'stale', message: ' ' }));
+    await screen.findByText('Refresh and try again.');
+  });
+});
+
+describe('a renewal of the same session', () => {
+  test('keeps the typed day and the picked time, and reloads beneath them with the new token', async () => {
+    const user = buildUser();
+    const signedIn = (token: string) =>
+      buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
+    const auth = createStore({ value: signedIn('t1') });
+    function LiveAuth({ children }: { children: ReactNode }) {
+      const { value } = useStore(auth);
+      return <TestProviders values={{ auth: value }}>{children}</TestProviders>;
+    }
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, { invitations: [EARLIER], nextOffset: null }),
+    });
+    renderRouter(
+      { index: () => <Text>Home</Text>, matches: () => <MatchInvitations onChanged={jest.fn()} /> },
+      { initialUrl: '/matches', wrapper: LiveAuth },
+    );
+    const events = userEvent.setup();
+    await events.type(await screen.findByLabelText('Match date, YYYY-MM-DD'), '2026-03-06');
+    await events.press(screen.getByRole('button', { name: 'Pick a time' }));
+    await events.press(screen.getByRole('button', { name: '1:45 PM' }));
+
+    act(() => auth.set({ value: signedIn('t2') }));
+    await waitFor(() => expect(fake.callsTo(READ)).toHaveLength(2));
+    expect(screen.queryByText('Loading match invitations')).toBeNull();
+    await act(async () => {});
+    expect(fake.callsTo(READ).map((call) => call.headers.Authorization)).toEqual([
+      'Bearer t1',
+      'Bearer t2',
+    ]);
+    expect(screen.getByLabelText('Match date, YYYY-MM-DD').props.value).toBe('2026-03-06');
+    screen.getByRole('button', { name: '1:45 PM' });
+    screen.getByRole('button', { name: 'Send time' });
   });
 });

@@ -1,9 +1,11 @@
 import { userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { buildBattleValue } from '@/jest/context-values';
+import { deferred } from '@/jest/deferred';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
@@ -143,6 +145,16 @@ describe('seeding and saving the week', () => {
     expect(view.getPathname()).toBe('/');
   });
 
+  test.each<[string, boolean, number]>([
+    ['a failure is an alert', false, 1],
+    ['an unconfirmed save is no failure and no alert', true, 0],
+  ])('%s', async (_name, unconfirmed, alerts) => {
+    const sentence = 'The sentence of the last write.';
+    await openMatches({ state: eligible([]), error: sentence, unconfirmed });
+    screen.getByText(sentence);
+    expect(screen.queryAllByRole('alert')).toHaveLength(alerts);
+  });
+
   test('while saving, the save button says so and both buttons wait', async () => {
     await openMatches({ state: eligible([window(2, '20:00', '23:00')]), saving: true });
     const saving = screen.getByRole('button', { name: 'Saving…' });
@@ -230,4 +242,50 @@ describe('new state records', () => {
     screen.getByText('accepted');
     expect(screen.queryByRole('button', { name: 'Accept battle with zara.live' })).toBeNull();
   });
+});
+
+describe('a save that ends after the creator left', () => {
+  test.each(['Save and join matching', 'Don’t include me in battles'])(
+    '"%s" leaves the screen the creator went back to as it is',
+    async (label) => {
+      const saved = deferred<boolean>();
+      live.set({
+        value: buildBattleValue({
+          state: eligible([window(2, '20:00', '23:00')]),
+          save: jest.fn(() => saved.promise),
+        }),
+      });
+      installFakeFetch({
+        'GET /api/mobile/matches/invitations': jsonResponse(200, {
+          invitations: [],
+          nextOffset: null,
+        }),
+      });
+      const view = renderRouter(
+        {
+          index: () => <Text>Home</Text>,
+          notifications: () => <Text>Notifications</Text>,
+          matches: MatchesScreen,
+        },
+        {
+          initialUrl: '/notifications',
+          wrapper: ({ children }) => (
+            <TestProviders values={{}}>
+              <LiveBattles>{children}</LiveBattles>
+            </TestProviders>
+          ),
+        },
+      );
+      act(() => router.push('/matches'));
+      await screen.findByText('You’re all caught up.');
+      const user = userEvent.setup();
+      await user.press(screen.getByRole('button', { name: label }));
+      await user.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(view.getPathname()).toBe('/notifications');
+
+      await act(async () => saved.resolve(true));
+      expect(view.getPathname()).toBe('/notifications');
+      screen.getByText('Notifications');
+    },
+  );
 });

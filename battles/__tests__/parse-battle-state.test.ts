@@ -114,6 +114,13 @@ describe('parseBattleNowState', () => {
     ['availableUntil missing', { availableUntil: undefined }],
     ['availableUntil blank', { availableUntil: '   ' }],
     ['availableUntil unreadable', { availableUntil: 'tomorrow-ish' }],
+    // Forms one engine's Date.parse reads and another's may not: only ISO 8601 counts.
+    ['availableUntil in English', { availableUntil: 'March 7, 2026 18:30 UTC' }],
+    ['serverNow as a mail date', { serverNow: 'Sat, 07 Mar 2026 18:30:00 GMT' }],
+    [
+      'a request opened at a slashed date',
+      { incomingRequests: [{ ...REQUEST, createdAt: '2026/03/07 18:30' }] },
+    ],
     ['cooldownUntil missing', { cooldownUntil: undefined }],
     ['activeRequest missing', { activeRequest: undefined }],
     ['activeRequest refused', { activeRequest: { ...REQUEST, id: '' } }],
@@ -131,6 +138,10 @@ describe('parseBattleNowState', () => {
 
   test.each<[string, Record<string, unknown>]>([
     ['availableUntil null', { availableUntil: null }],
+    [
+      'availableUntil with an offset and microseconds',
+      { availableUntil: '2026-03-06T23:00:00.123456+02:00' },
+    ],
     ['an active request', { activeRequest: { ...REQUEST, status: 'claimed' } }],
   ])('accepts %s', (_name, change) => {
     expect(parseBattleNowState({ ...BATTLE_NOW, ...change })).toMatchObject(change);

@@ -15,19 +15,15 @@ import {
   jsonResponse,
   pendingUntilAborted,
 } from '@/jest/fake-fetch';
+import { fakeRouter } from '@/jest/fake-router';
 import { watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
 import { ClassesScreen } from '../classes-screen';
 
-const mockPush = jest.fn();
 // The tab's focus and the stack come from the navigator; these tests set and watch them.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: jest.fn(() => true),
-  useRouter: () => ({ push: mockPush }),
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height needs the tab navigator around the screen.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 const focus = jest.mocked(useIsFocused);
@@ -62,7 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(CLASSROOM_NOW);
   focus.mockReturnValue(true);
-  mockPush.mockClear();
+  fakeRouter.push.mockClear();
 });
 
 afterEach(() => {
@@ -166,7 +162,7 @@ test('a card opens its class room on the stack', async () => {
   });
   await show();
   fireEvent.press(screen.getByRole('button', { name: /Hooks that hold a room/ }));
-  expect(mockPush).toHaveBeenCalledWith({
+  expect(fakeRouter.push).toHaveBeenCalledWith({
     pathname: '/classes/[classId]',
     params: { classId: 'a b/c' },
   });
@@ -196,7 +192,7 @@ test('a long catalog draws its cards as they come near, first to last', async ()
 
   scrollListToEnd(screen.getByTestId('classes-page'));
   fireEvent.press(screen.getByRole('button', last));
-  expect(mockPush).toHaveBeenCalledWith({
+  expect(fakeRouter.push).toHaveBeenCalledWith({
     pathname: '/classes/[classId]',
     params: { classId: 'r-120' },
   });

@@ -8,18 +8,14 @@ import {
   buildStanding,
   engagementBody,
 } from '@/jest/engagement-fixtures';
+import { fakeRoute, fakeRouter } from '@/jest/fake-router';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { ContestDetailScreen } from '../contest-detail-screen';
 import { ContestsScreen } from '../contests-screen';
 
 // Navigation is recorded, not performed; the route parameter is set per test.
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-const mockParams: { value: Record<string, string | string[]> } = { value: {} };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams.value,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => jest.clearAllMocks());
 
@@ -85,7 +81,7 @@ describe('ContestsScreen', () => {
     expect(screen.getByText('Creators')).toBeOnTheScreen();
     expect(screen.getByText('Mar 1–Mar 7')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Spring Sprint. LIVE Hours.' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/contests/summer%2520cup');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/contests/summer%2520cup');
   });
 
   test('a slug the server cut in half never reaches a card, and the other cards still open', () => {
@@ -103,7 +99,7 @@ describe('ContestsScreen', () => {
     });
     expect(screen.queryByText('Broken Cup')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /^Trophy Cup\./ }));
-    expect(mockRouter.push).toHaveBeenCalledWith(
+    expect(fakeRouter.push).toHaveBeenCalledWith(
       `/contests/${encodeURIComponent(encodeURIComponent('cup-🏆'))}`,
     );
   });
@@ -126,15 +122,15 @@ describe('ContestDetailScreen', () => {
     [{ initialized: false }, 'Opening contest'],
     [{}, 'Contest unavailable'],
   ])('with %p it shows %p', (overrides, text) => {
-    mockParams.value = { slug: 'missing' };
+    fakeRoute.params = { slug: 'missing' };
     renderWithProviders(<ContestDetailScreen />, withContests([buildContest()], overrides));
     expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
   });
 
   test('shows the contest found by the exact slug, with the own row marked in place', () => {
-    mockParams.value = { slug: ['summer cup', 'other'] };
+    fakeRoute.params = { slug: ['summer cup', 'other'] };
     renderWithProviders(
       <ContestDetailScreen />,
       withContests([
@@ -163,7 +159,7 @@ describe('ContestDetailScreen', () => {
   });
 
   test('an own standing missing from the board closes it as an extra row', () => {
-    mockParams.value = { slug: 'sprint' };
+    fakeRoute.params = { slug: 'sprint' };
     const own = buildStanding({ participantId: 'me', displayName: 'Nia', rank: 9 });
     renderWithProviders(
       <ContestDetailScreen />,
@@ -176,7 +172,7 @@ describe('ContestDetailScreen', () => {
   });
 
   test('an empty board says when standings come, and appends no own row', () => {
-    mockParams.value = { slug: 'sprint' };
+    fakeRoute.params = { slug: 'sprint' };
     renderWithProviders(
       <ContestDetailScreen />,
       withContests([

@@ -14,14 +14,14 @@ import {
   jsonResponse,
   pendingUntilAborted,
 } from '@/jest/fake-fetch';
+import { fakeRoute } from '@/jest/fake-router';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
 
 import { type CreatorFeature } from '../creator-feature';
 import { useFeature } from '../use-feature';
 
-let mockFocused = true;
 // Focus is the navigator's; the test moves it by hand.
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 const TEAM = 'GET /api/mobile/creator-features/team';
 
@@ -60,7 +60,7 @@ function heldReplies() {
 }
 
 beforeEach(() => {
-  mockFocused = true;
+  fakeRoute.focused = true;
   values = {};
 });
 
@@ -79,9 +79,9 @@ test('every return of focus reloads and shows loading without the previous data'
   await act(async () => held[0]?.answer.resolve(teamReply('Ama')));
   expect(names(result.current.data)).toEqual(['Ama']);
 
-  mockFocused = false;
+  fakeRoute.focused = false;
   rerender('team');
-  mockFocused = true;
+  fakeRoute.focused = true;
   rerender('team');
   expect(fake.callsTo(TEAM)).toHaveLength(2);
   expect(result.current).toMatchObject({ data: null, error: null, loading: true });
@@ -92,7 +92,7 @@ test('every return of focus reloads and shows loading without the previous data'
 test('losing focus cancels the load, and its late reply changes nothing', async () => {
   const { held } = heldReplies();
   const { result, rerender } = renderFeature();
-  mockFocused = false;
+  fakeRoute.focused = false;
   rerender('team');
   expect(held[0]?.call.signal?.aborted).toBe(true);
   await act(async () => held[0]?.answer.resolve(teamReply('Late')));
@@ -219,11 +219,11 @@ test('without a session nothing is requested and nothing is loading', () => {
 
 test('refresh without focus waits for the focus to load', async () => {
   const fake = installFakeFetch({ [TEAM]: teamReply('Ama') });
-  mockFocused = false;
+  fakeRoute.focused = false;
   const { result, rerender } = renderFeature();
   act(() => result.current.refresh());
   expect(fake.calls).toHaveLength(0);
-  mockFocused = true;
+  fakeRoute.focused = true;
   rerender('team');
   await act(async () => {});
   expect(fake.callsTo(TEAM)).toHaveLength(1);

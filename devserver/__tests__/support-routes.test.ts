@@ -259,10 +259,27 @@ void describe('new ticket', () => {
     assert.equal(detail.body.ticket.description, DETAILS.trim());
     assert.equal(detail.body.attachments[0].fileName, 'shot.png');
 
+    // The refusal of a second one names the first, so a retry after a lost answer leads to it.
     const again = await api(token, '/tickets', {
       form: ticketForm(ticketFields(sessionId), [screenshot()]),
     });
     assert.equal(again.status, 409);
+    assert.deepEqual(again.body, {
+      error: { message: 'A ticket was already made from this conversation.' },
+      ticket: { id: 'TCK-1003', ticket_number: 1003 },
+    });
+    assert.equal((await api(token, '/tickets')).body.ownTickets.length, 3);
+  });
+
+  void test('a file name is listed as the header carries it', async () => {
+    const token = await tokenOf(CREATOR);
+    const sessionId = await escalatedSession(token);
+    const name = 'Screenshot 2026-01-05 à 10.00 "x".png';
+    await api(token, '/tickets', {
+      form: ticketForm(ticketFields(sessionId), [screenshot(name)]),
+    });
+    const detail = await api(token, '/tickets/TCK-1003');
+    assert.equal(detail.body.attachments[0].fileName, name);
   });
 
   void test('each broken form is refused with its message', async () => {

@@ -3,7 +3,9 @@ import { isRecord } from '../json-body';
 
 export type FaultOrigin = 'portal' | 'backend' | 'tiktok';
 
-export type FaultMode = 'delay' | 'status' | 'badjson' | 'drop';
+// delay waits before the request is handled; hold handles it at once (a write is made) and
+// holds its answer back, as a link that loses the answer on its way back does.
+export type FaultMode = 'delay' | 'hold' | 'status' | 'badjson' | 'drop';
 
 export type FaultSpec = {
   origin: FaultOrigin;
@@ -27,7 +29,7 @@ export type FaultSwitches = {
 };
 
 const ORIGINS: readonly string[] = ['portal', 'backend', 'tiktok'];
-const MODES: readonly string[] = ['delay', 'status', 'badjson', 'drop'];
+const MODES: readonly string[] = ['delay', 'hold', 'status', 'badjson', 'drop'];
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0;
@@ -42,14 +44,14 @@ export function parseFaultSpec(value: unknown): FaultSpec | string {
   }
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/".';
   if (typeof mode !== 'string' || !MODES.includes(mode)) {
-    return 'mode must be "delay", "status", "badjson" or "drop".';
+    return 'mode must be "delay", "hold", "status", "badjson" or "drop".';
   }
   if (method !== undefined && (typeof method !== 'string' || method.trim() === '')) {
     return 'method must be an HTTP method name.';
   }
   if (times !== undefined && !isCount(times)) return 'times must be a whole number above 0.';
-  if (mode === 'delay' && !(typeof delayMs === 'number' && delayMs >= 0)) {
-    return 'delay faults need delayMs (0 or more).';
+  if ((mode === 'delay' || mode === 'hold') && !(typeof delayMs === 'number' && delayMs >= 0)) {
+    return `${mode} faults need delayMs (0 or more).`;
   }
   if (mode === 'status' && !(isCount(status) && status >= 100 && status <= 599)) {
     return 'status faults need a status between 100 and 599.';

@@ -85,6 +85,11 @@ export function faultMiddleware(
       await sleep(fault.delayMs ?? 0, undefined, { ref: false });
       return next();
     }
+    if (fault.mode === 'hold') {
+      await next();
+      await sleep(fault.delayMs ?? 0, undefined, { ref: false });
+      return;
+    }
     return faultResponse(c, fault);
   };
 }

@@ -20,8 +20,13 @@ export const PORTAL_BRIDGE_SCRIPT = String.raw`(function () {
   function askToStart(url, proceed) {
     counter += 1;
     var id = 'nav-' + counter + '-' + Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
-    pending[id] = proceed;
+    pending[id] = { url: url, proceed: proceed };
     post({ type: 'should-start', id: id, url: url });
+  }
+  // What the page did with the app's last answer, so that a test can wait until it has acted on
+  // one rather than for a while.
+  function markLinkCheck(answer, url) {
+    document.documentElement.setAttribute('data-link-check', answer + ' ' + url);
   }
 
   window.ReactNativeWebView = {
@@ -86,9 +91,12 @@ export const PORTAL_BRIDGE_SCRIPT = String.raw`(function () {
     var data = event.data;
     if (!data || typeof data !== 'object' || data.source !== 'zenpod-app') return;
     if (data.type === 'should-start-reply') {
-      var proceed = pending[data.id];
+      var check = pending[data.id];
       delete pending[data.id];
-      if (proceed && data.allow === true) proceed();
+      if (!check) return;
+      var allowed = data.allow === true;
+      markLinkCheck(allowed ? 'followed' : 'refused', check.url);
+      if (allowed) check.proceed();
     } else if (data.type === 'inject' && typeof data.script === 'string') {
       (0, eval)(data.script);
     } else if (data.type === 'go-back') {

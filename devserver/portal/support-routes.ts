@@ -218,7 +218,15 @@ async function createTicket(c: ApiContext, ctx: StandInContext, user: AuthUser) 
     return failure(c, 409, 'ZEN hands a question to a person before a ticket can be made.');
   }
   if (session.ticketId !== null) {
-    return failure(c, 409, 'A ticket was already made from this conversation.');
+    // It names the ticket made before, in the shape a created one has, so a retry leads to it.
+    const earlier = ctx.state.support.tickets.find((ticket) => ticket.id === session.ticketId);
+    return c.json(
+      {
+        error: { message: 'A ticket was already made from this conversation.' },
+        ...(earlier ? { ticket: { id: earlier.id, ticket_number: earlier.number } } : {}),
+      },
+      409,
+    );
   }
   const category = fields.category;
   if (category !== session.category || !isSupportCategory(category)) {

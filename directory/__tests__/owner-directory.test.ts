@@ -3,7 +3,11 @@ import {
   creatorHandle,
   creatorInitials,
   filterCreatorDirectory,
+  hasNoCreatorsToPreview,
+  NO_CREATORS_TO_PREVIEW,
   type OwnerDirectoryCreator,
+  type PreviewReadiness,
+  previewBlockedReason,
   reconcileDirectorySelection,
   reportingSelectionKey,
   showsOwnerCreatorUi,
@@ -133,4 +137,62 @@ test('selection keys, owner UI and the analytics creator', () => {
   expect(analyticsCreatorId('owner', ada, [grace])).toBeNull();
   expect(analyticsCreatorId('nonowner', ada, directory)).toBeNull();
   expect(analyticsCreatorId('owner', null, directory)).toBeNull();
+});
+
+describe('whether a creator preview can start', () => {
+  const ready: PreviewReadiness = {
+    ownerCapability: 'owner',
+    directory,
+    directoryLoading: false,
+    directoryError: null,
+    selectedCreator: ada,
+  };
+  const failed: PreviewReadiness['directoryError'] = {
+    kind: 'network',
+    message: 'ZENpod could not load the creator directory.',
+  };
+
+  test.each<[string, Partial<PreviewReadiness>, string | null, boolean]>([
+    ['an owner with a creator selected', {}, null, false],
+    [
+      'staff who own no creators',
+      { ownerCapability: 'nonowner', directory: [], selectedCreator: null },
+      NO_CREATORS_TO_PREVIEW,
+      true,
+    ],
+    [
+      'an owner whose directory is empty',
+      { directory: [], selectedCreator: null },
+      NO_CREATORS_TO_PREVIEW,
+      true,
+    ],
+    [
+      'an owner who picked no one',
+      { selectedCreator: null },
+      'Select a creator to view first.',
+      false,
+    ],
+    [
+      'an owner check that is still running',
+      { ownerCapability: 'unknown', directory: [], directoryLoading: true, selectedCreator: null },
+      'ZENpod is still loading the creators you can preview.',
+      false,
+    ],
+    [
+      'an owner check that has not started',
+      { ownerCapability: 'unknown', directory: [], selectedCreator: null },
+      'ZENpod is still loading the creators you can preview.',
+      false,
+    ],
+    [
+      'a directory that failed to load',
+      { directory: [], directoryError: failed, selectedCreator: null },
+      'Your creators could not be loaded, so there is no one to preview yet.',
+      false,
+    ],
+  ])('%s: %p', (_name, changes, reason, never) => {
+    const state = { ...ready, ...changes };
+    expect(previewBlockedReason(state)).toBe(reason);
+    expect(hasNoCreatorsToPreview(state)).toBe(never);
+  });
 });

@@ -10,6 +10,21 @@ import { type RecordedRequest, type RequestFilter, type StandInClient } from './
 const POLL_MS = 50;
 const WAIT_MS = 10_000;
 
+/** Reads the stand-in's state until `done` holds for it, as the log is waited on. */
+export async function waitForState<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Waited for ${what}.`);
+    await delay(POLL_MS);
+  }
+}
+
 /**
  * Resolves with the requests that match the filter (and `where`, when given) once at least
  * `count` of them are in the log.

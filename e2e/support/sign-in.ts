@@ -41,3 +41,14 @@ export async function signInToPortal(
   await waitForAppPath(page, '/web');
   await portalFrame(page).getByText(`Signed in as ${email}`).waitFor();
 }
+
+/**
+ * Moves the running app to a path without loading the page again, as a link opened while the app
+ * runs does: the address changes and the router hears it as the browser's own history step.
+ */
+export async function moveInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((next) => {
+    window.history.pushState(null, '', next);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}

@@ -257,3 +257,32 @@ browserTest(
     await invitationCards(page).first().getByText(`${label} · Eastern`).waitFor();
   },
 );
+
+browserTest(
+  'a Battle Now request answered elsewhere is refused, and the card reloads without it',
+  async ({ env, page, standIn, errors }) => {
+    // The refusal is the point, and Chromium logs every refused request.
+    errors.allow(/status of 409 .*\/api\/mobile\/matches/);
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    await openMatches(page, env.appOrigin);
+    const pass = page.getByRole('button', { name: 'Pass on Battle Now request from milo.plays' });
+    await pass.waitFor();
+
+    const { token } = await signInWithSeedPassword(CREATOR);
+    const elsewhere = await postJson(
+      '/api/mobile/matches',
+      { action: 'battle-now-respond', requestId: 'now-1', response: 'pass' },
+      token,
+    );
+    assert.equal(elsewhere.status, 200);
+    const loads = (await standIn.requests({ ...MATCHES, method: 'GET' })).length;
+
+    await pass.click();
+    await page.getByText('That Battle Now request is no longer available.').waitFor();
+    await waitForRequests(standIn, { ...MATCHES, method: 'GET' }, loads + 1);
+    await pass.waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: 'Pass on Battle Now request from ines.sings' })
+      .waitFor();
+  },
+);

@@ -9,15 +9,19 @@ import { portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in'
 const CREATOR = 'creator@veldmark.test';
 const TEAM_PATH = '/api/mobile/creator-features/team';
 const PULSE_PATH = '/api/mobile/live-pulse';
+
 const REMEMBERED_MEMBER_KEY = 'zenpod-confirmed-member-v1';
 
 /**
- * Opens an app address in a fresh start. A remembered member is let in before the identity check
- * answers, while the creator routes are still closed, so the start forgets her first and waits
- * for the check as a first start on a device does.
+ * Opens an app address as a fresh start, the way a link that starts the app does. The member
+ * signed in before is remembered on this device, so she is let in before the identity check
+ * answers, and the creator routes wait for that answer.
  */
 async function openCold(page: Page, url: string) {
-  await page.evaluate((key) => window.localStorage.removeItem(key), REMEMBERED_MEMBER_KEY);
+  await page.waitForFunction(
+    (key) => window.localStorage.getItem(key) !== null,
+    REMEMBERED_MEMBER_KEY,
+  );
   await page.goto(url);
 }
 

@@ -2,11 +2,16 @@
 // popup and is let in; a mismatched, cancelled or closed authorization keeps it on the screen
 // with its notice.
 import assert from 'node:assert/strict';
-import { setTimeout as delay } from 'node:timers/promises';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
 import { jsonBody, redactedSecret, waitForRequests } from '../support/request-log';
+import {
+  markResponseReads,
+  responseReadCount,
+  waitForPageIdle,
+  waitForResponseReads,
+} from '../support/response-reads';
 import { portalFrame, signInThroughApp, waitForAppPath } from '../support/sign-in';
 
 const NEW_CREATOR = 'newcreator@veldmark.test';
@@ -87,10 +92,12 @@ browserTest(
   async ({ env, page, errors, standIn }) => {
     // The API refuses the mismatch with 403, which Chromium logs.
     errors.allow(/Failed to load resource: the server responded with a status of 403/);
+    await markResponseReads(page);
     await signInThroughApp(page, env.appOrigin, NEW_CREATOR, env.seedPassword);
     await waitForVerifyScreen(page);
 
     const popup = await openTiktokAuthorization(page, env.tiktokOrigin);
+    const beforeComplete = await responseReadCount(page);
     await Promise.all([
       popup.waitForEvent('close'),
       popup.getByRole('button', { name: 'Continue as another TikTok account' }).click(),
@@ -109,9 +116,15 @@ browserTest(
         afterComplete,
       );
     }
-    // The reload's answers land just after its requests; a notice lost with them would be gone
-    // by now.
-    await delay(300);
+    // The identity reload starts once the app has read the refusal; a notice lost with the
+    // reload's answers is gone once the app has read them and run what they started.
+    const refusalRead = await waitForResponseReads(page, [COMPLETE.path], beforeComplete);
+    await waitForResponseReads(
+      page,
+      ['/rest/v1/profiles', '/rest/v1/tiktok_connections'],
+      refusalRead,
+    );
+    await waitForPageIdle(page);
     assert.ok(await notice.isVisible());
     await page.getByRole('heading', { name: 'Verify your TikTok' }).waitFor();
     await waitForAppPath(page, '/verify-creator');

@@ -105,6 +105,33 @@ browserTest('staff see their operating day', async ({ env, page, standIn }) => {
 });
 
 browserTest(
+  'staff who own no creators are told why they cannot preview, on Home and on Schedule',
+  async ({ env, page, standIn }) => {
+    const noOne = 'No creators are assigned to you, so there is no one to preview.';
+    await enterHome(page, env.appOrigin, STAFF, env.seedPassword);
+    await page.getByRole('heading', { name: 'Good day, Morgan Hale' }).waitFor();
+    await page.getByRole('button', { name: 'View ZENpod as this creator' }).click();
+    await page.getByText(noOne).waitFor();
+
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await page.getByRole('heading', { name: 'Scheduling unavailable' }).waitFor();
+    await page
+      .getByText('Scheduling is for creators. Preview a creator to see their schedule.')
+      .waitFor();
+    const state = {
+      origin: 'portal',
+      method: 'GET',
+      path: '/api/mobile/scheduling/state',
+    } as const;
+    const before = (await standIn.requests(state)).length;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    // The Home tab left behind keeps its own copy of the sentence: Schedule's is the second.
+    await page.getByText(noOne).nth(1).waitFor();
+    await waitForRequests(standIn, state, before + 1);
+  },
+);
+
+browserTest(
   'an owner previews a creator’s Home, and from there the creator’s schedule',
   async ({ env, page, standIn }) => {
     await enterHome(page, env.appOrigin, OWNER, env.seedPassword);

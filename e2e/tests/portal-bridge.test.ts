@@ -5,6 +5,7 @@ import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
+import { linkCheckAnswer } from '../support/portal-page';
 import { BLANK_PAGE_PATH } from '../support/static-server';
 
 type BridgeMessage = { source?: string; type?: string; url?: string; id?: string; data?: string };
@@ -25,19 +26,17 @@ async function openHost(page: Page, portalPath: string) {
 </script></body></html>`);
 }
 
-function received(page: Page): Promise<BridgeMessage[]> {
-  return page.evaluate(() => (window as unknown as { received: BridgeMessage[] }).received);
-}
-
-async function waitForMessage(page: Page, predicate: (message: BridgeMessage) => boolean) {
-  let found: BridgeMessage | undefined;
-  const deadline = Date.now() + 10_000;
-  while (!found && Date.now() < deadline) {
-    found = (await received(page)).find(predicate);
-    if (!found) await page.waitForTimeout(50);
-  }
-  assert.ok(found, 'The portal page did not post the expected message.');
-  return found;
+/** The first message from the portal page with every field of `expected`, once it has come. */
+async function waitForMessage(page: Page, expected: BridgeMessage): Promise<BridgeMessage> {
+  const found = await page.waitForFunction(
+    (fields) =>
+      (window as unknown as { received: Record<string, unknown>[] }).received.find((message) =>
+        Object.entries(fields).every(([key, value]) => message[key] === value),
+      ),
+    expected,
+    { timeout: 10_000 },
+  );
+  return (await found.jsonValue()) as BridgeMessage;
 }
 
 browserTest(
@@ -45,15 +44,16 @@ browserTest(
   async ({ page, env }) => {
     await openHost(page, '/theme-light');
     const lightUrl = `${env.portalOrigin}/theme-light`;
-    await waitForMessage(
-      page,
-      (m) => m.source === 'zenpod-portal' && m.type === 'navigation-state' && m.url === lightUrl,
-    );
-    await waitForMessage(page, (m) => m.type === 'load-end' && m.url === lightUrl);
+    await waitForMessage(page, {
+      source: 'zenpod-portal',
+      type: 'navigation-state',
+      url: lightUrl,
+    });
+    await waitForMessage(page, { type: 'load-end', url: lightUrl });
 
     const frame = page.frameLocator('#portal');
     await frame.getByRole('link', { name: 'Back to home' }).click();
-    const ask = await waitForMessage(page, (m) => m.type === 'should-start');
+    const ask = await waitForMessage(page, { type: 'should-start' });
     assert.equal(ask.url, `${env.portalOrigin}/`);
     assert.equal(page.frames()[1]?.url(), lightUrl);
 
@@ -65,16 +65,13 @@ browserTest(
       });
     }, ask.id);
     // Not signed in, so the home page sends the frame on to the login page.
-    await waitForMessage(
-      page,
-      (m) => m.type === 'load-end' && m.url === `${env.portalOrigin}/login`,
-    );
+    await waitForMessage(page, { type: 'load-end', url: `${env.portalOrigin}/login` });
   },
 );
 
 browserTest('runs injected scripts and relays page messages', async ({ page }) => {
   await openHost(page, '/theme-light');
-  await waitForMessage(page, (m) => m.type === 'load-end');
+  await waitForMessage(page, { type: 'load-end' });
   await page.evaluate(() => {
     (window as unknown as { tellPortal(message: object): void }).tellPortal({
       type: 'inject',
@@ -82,15 +79,15 @@ browserTest('runs injected scripts and relays page messages', async ({ page }) =
         'window.ReactNativeWebView.postMessage(getComputedStyle(document.body).backgroundColor); true;',
     });
   });
-  const message = await waitForMessage(page, (m) => m.type === 'message');
+  const message = await waitForMessage(page, { type: 'message' });
   assert.equal(message.data, 'rgb(246, 247, 251)');
 });
 
 browserTest('a refused link leaves the page where it was', async ({ page, env }) => {
   await openHost(page, '/forgot-password');
-  await waitForMessage(page, (m) => m.type === 'load-end');
+  await waitForMessage(page, { type: 'load-end' });
   await page.frameLocator('#portal').getByRole('link', { name: 'Back to sign in' }).click();
-  const ask = await waitForMessage(page, (m) => m.type === 'should-start');
+  const ask = await waitForMessage(page, { type: 'should-start' });
   await page.evaluate((id) => {
     (window as unknown as { tellPortal(message: object): void }).tellPortal({
       type: 'should-start-reply',
@@ -98,6 +95,6 @@ browserTest('a refused link leaves the page where it was', async ({ page, env })
       allow: false,
     });
   }, ask.id);
-  await page.waitForTimeout(300);
+  assert.equal(await linkCheckAnswer(page.frameLocator('#portal'), ask.url ?? ''), 'refused');
   assert.equal(page.frames()[1]?.url(), `${env.portalOrigin}/forgot-password`);
 });

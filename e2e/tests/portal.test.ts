@@ -1,12 +1,11 @@
 // The web portal screen: which links leave the app, how the portal's sign-out and expired logins
 // reach the app, and what support-only staff can open beside it.
 import assert from 'node:assert/strict';
-import { setTimeout as delay } from 'node:timers/promises';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
 import { portalOriginInApp } from '../support/e2e-env';
-import { portalPageUrl } from '../support/portal-page';
+import { linkCheckAnswer, portalPageUrl } from '../support/portal-page';
 import { jsonBody, waitForRequests } from '../support/request-log';
 import { appPath, portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
 
@@ -67,9 +66,9 @@ for (const { link, url, kind } of EXTERNAL_LINKS) {
         assert.equal(popup.url(), OTHER_SITE);
       }
 
-      // The refusal reaches the portal page as a message: give a wrong answer the moment it
-      // would need to move the frame before checking that it stayed.
-      await delay(300);
+      // The refusal reaches the portal page as a message: wait until the page has acted on it,
+      // then check what it did and that the frame stayed.
+      assert.equal(await linkCheckAnswer(portalFrame(page), url), 'refused');
       assert.equal(await portalPageUrl(page), portalHome);
       await portalFrame(page).getByText(`Signed in as ${STAFF}`).waitFor();
       assert.equal(otherSiteLoads, url === OTHER_SITE ? 1 : 0);

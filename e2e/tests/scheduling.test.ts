@@ -8,7 +8,7 @@ import { formatDateKey, formatTimeKey } from '@/scheduling/schedule-formatters';
 import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';
-import { jsonBody, waitForRequests } from '../support/request-log';
+import { jsonBody, waitForRequests, waitForState } from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -262,6 +262,64 @@ browserTest(
     );
     const bookings = (await control('scheduling/bookings')) as Bookings;
     assert.deepEqual(bookings.requests, []);
+  },
+  PINNED,
+);
+
+/** Resolves once the stand-in holds `count` appointments of the creator. */
+function appointmentsReach(count: number): Promise<Bookings['appointments']> {
+  return waitForState(
+    async () => ((await control('scheduling/bookings')) as Bookings).appointments,
+    (appointments) => appointments.length >= count,
+    `${count} appointments at the stand-in`,
+  );
+}
+
+browserTest(
+  'a booking whose answer never came may be made, and booking again books it once',
+  async ({ page, standIn }) => {
+    const { date, slots } = await offeredSlots();
+    const [slot] = slots;
+    assert.ok(slot);
+    const before = ((await control('scheduling/bookings')) as Bookings).appointments.length;
+    // The page's clock runs on, and can be moved past the booking's deadline.
+    await page.clock.install();
+    await openSchedule(page);
+    await page.getByRole('button', { name: 'Schedule another 1:1' }).click();
+    await page.getByRole('button', { name: /^Strategy Session, 30 minutes/ }).click();
+    await pickSlot(page, date, slot.time);
+    // The stand-in books only after a while, long after the app stopped waiting for its answer.
+    await standIn.fault({
+      origin: 'portal',
+      method: 'POST',
+      path: '/api/mobile/scheduling/book',
+      mode: 'delay',
+      delayMs: 1000,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Book appointment' }).click();
+    await waitForRequests(standIn, { method: 'POST', path: '/api/mobile/scheduling/book' });
+    await page.clock.fastForward(31_000);
+    await page
+      .getByText(
+        'ZENpod could not confirm your booking; it may already be made, and booking again is safe.',
+      )
+      .waitFor();
+    await appointmentsReach(before + 1);
+
+    // The choices stand; the second press carries the same key, and the server's first answer.
+    await page.getByRole('button', { name: 'Book appointment' }).click();
+    const books = await waitForRequests(
+      standIn,
+      { method: 'POST', path: '/api/mobile/scheduling/book' },
+      2,
+    );
+    const keys = books.map((book) => (jsonBody(book) as { idempotencyKey: string }).idempotencyKey);
+    assert.equal(keys[0], keys[1]);
+    await page.getByText('YOUR APPOINTMENTS').waitFor();
+    await page.getByText(cardTimeLine(slot.time)).waitFor();
+    const bookings = (await control('scheduling/bookings')) as Bookings;
+    assert.equal(bookings.appointments.length, before + 1);
   },
   PINNED,
 );

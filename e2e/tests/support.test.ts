@@ -180,6 +180,81 @@ browserTest('support-only staff see the queue alone', async ({ env, page }) => {
   assert.equal(await page.getByText('Choose the issue').count(), 0);
 });
 
+// The stand-in makes these writes at once and holds the answer back; the page's clock then runs
+// past the app's deadline, so the app gives up waiting as it would on a slow link.
+const HELD_ANSWER_MS = 60_000;
+const PAST_WRITE_DEADLINE_MS = 45_000;
+
+browserTest(
+  'a reply whose answer never came shows once after the reload, and the draft is cleared',
+  async ({ env, page, standIn }) => {
+    const path = '/api/support/tickets/TCK-1001/messages';
+    await standIn.fault({
+      origin: 'portal',
+      method: 'POST',
+      path,
+      mode: 'hold',
+      delayMs: HELD_ANSWER_MS,
+      times: 1,
+    });
+    await page.clock.install();
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    await page.goto(`${env.appOrigin}/support/TCK-1001`);
+    await page.getByRole('heading', { name: 'Payout missing from my December report' }).waitFor();
+
+    const reply = page.getByRole('textbox', { name: 'Ticket reply' });
+    await reply.fill('The payout is there now, thank you.');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await waitForRequests(standIn, { method: 'POST', path });
+    const loads = { method: 'GET', path: '/api/support/tickets/TCK-1001' };
+    const loadsBefore = (await standIn.requests(loads)).length;
+    await page.clock.fastForward(PAST_WRITE_DEADLINE_MS);
+
+    await waitForRequests(standIn, loads, loadsBefore + 1);
+    await page.getByRole('button', { name: 'Send message' }).waitFor();
+    await page.getByText('The payout is there now, thank you.').waitFor();
+    assert.equal(await page.getByText('The payout is there now, thank you.').count(), 1);
+    assert.equal(await reply.inputValue(), '');
+    assert.equal(await page.getByText(/may have been sent/).count(), 0);
+    assert.equal((await standIn.requests({ method: 'POST', path })).length, 1);
+  },
+);
+
+browserTest(
+  'a ticket whose answer never came opens from the form',
+  async ({ env, page, standIn }) => {
+    await page.clock.install();
+    await openSupport(page, env.appOrigin, CREATOR, env.seedPassword);
+    await askZen(page, /^Tech\./, 'Uploads or screenshots', 'Please connect me with a person.');
+    await page.getByText('Send it to a person').waitFor();
+    await page.getByRole('textbox', { name: 'Short ticket title' }).fill('Highlight upload fails');
+    await page.getByRole('textbox', { name: 'Full issue details' }).fill(DETAILS);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose screenshots' }).click();
+    await (await chooser).setFiles(SCREENSHOT);
+    await page.getByRole('button', { name: 'Remove upload-error.png' }).waitFor();
+
+    const create = { method: 'POST', path: '/api/support/tickets' };
+    await standIn.fault({
+      origin: 'portal',
+      ...create,
+      mode: 'hold',
+      delayMs: HELD_ANSWER_MS,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Submit ticket' }).click();
+    await waitForRequests(standIn, create);
+    await page.clock.fastForward(PAST_WRITE_DEADLINE_MS);
+
+    await page.getByText('Ticket #1003 is in.').waitFor();
+    assert.equal(await page.getByText(/may have been made/).count(), 0);
+    await page.getByRole('button', { name: 'Open ticket' }).click();
+    await waitForAppPath(page, '/support/TCK-1003');
+    await page.getByRole('heading', { name: 'Highlight upload fails' }).waitFor();
+    assert.equal((await standIn.requests(create)).length, 1);
+  },
+);
+
 /** A second phone for a staff member, beside the creator's, watched for page errors too. */
 async function staffPage(browser: Browser | null) {
   if (browser === null) throw new Error('The creator page has no browser to open another in.');

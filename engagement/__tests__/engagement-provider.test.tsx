@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import { type OwnerCreatorContextValue } from '@/directory/owner-creator-provider';
 import { type OwnerDirectoryCreator } from '@/directory/owner-directory';
@@ -452,4 +452,12 @@ describe('border change', () => {
     );
     expect(fake.calls).toHaveLength(0);
   });
+});
+
+test('useEngagement outside its provider fails with its own sentence', () => {
+  // React reports the thrown render error on the console before rethrowing it.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(useEngagement)).toThrow(
+    new Error('useEngagement must be used within EngagementProvider'),
+  );
 });

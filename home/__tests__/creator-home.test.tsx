@@ -1,17 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildBrief, buildEngagementPayload } from '@/jest/engagement-fixtures';
+import { fakeRouter } from '@/jest/fake-router';
 
 import { agendaErrorLine, CreatorHome, type CreatorHomeProps } from '../creator-home';
 import { type CreatorAgendaItem } from '../feed';
 import { Story } from '../story';
 import { buildAnnouncement, buildCreatorHome, buildGiftView, buildRung } from './home-fixtures';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ push: mockPush }),
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => jest.clearAllMocks());
 
@@ -53,7 +50,7 @@ describe('Up next', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show fewer plans' }));
     expect(screen.queryByText('Match 4')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /^Match 1\. / }));
-    expect(mockPush).toHaveBeenCalledWith('/matches');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/matches');
   });
 
   test('exactly three plans need no toggle', () => {
@@ -113,7 +110,7 @@ describe('preview and own home', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Open Book now' }));
     fireEvent.press(screen.getByRole('link', { name: 'Your awards' }));
     fireEvent.press(screen.getByRole('link', { name: 'Explore ZENpod' }));
-    expect(mockPush.mock.calls).toEqual([
+    expect(fakeRouter.push.mock.calls).toEqual([
       ['/schedule'],
       ['/schedule'],
       ['/achievements'],

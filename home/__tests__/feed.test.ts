@@ -14,8 +14,8 @@ import {
   creatorCatchUp,
   creatorCelebrations,
   type CreatorAgendaItem,
-  instant,
 } from '../feed';
+import { instant } from '../feed-instant';
 import { buildAnnouncement, buildCreatorHome, buildMatch } from './home-fixtures';
 
 const NOW = Date.parse('2026-03-07T18:30:00.000Z');

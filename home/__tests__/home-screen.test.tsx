@@ -22,12 +22,7 @@ import { createHomeLoads } from '../home-loads';
 import { HomeScreen } from '../home-screen';
 import { buildCreatorHome, buildMatch, buildStaffHome } from './home-fixtures';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: () => true,
-  useRouter: () => ({ push: mockPush }),
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height needs the tab navigator around the screen.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 

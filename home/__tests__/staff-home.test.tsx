@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readWakeUpAgenda, readWakeUpRecommendations } from '@/engagement/mobile-home';
+import { NO_CREATORS_TO_PREVIEW } from '@/directory/owner-directory';
+import { buildOwnerCreatorValue } from '@/jest/context-values';
 import { buildBrief, buildContest, buildEngagementPayload } from '@/jest/engagement-fixtures';
-import { watchLiveRegions } from '@/jest/live-region';
+import { fakeRouter } from '@/jest/fake-router';
+import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { openStaffAction, type StaffActionHost, staffActionUrl } from '../open-staff-action';
@@ -10,12 +13,7 @@ import { StaffHome } from '../staff-home';
 import { compactMetric, paceLine, staffAgendaTime, staffContest } from '../staff-home-format';
 import { buildStaffHome } from './home-fixtures';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ push: mockPush }),
-  router: { push: (route: string) => mockPush(route) },
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => jest.clearAllMocks());
 
@@ -98,10 +96,10 @@ describe('openStaffAction', () => {
 });
 
 describe('StaffHome', () => {
-  function show(payload = buildStaffHome()) {
+  function show(payload = buildStaffHome(), owner = buildOwnerCreatorValue()) {
     const onEnterPreview = jest.fn();
     render(
-      <TestProviders values={{}}>
+      <TestProviders values={{ owner }}>
         <StaffHome payload={payload} onEnterPreview={onEnterPreview} />
       </TestProviders>,
     );
@@ -136,6 +134,44 @@ describe('StaffHome', () => {
     expect(regions.heard('Figures are still arriving.')).toBe('polite');
   });
 
+  const VIEW = { name: 'View ZENpod as this creator' };
+  const REASON = /to preview|Select a creator to view first/;
+  const mateo = {
+    avatarUrl: null,
+    creatorId: 'VM-3001',
+    dataThrough: '2026-03-05',
+    displayName: 'Mateo Rivas',
+    username: 'mateo',
+  };
+
+  test.each<[string, Parameters<typeof buildOwnerCreatorValue>[0], string | null]>([
+    ['staff who own no creators', { ownerCapability: 'nonowner' }, NO_CREATORS_TO_PREVIEW],
+    [
+      'an owner who picked no one',
+      { ownerCapability: 'owner', directory: [mateo] },
+      'Select a creator to view first.',
+    ],
+    [
+      'an owner with a creator picked',
+      { ownerCapability: 'owner', directory: [mateo], selectedCreator: mateo },
+      null,
+    ],
+  ])(
+    '%s: the preview button asks for the preview and says why it cannot start',
+    (_who, owner, reason) => {
+      const onEnterPreview = show(buildStaffHome(), buildOwnerCreatorValue(owner));
+      expect(screen.queryByText(REASON)).toBeNull();
+      fireEvent.press(screen.getByRole('button', VIEW));
+      expect(onEnterPreview).toHaveBeenCalledTimes(1);
+      if (reason === null) {
+        expect(screen.queryByText(REASON)).toBeNull();
+        return;
+      }
+      const sentence = screen.getByText(reason);
+      expect(keptLiveRegionOf(sentence)).toBe('polite');
+    },
+  );
+
   test('this week opens the brief and the contest with encoded routes', () => {
     show(
       buildStaffHome({
@@ -150,7 +186,7 @@ describe('StaffHome', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Spring Sprint. View program' }));
     fireEvent.press(screen.getByRole('link', { name: 'See all' }));
-    expect(mockPush.mock.calls).toEqual([
+    expect(fakeRouter.push.mock.calls).toEqual([
       ['/updates/brief%2F1'],
       ['/contests/ticket%20heroes'],
       ['/updates'],
@@ -183,6 +219,6 @@ describe('StaffHome', () => {
     expect(screen.getByText('Check-ins')).toBeTruthy();
     expect(screen.getByText('Payouts')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
-    expect(mockPush).toHaveBeenCalledWith('/support');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support');
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildNotificationsValue, buildUpdatesValue } from '@/jest/context-values';
+import { fakeRouter } from '@/jest/fake-router';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd } from '@/jest/scroll-list';
 
 import { type Notification } from '../notification';
+import { type NotificationsContextValue } from '../notifications-provider';
 import { NotificationBell } from '../notification-bell';
 import {
   bellBadgeText,
@@ -12,6 +14,7 @@ import {
   bellLabel,
   centerStatus,
   type CountSources,
+  type InboxLoadState,
   unreadTabLabel,
   updatesCardLine,
 } from '../notification-counts';
@@ -19,11 +22,9 @@ import { notificationTime } from '../notification-row';
 import { NotificationsScreen } from '../notifications-screen';
 import { TicketAttention } from '../ticket-attention';
 
-const mockPush = jest.fn();
 let mockFocus: (() => void) | null = null;
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ push: mockPush, canGoBack: () => true, back: jest.fn() }),
+  ...require('@/jest/fake-router').fakeExpoRouter(),
   useFocusEffect: (effect: () => void) => {
     mockFocus = effect;
   },
@@ -57,13 +58,24 @@ function ticket(id: string, ticketId: string): Notification {
   });
 }
 
+/** How the inbox's first load went, when it went wrong. */
+type InboxLoad = 'failed' | 'retrying';
+
 describe('the counts', () => {
-  const sources = (inbox: [boolean, number], updates: [boolean, number]): CountSources => ({
-    inbox: { initialized: inbox[0], unreadCount: inbox[1] },
+  const sources = (
+    inbox: [boolean, number, InboxLoad?],
+    updates: [boolean, number],
+  ): CountSources & { inbox: InboxLoadState } => ({
+    inbox: {
+      initialized: inbox[0],
+      unreadCount: inbox[1],
+      refreshing: inbox[2] === 'retrying',
+      error: inbox[2] === undefined ? null : 'ZENpod could not load notifications right now.',
+    },
     updates: { initialized: updates[0], unreadCount: updates[1] },
   });
 
-  test.each<[string, CountSources, string, string, string]>([
+  test.each<[string, CountSources & { inbox: InboxLoadState }, string, string, string]>([
     [
       '100 in all',
       sources([true, 90], [true, 10]),
@@ -75,6 +87,20 @@ describe('the counts', () => {
       'the updates still loading',
       sources([true, 3], [false, 4]),
       '3',
+      'Notifications, restoring unread status',
+      'Loading notifications',
+    ],
+    [
+      'a failed first load: nothing loads, so nothing says it does',
+      sources([false, 0, 'failed'], [true, 0]),
+      '0',
+      'Notifications, restoring unread status',
+      '',
+    ],
+    [
+      'the load after a failed first load',
+      sources([false, 0, 'retrying'], [true, 0]),
+      '0',
       'Notifications, restoring unread status',
       'Loading notifications',
     ],
@@ -144,9 +170,9 @@ describe('NotificationsScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Notification: Old' }));
     });
-    expect(mockPush).toHaveBeenCalledWith('/');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/');
     expect(inbox.markRead).toHaveBeenCalledWith('n2');
-    expect(mockPush.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(fakeRouter.push.mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(inbox.markRead).mock.invocationCallOrder[0]!,
     );
   });
@@ -163,18 +189,29 @@ describe('NotificationsScreen', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'ZENpod updates. 2 unread product updates' }),
     );
-    expect(mockPush).toHaveBeenCalledWith('/updates');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/updates');
   });
 
-  test('a failed first load stands above the spinner with Retry', () => {
-    const inbox = buildNotificationsValue({
-      initialized: false,
-      error: 'ZENpod could not load notifications right now.',
-    });
+  const FAILED = 'ZENpod could not load notifications right now.';
+  // A load that has ended shows no spinner; the card stays until a load succeeds.
+  test.each<[string, boolean, Partial<NotificationsContextValue>]>([
+    ['the first load', true, { initialized: false, refreshing: true }],
+    ['a failed first load', false, { initialized: false, error: FAILED }],
+    ['the load after a failed one', true, { initialized: false, error: FAILED, refreshing: true }],
+  ])('%s shows a spinner: %s', (_name, spinning, changes) => {
+    const inbox = buildNotificationsValue(changes);
     renderWithProviders(<NotificationsScreen />, { notifications: inbox });
-    expect(screen.getByText('Notifications could not refresh')).toBeTruthy();
-    expect(screen.getByText('Loading your notifications')).toBeTruthy();
+    expect(screen.queryByText('Loading your notifications') !== null).toBe(spinning);
+    expect(screen.queryByText('Loading notifications') !== null).toBe(spinning);
+    expect(screen.queryByText('Notifications could not refresh') !== null).toBe(
+      changes.error !== undefined,
+    );
     expect(screen.queryByRole('button', { name: 'Mark all notifications as read' })).toBeNull();
+  });
+
+  test('Retry on a failed first load reloads the inbox', () => {
+    const inbox = buildNotificationsValue({ initialized: false, error: FAILED });
+    renderWithProviders(<NotificationsScreen />, { notifications: inbox });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(inbox.refresh).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +250,7 @@ describe('NotificationBell', () => {
       1.25,
     );
     fireEvent.press(bell);
-    expect(mockPush).toHaveBeenCalledWith('/notifications');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/notifications');
   });
 });
 
@@ -241,7 +278,7 @@ describe('TicketAttention', () => {
     inbox.markRead = jest.fn(() => new Promise<void>(() => {}));
     renderWithProviders(<TicketAttention active />, { notifications: inbox });
     fireEvent.press(screen.getByRole('button', { name: 'View ticket' }));
-    expect(mockPush).toHaveBeenCalledWith('/support/TCK-1');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support/TCK-1');
     expect(inbox.markRead).toHaveBeenCalledWith('t1');
     expect(
       screen.getByRole('button', { name: 'Your ticket has an update. View messages' }),

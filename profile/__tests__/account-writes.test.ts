@@ -8,6 +8,7 @@ import {
   pendingUntilAborted,
 } from '@/jest/fake-fetch';
 import { hostileFaults } from '@/jest/hostile-input';
+import { profilePlatform, resetProfilePlatform } from '@/jest/profile-platform';
 
 import { type BackendFailure, readBackendFailure } from '../account-update';
 import { classifyProfileFailure, saveAuthenticatedProfile } from '../account-writes';
@@ -16,8 +17,7 @@ import { BACKEND_WRITE_TIMEOUT_MS } from '../backend-deadline';
 import { type ProfileEditorValues } from '../profile-rules';
 
 // The real backend client over the fake fetch, so the writes map what the library really gives.
-let mockClient: () => unknown;
-jest.mock('@/session/supabase-client', () => ({ getSupabaseClient: () => mockClient() }));
+jest.mock('@/session/supabase-client', () => require('@/jest/profile-platform').clientModule);
 
 const PROFILE_SENTENCES = {
   username_taken: 'That ZENpod username is already taken.',
@@ -60,10 +60,7 @@ const VALUES: ProfileEditorValues = {
 };
 const USER_REPLY = jsonResponse(200, { id: TEST_USER_ID, email: 'creator@veldmark.test' });
 
-beforeEach(() => {
-  const client = createTestBackendClient();
-  mockClient = () => client;
-});
+beforeEach(resetProfilePlatform);
 afterEach(() => jest.useRealTimers());
 
 describe('the profile classification', () => {
@@ -208,7 +205,7 @@ describe('saveAuthenticatedProfile', () => {
 
   test('without a stored session the save reads as an expired session', async () => {
     const client = createTestBackendClient({ signedIn: false });
-    mockClient = () => client;
+    profilePlatform.client = () => client;
     const fake = installFakeFetch();
     await expect(saveAuthenticatedProfile(VALUES)).resolves.toEqual(
       profileFailure('authentication_expired'),
@@ -217,14 +214,14 @@ describe('saveAuthenticatedProfile', () => {
   });
 
   test('a broken client configuration resolves instead of throwing', async () => {
-    mockClient = () => {
+    profilePlatform.client = () => {
       throw new Error('Supabase is not configured.');
     };
     await expect(saveAuthenticatedProfile(VALUES)).resolves.toEqual(profileFailure('unknown'));
   });
 
   test('a thrown value that is no error object counts as a failure without fields', async () => {
-    mockClient = () => {
+    profilePlatform.client = () => {
       throw 'offline';
     };
     await expect(saveAuthenticatedProfile(VALUES)).resolves.toEqual(profileFailure('unknown'));
@@ -293,7 +290,7 @@ describe('changeAuthenticatedPassword', () => {
 
   test('a user lookup with neither user nor error reads as an expired session', async () => {
     const client = createTestBackendClient({ signedIn: false });
-    mockClient = () => client;
+    profilePlatform.client = () => client;
     await expect(changeAuthenticatedPassword('new-password-1')).resolves.toEqual(
       passwordFailure('authentication_expired'),
     );

@@ -1,16 +1,8 @@
 import { type ImagePickerResult } from 'expo-image-picker';
 
-import {
-  createFakeImageManipulator,
-  type FakeImageManipulator,
-} from '@/jest/fake-image-manipulator';
-import {
-  androidPickedImage,
-  createFakeImagePicker,
-  type FakeImagePicker,
-  PICKER_CANCELED,
-  picked,
-} from '@/jest/fake-image-picker';
+import { createFakeImageManipulator } from '@/jest/fake-image-manipulator';
+import { androidPickedImage, PICKER_CANCELED, picked } from '@/jest/fake-image-picker';
+import { profilePlatform, resetProfilePlatform } from '@/jest/profile-platform';
 
 import {
   AVATAR_PICKER_OPTIONS,
@@ -22,23 +14,10 @@ import {
 } from '../avatar-pipeline';
 
 // The native picker and manipulator, replaced at the library's edge by Android-shaped fakes.
-let mockPicker: FakeImagePicker;
-let mockManipulator: FakeImageManipulator;
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: (options: unknown) =>
-    mockPicker.module.launchImageLibraryAsync(options as never),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: {
-    manipulate: (uri: string) => mockManipulator.module.ImageManipulator.manipulate(uri),
-  },
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-}));
+jest.mock('expo-image-picker', () => require('@/jest/profile-platform').pickerModule);
+jest.mock('expo-image-manipulator', () => require('@/jest/profile-platform').manipulatorModule);
 
-beforeEach(() => {
-  mockPicker = createFakeImagePicker();
-  mockManipulator = createFakeImageManipulator();
-});
+beforeEach(resetProfilePlatform);
 
 describe('avatarNormalizationPlan', () => {
   test.each([
@@ -82,7 +61,7 @@ describe('avatarNormalizationPlan', () => {
 describe('normalizeAvatarImage', () => {
   test('crops the centre, scales, saves one JPEG at the photo quality and frees the bitmaps', async () => {
     const uri = 'file:///cache/ImagePicker/photo.jpeg';
-    mockManipulator.addSource(uri, 4000, 3000);
+    profilePlatform.manipulator.addSource(uri, 4000, 3000);
     const avatar = await normalizeAvatarImage(uri, 4000, 3000);
     expect(avatar).toEqual({
       uri: expect.stringMatching(/^file:\/\/\/.*\.jpg$/),
@@ -90,7 +69,7 @@ describe('normalizeAvatarImage', () => {
       height: 1024,
       mimeType: 'image/jpeg',
     });
-    expect(mockManipulator.calls).toEqual([
+    expect(profilePlatform.manipulator.calls).toEqual([
       { op: 'manipulate', uri },
       { op: 'crop', rect: { originX: 500, originY: 0, width: 3000, height: 3000 } },
       { op: 'resize', size: { width: 1024, height: 1024 } },
@@ -108,26 +87,28 @@ describe('normalizeAvatarImage', () => {
     'fails for %s without touching the manipulator',
     async (_name, uri, width, height, message) => {
       await expect(normalizeAvatarImage(uri, width, height)).rejects.toThrow(message);
-      expect(mockManipulator.calls).toEqual([]);
+      expect(profilePlatform.manipulator.calls).toEqual([]);
     },
   );
 
   test('fails when the saved picture comes out at another size', async () => {
-    mockManipulator = createFakeImageManipulator({
+    profilePlatform.manipulator = createFakeImageManipulator({
       sources: { 'file:///a.jpeg': { width: 800, height: 600 } },
       savedSize: { width: 600, height: 599 },
     });
     await expect(normalizeAvatarImage('file:///a.jpeg', 800, 600)).rejects.toThrow(
       'Image normalization did not produce the expected square JPEG.',
     );
-    expect(mockManipulator.calls.filter((call) => call.op === 'release')).toHaveLength(2);
+    expect(profilePlatform.manipulator.calls.filter((call) => call.op === 'release')).toHaveLength(
+      2,
+    );
   });
 
   test('passes a file the manipulator cannot load on, releasing the context', async () => {
     await expect(normalizeAvatarImage('file:///gone.jpeg', 800, 600)).rejects.toThrow(
       /Could not load the image/,
     );
-    expect(mockManipulator.calls.at(-1)).toEqual({ op: 'release', of: 'context' });
+    expect(profilePlatform.manipulator.calls.at(-1)).toEqual({ op: 'release', of: 'context' });
   });
 });
 
@@ -196,7 +177,7 @@ describe('prepareAvatarPickerResult', () => {
 
 test('the library opens for one image with the square system crop and no extra data', async () => {
   const launched = pickAvatarImage();
-  const launch = mockPicker.nextLaunch();
+  const launch = profilePlatform.picker.nextLaunch();
   expect(launch.options).toEqual({
     mediaTypes: ['images'],
     allowsEditing: true,
@@ -208,7 +189,7 @@ test('the library opens for one image with the square system crop and no extra d
     exif: false,
   });
   expect(AVATAR_PICKER_OPTIONS).toEqual(launch.options);
-  expect(mockPicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  expect(profilePlatform.picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   launch.answer(PICKER_CANCELED);
   await expect(launched).resolves.toEqual(PICKER_CANCELED);
 });

@@ -11,17 +11,17 @@ import {
 } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { pressAlertButton, watchAlerts } from '@/jest/fake-alerts';
-import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
+import { postgrestError } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { watchLiveRegions } from '@/jest/live-region';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
+import { resetProfilePlatform } from '@/jest/profile-platform';
 import { createStore, useStore } from '@/ui/store';
 
 import { EditProfileScreen } from '../edit-profile-screen';
 
 // The real backend client over the fake fetch: a save runs the real write.
-let mockClient: () => unknown;
-jest.mock('@/session/supabase-client', () => ({ getSupabaseClient: () => mockClient() }));
+jest.mock('@/session/supabase-client', () => require('@/jest/profile-platform').clientModule);
 
 const identity = buildCreatorIdentity({
   profileDisplayName: 'Nia Okafor',
@@ -48,8 +48,7 @@ function ProvidedStack() {
 jest.setTimeout(20_000);
 
 beforeEach(() => {
-  const client = createTestBackendClient();
-  mockClient = () => client;
+  resetProfilePlatform();
   values = { identity: buildCreatorIdentityValue({ identity }) };
 });
 afterEach(() => jest.restoreAllMocks());

@@ -4,39 +4,20 @@ import { Modal } from 'react-native';
 import { buildCreatorIdentity, TEST_USER_ID } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { pressAlertButton, watchAlerts } from '@/jest/fake-alerts';
-import { createTestBackendClient, TEST_BACKEND_ORIGIN } from '@/jest/fake-backend-client';
+import { TEST_BACKEND_ORIGIN } from '@/jest/fake-backend-client';
 import { type FakeRoute, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
-import {
-  createFakeImageManipulator,
-  type FakeImageManipulator,
-} from '@/jest/fake-image-manipulator';
-import {
-  androidPickedImage,
-  createFakeImagePicker,
-  type FakeImagePicker,
-  picked,
-} from '@/jest/fake-image-picker';
+import { androidPickedImage, picked } from '@/jest/fake-image-picker';
 import { watchLiveRegions } from '@/jest/live-region';
+import { profilePlatform, resetProfilePlatform } from '@/jest/profile-platform';
 import { type CreatorIdentity } from '@/session/creator-identity';
 
 import { ProfileAvatarEditor } from '../profile-avatar-editor';
 
 // The platform's picker and manipulator and the backend behind the real client, each faked at its
 // own edge, as in the editor's logic tests.
-let mockPicker: FakeImagePicker;
-let mockManipulator: FakeImageManipulator;
-let mockClient: () => unknown;
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: (options: unknown) =>
-    mockPicker.module.launchImageLibraryAsync(options as never),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: {
-    manipulate: (uri: string) => mockManipulator.module.ImageManipulator.manipulate(uri),
-  },
-  SaveFormat: { JPEG: 'jpeg' },
-}));
-jest.mock('@/session/supabase-client', () => ({ getSupabaseClient: () => mockClient() }));
+jest.mock('expo-image-picker', () => require('@/jest/profile-platform').pickerModule);
+jest.mock('expo-image-manipulator', () => require('@/jest/profile-platform').manipulatorModule);
+jest.mock('@/session/supabase-client', () => require('@/jest/profile-platform').clientModule);
 
 const OLD_URL = `${TEST_BACKEND_ORIGIN}/storage/v1/object/public/creator-avatars/${TEST_USER_ID}/1-old.jpg`;
 const managed = buildCreatorIdentity({ avatarUrl: OLD_URL, profileAvatarUrl: OLD_URL });
@@ -50,10 +31,7 @@ const refresh = jest.fn();
 jest.setTimeout(20_000);
 
 beforeEach(() => {
-  mockPicker = createFakeImagePicker();
-  mockManipulator = createFakeImageManipulator();
-  const client = createTestBackendClient();
-  mockClient = () => client;
+  resetProfilePlatform();
   refresh.mockClear();
   // The new object's name is made of the time and a random fraction; both are fixed here.
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -70,10 +48,10 @@ const button = (name: string) => screen.getByRole('button', { name });
 /** Presses a control that opens the library and answers the library with a picture. */
 async function pickThrough(name: string, answer = picked(androidPickedImage())) {
   for (const asset of answer.assets ?? []) {
-    mockManipulator.addSource(asset.uri, asset.width, asset.height);
+    profilePlatform.manipulator.addSource(asset.uri, asset.width, asset.height);
   }
   fireEvent.press(button(name));
-  await act(async () => mockPicker.nextLaunch().answer(answer));
+  await act(async () => profilePlatform.picker.nextLaunch().answer(answer));
 }
 
 /** Every later step of a save answered, the processed file readable. */
@@ -226,7 +204,7 @@ describe('removing the photo', () => {
       screen.getByText('Your Veldmark profile is unavailable and was not changed.'),
     ).toBeTruthy();
     fireEvent.press(button('Try again'));
-    expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(profilePlatform.picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
     expect(fake.callsTo('PATCH /rest/v1/profiles')).toHaveLength(1);
   });
 });

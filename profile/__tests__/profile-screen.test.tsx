@@ -6,6 +6,7 @@ import {
   buildCreatorIdentityValue,
   buildOwnerCreatorValue,
 } from '@/jest/context-values';
+import { fakeRouter } from '@/jest/fake-router';
 import { watchLiveRegions } from '@/jest/live-region';
 import {
   type ProviderValues,
@@ -16,8 +17,7 @@ import { type OwnerDirectoryCreator } from '@/directory/owner-directory';
 
 import { ProfileScreen } from '../profile-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height is the tab navigator's; the page only needs a number.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 
@@ -107,7 +107,7 @@ describe('the own view', () => {
     expect(screen.getByText('Account controls')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/profile/edit');
+    expect(fakeRouter.push).toHaveBeenLastCalledWith('/profile/edit');
     for (const [title, href] of [
       ['Battle matchmaking', '/matches'],
       ['Achievement Locker', '/achievements'],
@@ -116,7 +116,7 @@ describe('the own view', () => {
       ['Settings', '/settings'],
     ]) {
       fireEvent.press(screen.getByRole('button', { name: title }));
-      expect(mockRouter.push).toHaveBeenLastCalledWith(href);
+      expect(fakeRouter.push).toHaveBeenLastCalledWith(href);
     }
   });
 
@@ -133,7 +133,7 @@ describe('the own view', () => {
     expect(explore !== null).toBe(shown);
     if (explore) {
       fireEvent.press(explore);
-      expect(mockRouter.push).toHaveBeenCalledWith('/creator');
+      expect(fakeRouter.push).toHaveBeenCalledWith('/creator');
     }
   });
 
@@ -199,18 +199,18 @@ describe('"View as creator"', () => {
 
     // The sheet closed without a pick: the mark stays.
     view.rerender(page());
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
 
     // A pick (also of the creator already selected) bumps the revision.
     owner = { ...owner, selectionRevision: 4 };
     view.rerender(page());
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(fakeRouter.replace).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/');
 
     // The mark is spent: the next pick made elsewhere goes nowhere.
     owner = { ...owner, selectionRevision: 5 };
     view.rerender(page());
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.replace).toHaveBeenCalledTimes(1);
   });
 });
 

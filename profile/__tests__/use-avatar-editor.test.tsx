@@ -2,39 +2,19 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { buildCreatorIdentity, TEST_USER_ID } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { createTestBackendClient, TEST_BACKEND_ORIGIN } from '@/jest/fake-backend-client';
+import { TEST_BACKEND_ORIGIN } from '@/jest/fake-backend-client';
 import { type FakeRoute, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
-import {
-  createFakeImageManipulator,
-  type FakeImageManipulator,
-} from '@/jest/fake-image-manipulator';
-import {
-  androidPickedImage,
-  createFakeImagePicker,
-  type FakeImagePicker,
-  PICKER_CANCELED,
-  picked,
-} from '@/jest/fake-image-picker';
+import { androidPickedImage, PICKER_CANCELED, picked } from '@/jest/fake-image-picker';
+import { profilePlatform, resetProfilePlatform } from '@/jest/profile-platform';
 import { type CreatorIdentity } from '@/session/creator-identity';
 
 import { useAvatarEditor } from '../use-avatar-editor';
 
 // The platform's picker and manipulator, and the backend behind the real client, are faked at
 // their own edges; everything between runs as in the app.
-let mockPicker: FakeImagePicker;
-let mockManipulator: FakeImageManipulator;
-let mockClient: () => unknown;
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: (options: unknown) =>
-    mockPicker.module.launchImageLibraryAsync(options as never),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: {
-    manipulate: (uri: string) => mockManipulator.module.ImageManipulator.manipulate(uri),
-  },
-  SaveFormat: { JPEG: 'jpeg' },
-}));
-jest.mock('@/session/supabase-client', () => ({ getSupabaseClient: () => mockClient() }));
+jest.mock('expo-image-picker', () => require('@/jest/profile-platform').pickerModule);
+jest.mock('expo-image-manipulator', () => require('@/jest/profile-platform').manipulatorModule);
+jest.mock('@/session/supabase-client', () => require('@/jest/profile-platform').clientModule);
 
 const NOW = 1_700_000_000_000;
 const BUCKET_URL = `${TEST_BACKEND_ORIGIN}/storage/v1/object/public/creator-avatars`;
@@ -59,10 +39,7 @@ let refresh: jest.Mock;
 jest.setTimeout(20_000);
 
 beforeEach(() => {
-  mockPicker = createFakeImagePicker();
-  mockManipulator = createFakeImageManipulator();
-  const client = createTestBackendClient();
-  mockClient = () => client;
+  resetProfilePlatform();
   refresh = jest.fn();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
@@ -81,12 +58,12 @@ type Editor = ReturnType<typeof renderEditor>;
 /** Opens the library and answers it; a picked image is loadable by the manipulator. */
 async function pick(editor: Editor, answer = picked(androidPickedImage())) {
   for (const asset of answer.assets ?? [])
-    mockManipulator.addSource(asset.uri, asset.width, asset.height);
+    profilePlatform.manipulator.addSource(asset.uri, asset.width, asset.height);
   let choosing: Promise<void> = Promise.resolve();
   act(() => {
     choosing = editor.result.current.choosePhoto();
   });
-  const launch = mockPicker.nextLaunch();
+  const launch = profilePlatform.picker.nextLaunch();
   await act(async () => {
     launch.answer(answer);
     await choosing;
@@ -124,15 +101,15 @@ describe('choosing a photo', () => {
 
   test('shows "preparing" while the picture is processed', async () => {
     const editor = renderEditor();
-    const release = mockManipulator.holdRenders();
+    const release = profilePlatform.manipulator.holdRenders();
     let choosing: Promise<void> = Promise.resolve();
     act(() => {
       choosing = editor.result.current.choosePhoto();
     });
     const asset = androidPickedImage();
-    mockManipulator.addSource(asset.uri, asset.width, asset.height);
+    profilePlatform.manipulator.addSource(asset.uri, asset.width, asset.height);
     await act(async () => {
-      mockPicker.nextLaunch().answer(picked(asset));
+      profilePlatform.picker.nextLaunch().answer(picked(asset));
     });
     expect(editor.result.current).toMatchObject({ phase: 'preparing', busy: true });
     await act(async () => {
@@ -179,7 +156,7 @@ describe('choosing a photo', () => {
       choosing = editor.result.current.choosePhoto();
     });
     await act(async () => {
-      mockPicker.nextLaunch().fail(new Error('Failed to read the file'));
+      profilePlatform.picker.nextLaunch().fail(new Error('Failed to read the file'));
       await choosing;
     });
     expect(editor.result.current.error?.code).toBe('image_processing_failed');
@@ -189,7 +166,7 @@ describe('choosing a photo', () => {
       choosing = editor.result.current.choosePhoto();
     });
     await act(async () => {
-      mockPicker.nextLaunch().answer(picked(androidPickedImage()));
+      profilePlatform.picker.nextLaunch().answer(picked(androidPickedImage()));
       await choosing;
     });
     expect(editor.result.current).toMatchObject({
@@ -205,7 +182,7 @@ describe('choosing a photo', () => {
       void editor.result.current.choosePhoto();
       void editor.result.current.choosePhoto();
     });
-    expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(profilePlatform.picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -259,7 +236,7 @@ describe('saving the preview', () => {
       void editor.result.current.savePhoto();
     });
     expect(editor.result.current.preview).not.toBeNull();
-    expect(mockPicker.launches).toHaveLength(0);
+    expect(profilePlatform.picker.launches).toHaveLength(0);
 
     await act(async () => {
       upload.resolve(jsonResponse(200, { Id: 'object-1', Key: 'k' }));
@@ -324,7 +301,7 @@ describe('saving the preview', () => {
   test('a broken backend configuration ends in the save sentence', async () => {
     const editor = renderEditor();
     await pick(editor);
-    mockClient = () => {
+    profilePlatform.client = () => {
       throw new Error('Supabase is not configured.');
     };
     await act(() => editor.result.current.savePhoto());
@@ -385,7 +362,7 @@ describe('removing the photo', () => {
     });
 
     const other = renderEditor();
-    mockClient = () => {
+    profilePlatform.client = () => {
       throw new Error('Supabase is not configured.');
     };
     await act(() => other.result.current.removePhoto());

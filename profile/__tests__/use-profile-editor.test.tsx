@@ -7,8 +7,9 @@ import {
   TEST_USER_ID,
 } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
+import { postgrestError } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { resetProfilePlatform } from '@/jest/profile-platform';
 import { type CreatorIdentity } from '@/session/creator-identity';
 import {
   CreatorIdentityContext,
@@ -20,8 +21,7 @@ import { USERNAME_RULE_MESSAGE } from '../profile-rules';
 import { useProfileEditor } from '../use-profile-editor';
 
 // The real backend client over the fake fetch: the save runs the real write.
-let mockClient: () => unknown;
-jest.mock('@/session/supabase-client', () => ({ getSupabaseClient: () => mockClient() }));
+jest.mock('@/session/supabase-client', () => require('@/jest/profile-platform').clientModule);
 
 const TAKEN = 'That ZENpod username is already taken.';
 const stored = buildCreatorIdentity({
@@ -31,10 +31,7 @@ const stored = buildCreatorIdentity({
   category: 'Music',
 });
 
-beforeEach(() => {
-  const client = createTestBackendClient();
-  mockClient = () => client;
-});
+beforeEach(resetProfilePlatform);
 
 describe('a new identity value', () => {
   const reloaded = { ...stored, bio: 'Stored elsewhere' };

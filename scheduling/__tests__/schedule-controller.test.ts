@@ -304,6 +304,31 @@ describe('previews and the screen closing', () => {
     expect(h.state().selectedAppointmentId).toBeNull();
   });
 
+  test.each<[string, (h: ReturnType<typeof harness>) => Promise<void>]>([
+    [
+      'the owner changed',
+      async (h) => {
+        h.controller.setSession({ ...SESSION, previewCreatorId: 'VM-3001' });
+        await h.answerState(schedulingState({ upcoming: appointment({ id: 'theirs' }) }), 1);
+      },
+    ],
+    [
+      'another appointment came to be shown',
+      async (h) => {
+        void h.controller.actions.loadScheduleState();
+        await h.answerState(schedulingState({ upcoming: appointment({ id: 'next' }) }), 1);
+      },
+    ],
+  ])('a cancel confirmed after %s cancels nothing', async (_name, meanwhile) => {
+    const h = harness();
+    await h.open();
+    const cancel = h.controller.actions.confirmCancel();
+    await meanwhile(h);
+    h.confirms[0]?.resolve(true);
+    await cancel;
+    expect(h.cancels).toHaveLength(0);
+  });
+
   test('after the screen closes, nothing still running changes anything', async () => {
     const h = harness();
     await h.open();

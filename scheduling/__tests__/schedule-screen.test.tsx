@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Linking, RefreshControl } from 'react-native';
 
 import { type OwnerDirectoryCreator } from '@/directory/owner-directory';
+import { NO_CREATORS_TO_PREVIEW } from '@/directory/owner-directory';
 import {
+  buildAccessValue,
   buildAuthValue,
   buildOwnerCreatorValue,
   buildSession,
@@ -26,10 +28,7 @@ import {
 } from './scheduling-fixtures';
 
 // The screen's focus comes from the navigator; these tests hold it.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height needs the tab navigator around the screen.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 // The device's zone, which the tests pin like the end-to-end browser does. Android answers one
@@ -152,6 +151,57 @@ describe('the frame and its states', () => {
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(button('Try again')).toBeOnTheScreen();
       expect(screen.queryByRole('header', { name: '1. Call Type' })).toBeNull();
+    },
+  );
+
+  const STAFF_REASON = 'Scheduling is for creators. Preview a creator to see their schedule.';
+  const ownedCreator: OwnerDirectoryCreator = {
+    creatorId: 'VM-3001',
+    displayName: 'Mateo Rivas',
+    username: 'mateo.rivas',
+    avatarUrl: null,
+    dataThrough: '2026-01-01',
+  };
+  test.each<[string, boolean, Parameters<typeof renderScreen>[0]]>([
+    [
+      'staff who own no creators',
+      true,
+      {
+        access: buildAccessValue({ activeStaff: true }),
+        owner: buildOwnerCreatorValue({ ownerCapability: 'nonowner' }),
+      },
+    ],
+    [
+      'an owner outside a preview',
+      false,
+      {
+        access: buildAccessValue({ activeStaff: true }),
+        owner: buildOwnerCreatorValue({ ownerCapability: 'owner', directory: [ownedCreator] }),
+      },
+    ],
+    ['a creator', false, { owner: buildOwnerCreatorValue({ ownerCapability: 'nonowner' }) }],
+  ])(
+    'Try again on the unavailable card reloads; for %s it says why nothing changes: %s',
+    async (_who, says, values) => {
+      const fake = serve(
+        schedulingState({
+          ready: false,
+          unavailableReason: STAFF_REASON,
+          upcoming: null,
+          callTypes: [],
+          discovery: null,
+        }),
+      );
+      await renderScreen(values);
+      expect(screen.queryByText(NO_CREATORS_TO_PREVIEW)).toBeNull();
+      await act(async () => fireEvent.press(button('Try again')));
+      expect(fake.callsTo(STATE)).toHaveLength(2);
+      expect(screen.getByText(STAFF_REASON)).toBeOnTheScreen();
+      if (!says) {
+        expect(screen.queryByText(NO_CREATORS_TO_PREVIEW)).toBeNull();
+        return;
+      }
+      expect(keptLiveRegionOf(screen.getByText(NO_CREATORS_TO_PREVIEW))).toBe('polite');
     },
   );
 

@@ -277,38 +277,33 @@ describe('failures', () => {
     expect(error).toMatchObject({ name: 'SchedulingApiError', ...expected });
   });
 
-  test.each<[string, string, () => Promise<unknown>, string]>([
-    [
-      'availability',
-      AVAILABILITY,
-      () =>
-        requestSchedulingAvailability({
-          accessToken: 't',
-          signal: signal(),
-          callTypeKey: 'c',
-          timeZone: 'UTC',
-        }),
-      'ZENpod received an availability response it could not understand.',
-    ],
-    [
-      'book',
-      BOOK,
-      () => requestSchedulingBook('t', booking),
-      'ZENpod received a booking response it could not understand.',
-    ],
-    [
-      'cancel',
-      CANCEL,
-      () => requestSchedulingCancel('t', 'appt-1'),
-      'ZENpod received a cancellation response it could not understand.',
-    ],
-  ])('an unreadable %s reply has its own sentence', async (_name, key, send, message) => {
-    installFakeFetch({ [key]: jsonResponse(201, { ok: 'yes' }) });
-    await expect(failureOf(send())).resolves.toMatchObject({
+  test('an unreadable availability reply has its own sentence', async () => {
+    installFakeFetch({ [AVAILABILITY]: jsonResponse(201, { ok: 'yes' }) });
+    const load = requestSchedulingAvailability({
+      accessToken: 't',
+      signal: signal(),
+      callTypeKey: 'c',
+      timeZone: 'UTC',
+    });
+    await expect(failureOf(load)).resolves.toMatchObject({
       code: 'invalid_response',
       status: 201,
-      message,
+      message: 'ZENpod received an availability response it could not understand.',
     });
+  });
+
+  // A success head says the write was made, whatever its body holds.
+  test.each<[string, FakeRoute]>([
+    ['a body that does not read', jsonResponse(201, { ok: 'yes' })],
+    ['no JSON at all', textResponse(200, '<html>')],
+  ])('a booking answered with %s was made: its result is unread', async (_name, route) => {
+    installFakeFetch({ [BOOK]: route });
+    await expect(requestSchedulingBook('t', booking)).resolves.toEqual({ kind: 'unread' });
+  });
+
+  test('a cancel is done on its success head, without reading the body', async () => {
+    installFakeFetch({ [CANCEL]: () => stalledBodyResponse(200) });
+    await expect(requestSchedulingCancel('t', 'appt-1')).resolves.toBeUndefined();
   });
 
   test('a cancelled load passes the cancellation on, never as a scheduling error', async () => {
@@ -323,10 +318,10 @@ describe('failures', () => {
     await expect(load).rejects.toMatchObject({ name: 'AbortError' });
   });
 
-  test('a reply whose body stalls ends in the time-out sentence', async () => {
+  test('a read whose body stalls ends in the time-out sentence', async () => {
     jest.useFakeTimers();
-    installFakeFetch({ [BOOK]: stalledBodyResponse(200) });
-    const result = failureOf(requestSchedulingBook('t', booking));
+    installFakeFetch({ [STATE]: stalledBodyResponse(200) });
+    const result = failureOf(loadState());
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(result).resolves.toMatchObject({
       kind: 'network',

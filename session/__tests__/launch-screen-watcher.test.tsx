@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 
+import { fakeRoute } from '@/jest/fake-router';
 import { hideLaunchScreen } from '@/ui/launch-screen';
 import { LaunchScreenWatcher } from '../launch-screen-watcher';
 
-let mockPathname = '/';
-jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The platform's launch screen is native; only the release call matters here.
 jest.mock('@/ui/launch-screen', () => ({ hideLaunchScreen: jest.fn() }));
 
@@ -19,9 +19,9 @@ describe('LaunchScreenWatcher', () => {
     ['/verify-creator', true],
     ['/profile', true],
   ])('a route change to %s releases: %s', (path, releases) => {
-    mockPathname = '/';
+    fakeRoute.pathname = '/';
     const view = render(<LaunchScreenWatcher />);
-    mockPathname = path;
+    fakeRoute.pathname = path;
     view.rerender(<LaunchScreenWatcher />);
     expect(hideLaunchScreen).toHaveBeenCalledTimes(releases ? 1 : 0);
   });

@@ -1,22 +1,12 @@
-import { renderHook } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import {
-  isNativeDataRoute,
   isNativeDataScreen,
   isOnTheWayToWebsite,
   useNativeScreenOpened,
 } from '../native-screen-opened';
-
-let mockPathname = '/';
-let mockSegments: string[] = [];
-jest.mock('expo-router', () => ({
-  usePathname: () => mockPathname,
-  useSegments: () => mockSegments,
-}));
-
-beforeEach(() => {
-  mockSegments = [];
-});
 
 describe('path sets', () => {
   test.each<[string | undefined, boolean, boolean]>([
@@ -36,49 +26,58 @@ describe('path sets', () => {
   });
 });
 
-describe('the Home tab and the index route share "/"', () => {
-  test.each<[string, string[], boolean]>([
-    ['/', [], false],
-    ['/', ['(tabs)'], true],
-    ['/', ['(tabs)', 'index'], true],
-    ['/web', ['web'], false],
-    ['/profile', ['(tabs)', 'profile'], true],
-  ])('%s in %j: native %s', (path, segments, native) => {
-    expect(isNativeDataRoute(path, segments)).toBe(native);
-  });
+function Latch() {
+  return <Text>{useNativeScreenOpened() ? 'latch on' : 'latch off'}</Text>;
+}
 
-  test('entering Home sets the latch, the index route does not', () => {
-    mockPathname = '/';
-    const { result, rerender } = renderHook(() => useNativeScreenOpened());
-    expect(result.current).toBe(false);
-    mockSegments = ['(tabs)'];
-    rerender({});
-    expect(result.current).toBe(true);
-  });
-});
+const named = (name: string) => {
+  function Named() {
+    return <Text>{name}</Text>;
+  }
+  return Named;
+};
+
+// A root with no index route of its own, so "/" is the Home tab, as it is inside the tab group.
+function routes() {
+  return {
+    _layout: () => (
+      <>
+        <Stack screenOptions={{ headerShown: false }} />
+        <Latch />
+      </>
+    ),
+    '(tabs)/_layout': require('@/routes/(tabs)/_layout'),
+    '(tabs)/index': named('home tab'),
+    '(tabs)/analytics': named('analytics tab'),
+    '(tabs)/classes': named('classes tab'),
+    '(tabs)/schedule': named('schedule tab'),
+    '(tabs)/profile': named('profile tab'),
+    web: named('portal screen'),
+    'sign-in': named('sign-in screen'),
+    'verify-creator': named('verify screen'),
+  };
+}
 
 describe('useNativeScreenOpened', () => {
-  test('latches at the first native screen and never resets', () => {
-    mockPathname = '/';
-    const { result, rerender } = renderHook(() => useNativeScreenOpened());
-    expect(result.current).toBe(false);
-    mockPathname = '/web/';
-    rerender({});
-    expect(result.current).toBe(false);
-    mockPathname = '/profile';
-    rerender({});
-    expect(result.current).toBe(true);
+  test('the Home tab and the portal leave it off; the first other tab turns it on for good', () => {
+    renderRouter(routes(), { initialUrl: '/' });
+    expect(screen.getByText('home tab')).toBeTruthy();
+    expect(screen.getByText('latch off')).toBeTruthy();
+    act(() => router.navigate('/web'));
+    expect(screen.getByText('portal screen')).toBeTruthy();
+    expect(screen.getByText('latch off')).toBeTruthy();
+    act(() => router.navigate('/profile'));
+    expect(screen.getByText('latch on')).toBeTruthy();
     // Signing out and in again as someone else passes through these paths.
-    for (const path of ['/', '/sign-in', '/verify-creator', '/web']) {
-      mockPathname = path;
-      rerender({});
-      expect(result.current).toBe(true);
+    for (const path of ['/', '/sign-in', '/verify-creator', '/web'] as const) {
+      act(() => router.navigate(path));
+      expect(screen.getByText('latch on')).toBeTruthy();
     }
   });
 
   test('a caller mounted on a native screen starts latched', () => {
-    mockPathname = '/classes';
-    const { result } = renderHook(() => useNativeScreenOpened());
-    expect(result.current).toBe(true);
+    renderRouter(routes(), { initialUrl: '/classes' });
+    expect(screen.getByText('classes tab')).toBeTruthy();
+    expect(screen.getByText('latch on')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ const signedInMember: NavigatorStatusInput = {
   identityLoading: false,
   identityError: null,
   identityHeld: false,
+  routeAwaitsChecks: false,
 };
 
 const at = (changes: Partial<NavigatorStatusInput>) =>
@@ -59,6 +60,20 @@ describe('navigatorStatus', () => {
         identityError:
           'ZENpod could not load your creator profile. Check your connection and try again.',
       },
+      'Creator verification unavailable',
+      false,
+      'refresh-identity',
+    ],
+    [
+      'a route asked for at start whose guard waits on a check',
+      { trusted: true, identityLoading: true, routeAwaitsChecks: true },
+      'ZENpod',
+      true,
+      null,
+    ],
+    [
+      'a waiting route yields to a failure the person must see',
+      { identityError: 'ZENpod could not load your creator profile.', routeAwaitsChecks: true },
       'Creator verification unavailable',
       false,
       'refresh-identity',

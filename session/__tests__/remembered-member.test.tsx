@@ -24,6 +24,16 @@ function loadStore(read: () => Promise<string | null>) {
   return { store, storage };
 }
 
+/** The member as its callers read it, counting the renders the store causes. */
+function renderMember(store: Store) {
+  const counted = { renders: 0 };
+  const view = renderHook(() => {
+    counted.renders += 1;
+    return store.useRememberedMember();
+  });
+  return { ...view, counted };
+}
+
 async function loadReadStore(stored: string | null) {
   const loaded = loadStore(() => Promise.resolve(stored));
   await act(() => loaded.store.startRememberedMemberRead());
@@ -50,7 +60,7 @@ test.each([
 ])('%s gives no member', async (_, read) => {
   const { store } = loadStore(read);
   await store.startRememberedMemberRead();
-  expect(store.readRememberedMember()).toEqual({ userId: null, ready: true });
+  expect(renderMember(store).result.current).toEqual({ userId: null, ready: true });
 });
 
 test('the read starts once however often it is asked for', async () => {
@@ -59,43 +69,40 @@ test('the read starts once however often it is asked for', async () => {
   expect(storage.getItem).toHaveBeenCalledTimes(1);
 });
 
-test('setting a member updates memory and notifies before writing', async () => {
+test('setting a member shows at once, before the device write ends', async () => {
   const { store, storage } = await loadReadStore(null);
-  const order: string[] = [];
-  store.subscribeRememberedMember(() =>
-    order.push(`notified ${store.readRememberedMember().userId}`),
-  );
-  storage.setItem.mockImplementationOnce(async () => {
-    order.push('write');
-  });
+  const { result } = renderMember(store);
+  storage.setItem.mockImplementationOnce(() => new Promise<void>(() => {}));
 
-  store.setRememberedMember('user-1');
-  expect(order).toEqual(['notified user-1', 'write']);
+  act(() => store.setRememberedMember('user-1'));
+  expect(result.current).toEqual({ userId: 'user-1', ready: true });
   expect(storage.setItem).toHaveBeenCalledWith(KEY, 'user-1');
 });
 
 test('forgetting removes the stored key', async () => {
   const { store, storage } = await loadReadStore('user-1');
-  store.setRememberedMember(null);
-  expect(store.readRememberedMember()).toEqual({ userId: null, ready: true });
+  const { result } = renderMember(store);
+  act(() => store.setRememberedMember(null));
+  expect(result.current).toEqual({ userId: null, ready: true });
   expect(storage.removeItem).toHaveBeenCalledWith(KEY);
 });
 
 test('the same member again changes nothing', async () => {
   const { store, storage } = await loadReadStore('user-1');
-  const listener = jest.fn();
-  store.subscribeRememberedMember(listener);
-  store.setRememberedMember('user-1');
-  expect(listener).not.toHaveBeenCalled();
+  const { counted } = renderMember(store);
+  const renders = counted.renders;
+  act(() => store.setRememberedMember('user-1'));
+  expect(counted.renders).toBe(renders);
   expect(storage.setItem).not.toHaveBeenCalled();
 });
 
 test('a failed write is ignored and memory stays ahead', async () => {
   const { store, storage } = await loadReadStore(null);
+  const { result } = renderMember(store);
   storage.setItem.mockRejectedValueOnce(new Error('disk full'));
-  store.setRememberedMember('user-2');
+  act(() => store.setRememberedMember('user-2'));
   await act(async () => {});
-  expect(store.readRememberedMember()).toEqual({ userId: 'user-2', ready: true });
+  expect(result.current).toEqual({ userId: 'user-2', ready: true });
 });
 
 test('a member set while the read runs is kept over the older stored one', async () => {
@@ -104,14 +111,14 @@ test('a member set while the read runs is kept over the older stored one', async
   store.setRememberedMember('user-2');
   read.resolve('user-1');
   await store.startRememberedMemberRead();
-  expect(store.readRememberedMember()).toEqual({ userId: 'user-2', ready: true });
+  expect(renderMember(store).result.current).toEqual({ userId: 'user-2', ready: true });
 });
 
-test('a listener that unsubscribed is not called again', async () => {
+test('a caller that unmounted is not rendered again', async () => {
   const { store } = await loadReadStore(null);
-  const listener = jest.fn();
-  const unsubscribe = store.subscribeRememberedMember(listener);
-  unsubscribe();
-  store.setRememberedMember('user-1');
-  expect(listener).not.toHaveBeenCalled();
+  const { counted, unmount } = renderMember(store);
+  unmount();
+  const renders = counted.renders;
+  act(() => store.setRememberedMember('user-1'));
+  expect(counted.renders).toBe(renders);
 });

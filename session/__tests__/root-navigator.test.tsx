@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import IndexRoute from '@/routes/index';
-import { type MemberGateState } from '../member-gate';
+import { type memberGate as realMemberGate, type MemberGateState } from '../member-gate';
 import { RootNavigator } from '../root-navigator';
 
 type Role = {
@@ -12,51 +12,45 @@ type Role = {
   activeStaff: boolean;
   supportOnly: boolean;
   verified: boolean;
-  authorized: boolean;
+  /** The member remembered on this device, let in before the checks answer. */
+  remembered?: boolean;
+  /** The staff lookup has not answered yet. */
+  accessPending?: boolean;
+  /** The identity load has not answered yet. */
+  identityPending?: boolean;
 };
 
 const ROLES: Record<string, Role> = {
-  'signed out': {
-    user: null,
-    activeStaff: false,
-    supportOnly: false,
-    verified: false,
-    authorized: false,
-  },
+  'signed out': { user: null, activeStaff: false, supportOnly: false, verified: false },
   'not a member': {
     user: { id: 'u1', email: 'new@v.test' },
     activeStaff: false,
     supportOnly: false,
     verified: false,
-    authorized: false,
   },
   'support-only staff': {
     user: { id: 'u2', email: 's@v.test' },
     activeStaff: true,
     supportOnly: true,
     verified: false,
-    authorized: true,
   },
   staff: {
     user: { id: 'u3', email: 'st@v.test' },
     activeStaff: true,
     supportOnly: false,
     verified: false,
-    authorized: true,
   },
   'verified creator': {
     user: { id: 'u4', email: 'c@v.test' },
     activeStaff: false,
     supportOnly: false,
     verified: true,
-    authorized: true,
   },
   'verified staff': {
     user: { id: 'u5', email: 'vs@v.test' },
     activeStaff: true,
     supportOnly: false,
     verified: true,
-    authorized: true,
   },
 };
 
@@ -83,7 +77,8 @@ function setRole(role: Role, authState = mockAuthState) {
   act(() => mockListeners.forEach((listener) => listener()));
 }
 
-// The navigator decides from these four values only; each test sets them per role.
+// The navigator decides from these four values only; each test sets them per role. While a check
+// runs its provider reports what it does before an answer: no staff row, no identity.
 jest.mock('../auth-provider', () => ({
   useAuth: () => ({
     version: mockUseVersion(),
@@ -96,28 +91,45 @@ jest.mock('../auth-provider', () => ({
 }));
 jest.mock('../access-provider', () => ({
   useAccess: () => ({
-    activeStaff: mockRole.activeStaff,
-    supportOnly: mockRole.supportOnly,
-    loading: false,
+    activeStaff: !mockRole.accessPending && mockRole.activeStaff,
+    supportOnly: !mockRole.accessPending && mockRole.supportOnly,
+    loading: mockRole.accessPending === true,
     error: null,
     retry: jest.fn(),
   }),
 }));
 jest.mock('../creator-identity-provider', () => ({
   useCreatorIdentity: () => ({
-    identity: mockRole.verified ? { tiktokStatus: 'verified', creatorId: 'VM-1' } : null,
-    loading: false,
+    identity:
+      !mockRole.identityPending && mockRole.verified
+        ? { tiktokStatus: 'verified', creatorId: 'VM-1' }
+        : null,
+    loading: mockRole.identityPending === true,
     error: null,
     refresh: jest.fn(),
   }),
 }));
+// The real gate over those values, with the remembered member fixed for the test.
 jest.mock('../use-member-gate', () => ({
-  useMemberGate: (): MemberGateState & { ready: boolean } => ({
-    trusted: false,
-    authorized: mockRole.authorized,
-    settle: null,
-    ready: true,
-  }),
+  useMemberGate: (): MemberGateState & { ready: boolean } => {
+    const { memberGate } = jest.requireActual<{ memberGate: typeof realMemberGate }>(
+      '../member-gate',
+    );
+    const userId = mockRole.user?.id ?? null;
+    return {
+      ...memberGate({
+        userId,
+        rememberedUserId: mockRole.remembered ? userId : null,
+        activeStaff: !mockRole.accessPending && mockRole.activeStaff,
+        verifiedCreator: !mockRole.identityPending && mockRole.verified,
+        accessLoading: mockRole.accessPending === true,
+        accessError: null,
+        identityLoading: mockRole.identityPending === true,
+        identityError: null,
+      }),
+      ready: true,
+    };
+  },
 }));
 // The launch screen is a native module; the watcher only needs to be told.
 jest.mock('@/ui/launch-screen', () => ({
@@ -256,6 +268,47 @@ describe('guards', () => {
     setRole(ROLES['signed out']!);
     expect(view.getPathname()).toBe('/sign-in');
     expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+});
+
+describe('a cold start of a remembered member, before the checks answer', () => {
+  // Where the app opened at a path ends once the identity and then the staff lookup answer, and
+  // whether the path waited behind the status screen or opened at once.
+  test.each<[string, string, 'held' | 'open', string]>([
+    ['verified creator', '/creator', 'held', '/creator'],
+    ['verified creator', '/creator/team', 'held', '/creator/team'],
+    ['staff', '/creator', 'held', '/web'],
+    ['support-only staff', '/creator/team', 'held', '/web'],
+    ['verified staff', '/creator', 'held', '/web'],
+    ['verified creator', '/analytics', 'open', '/analytics'],
+    ['staff', '/settings', 'open', '/settings'],
+    ['support-only staff', '/analytics', 'open', '/web'],
+    ['verified creator', '/support', 'open', '/support'],
+    ['support-only staff', '/updates', 'open', '/updates'],
+    ['verified creator', '/web', 'open', '/web'],
+    ['not a member', '/verify-creator', 'held', '/verify-creator'],
+    ['verified creator', '/verify-creator', 'held', '/web'],
+    ['not a member', '/analytics', 'open', '/verify-creator'],
+    ['verified creator', '/sign-in', 'open', '/web'],
+    ['verified creator', '/', 'open', '/web'],
+  ])('%s opening %s: %s, then lands on %s', (role, path, start, landing) => {
+    const settled = { ...ROLES[role]!, remembered: true };
+    mockRole = { ...settled, accessPending: true, identityPending: true };
+    const view = renderRouter(routes(), { initialUrl: path });
+    const held = screen.queryByLabelText('ZENpod') !== null;
+    expect(held ? 'held' : 'open').toBe(start);
+    setRole({ ...settled, accessPending: true });
+    setRole(settled);
+    expect(screen.queryByLabelText('ZENpod')).toBeNull();
+    expect(view.getPathname()).toBe(landing);
+  });
+
+  test('a route opened once the stack stands is not held: it falls back as the guard says', () => {
+    mockRole = { ...ROLES['verified creator']!, remembered: true, identityPending: true };
+    const view = renderRouter(routes(), { initialUrl: '/web' });
+    act(() => router.push('/creator'));
+    expect(screen.queryByLabelText('ZENpod')).toBeNull();
+    expect(view.getPathname()).toBe('/web');
   });
 });
 

@@ -9,7 +9,13 @@ import { requireContext } from 'expo-router/build/testing-library/context-stubs'
 
 import appConfig from '@/app.config';
 
-import { ROUTE_GUARDS } from '../route-guards';
+import {
+  type GuardInputs,
+  guardAwaitsChecks,
+  type RouteGuard,
+  ROUTE_GUARDS,
+  routeGuardOf,
+} from '../route-guards';
 
 const ROUTES_ROOT = join(__dirname, '..', '..', 'routes');
 
@@ -55,7 +61,16 @@ describe('routes the router adds of its own', () => {
       ? [plugin[1] as Record<string, unknown>]
       : [],
   )[0];
-  const root = getRoutes(requireContext(ROUTES_ROOT), {
+  // The route files as the router lists them, with stand-ins for their modules: loading the
+  // root layout would run the app's start-up (the launch screen's hold and its timer included),
+  // which the route table does not depend on.
+  const files = requireContext(ROUTES_ROOT);
+  const routeFilesOnly = Object.assign(() => ({ default: () => null }), {
+    keys: () => files.keys(),
+    resolve: files.resolve,
+    id: files.id,
+  });
+  const root = getRoutes(routeFilesOnly, {
     ...routerOptions,
     platform: 'android',
     internal_stripLoadRoute: true,
@@ -73,5 +88,52 @@ describe('routes the router adds of its own', () => {
       notFound: routerOptions?.notFound !== false,
     });
     expect(Object.keys(screens)).toEqual([INTERNAL_SLOT_NAME]);
+  });
+});
+
+describe('a route asked for before the member checks answer', () => {
+  // A remembered member is let in while the checks run, which report no staff row and no identity.
+  const trustedWhilePending: GuardInputs = {
+    signedIn: true,
+    authorized: true,
+    supportOnly: false,
+    verified: false,
+    activeStaff: false,
+  };
+  const bothPending = { access: true, identity: true };
+
+  test.each<[string | null, RouteGuard | null]>([
+    ['creator/index', 'creator-tools'],
+    ['creator/[feature]', 'creator-tools'],
+    ['(tabs)', 'full-member'],
+    ['classes/[classId]', 'full-member'],
+    ['support/[ticketId]', 'member'],
+    ['verify-creator', 'not-member'],
+    ['(auth)', 'signed-out'],
+    ['index', 'always'],
+    ['no-such-route', null],
+    [null, null],
+  ])('the route %s stands under %s', (name, guard) => {
+    expect(routeGuardOf(name)).toBe(guard);
+  });
+
+  test.each<[RouteGuard, GuardInputs, { access: boolean; identity: boolean }, boolean]>([
+    ['creator-tools', trustedWhilePending, bothPending, true],
+    ['creator-tools', trustedWhilePending, { access: false, identity: true }, true],
+    // The identity answered that she is no verified creator: nothing left can open it.
+    ['creator-tools', trustedWhilePending, { access: true, identity: false }, false],
+    [
+      'creator-tools',
+      { ...trustedWhilePending, activeStaff: true },
+      { access: false, identity: true },
+      false,
+    ],
+    ['not-member', trustedWhilePending, bothPending, true],
+    ['full-member', trustedWhilePending, bothPending, false],
+    ['member', trustedWhilePending, bothPending, false],
+    ['signed-out', trustedWhilePending, bothPending, false],
+    ['creator-tools', trustedWhilePending, { access: false, identity: false }, false],
+  ])('%s with %j and %j waits: %s', (guard, inputs, pending, waits) => {
+    expect(guardAwaitsChecks(guard, inputs, pending)).toBe(waits);
   });
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { normalizeCreatorIdentity } from '../creator-identity';
-import { readRememberedMember, startRememberedMemberRead } from '../remembered-member';
+import { startRememberedMemberRead, useRememberedMember } from '../remembered-member';
 import { useMemberGate } from '../use-member-gate';
 
 const KEY = 'zenpod-confirmed-member-v1';
@@ -37,13 +37,14 @@ test('remembers a verified creator once nothing is pending, and forgets once bot
   mockAccess = { activeStaff: false, loading: true, error: null };
   mockIdentity = { identity: verifiedIdentity('creator-1'), loading: false, error: null };
   const { result, rerender } = renderHook(() => useMemberGate());
+  const remembered = renderHook(() => useRememberedMember()).result;
   expect(result.current).toEqual({ trusted: false, authorized: true, settle: null, ready: true });
-  expect(readRememberedMember().userId).toBeNull();
+  expect(remembered.current.userId).toBeNull();
 
   // The staff lookup fails: the verified creator is still remembered.
   mockAccess = { activeStaff: false, loading: false, error: 'Access failed.' };
   await act(async () => rerender({}));
-  expect(readRememberedMember().userId).toBe('creator-1');
+  expect(remembered.current.userId).toBe('creator-1');
   expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, 'creator-1');
   expect(result.current).toMatchObject({ trusted: true, authorized: true, settle: null });
 
@@ -51,7 +52,7 @@ test('remembers a verified creator once nothing is pending, and forgets once bot
   mockAccess = { activeStaff: false, loading: false, error: null };
   mockIdentity = { identity: null, loading: false, error: null };
   await act(async () => rerender({}));
-  expect(readRememberedMember().userId).toBeNull();
+  expect(remembered.current.userId).toBeNull();
   expect(AsyncStorage.removeItem).toHaveBeenCalledWith(KEY);
   expect(result.current).toMatchObject({ trusted: false, authorized: false });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { fakeRouter } from '@/jest/fake-router';
 import { watchLiveRegions } from '@/jest/live-region';
 
 import { type AuthSessionResult } from '../auth-session-types';
@@ -9,7 +10,6 @@ import { VerifyCreatorScreen } from '../verify-creator-screen';
 
 const AUTHORIZE = 'https://tiktok.test/authorize?state=s-1';
 
-const mockReplace = jest.fn();
 const mockSignOut = jest.fn();
 const mockRefresh = jest.fn();
 const mockOpenAuthSession = jest.fn<Promise<AuthSessionResult>, [string, string]>();
@@ -17,7 +17,7 @@ let mockIdentity: Partial<CreatorIdentity> | null = null;
 let mockAccessToken: string | null = 'tok';
 
 // Navigation, the session, the identity and the browser are the screen's outside world.
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 jest.mock('../auth-provider', () => ({
   useAuth: () => ({
     session: mockAccessToken ? { access_token: mockAccessToken } : null,
@@ -47,7 +47,7 @@ function answer(call: FakeFetchCall): Response {
   return jsonResponse(route.status, route.body);
 }
 beforeEach(() => {
-  mockReplace.mockReset();
+  fakeRouter.replace.mockReset();
   mockSignOut.mockReset().mockResolvedValue({ success: true });
   mockRefresh.mockReset();
   mockOpenAuthSession.mockReset();
@@ -170,7 +170,7 @@ describe('VerifyCreatorScreen', () => {
   ])('%s', (_case, identity, leaves) => {
     mockIdentity = identity;
     render(<VerifyCreatorScreen />);
-    expect(mockReplace).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    if (leaves) expect(mockReplace).toHaveBeenCalledWith('/');
+    expect(fakeRouter.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    if (leaves) expect(fakeRouter.replace).toHaveBeenCalledWith('/');
   });
 });

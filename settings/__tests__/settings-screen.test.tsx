@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { buildAuthValue, buildPushValue } from '@/jest/context-values';
+import { fakeRouter } from '@/jest/fake-router';
 import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { type PushContextValue } from '@/push/push-provider';
@@ -10,9 +11,8 @@ import { type AuthActionResult } from '@/session/auth-provider';
 import { deviceCountLine, masterRow } from '../settings-rows';
 import { SettingsScreen } from '../settings-screen';
 
-const mockPush = jest.fn();
 // The account row pushes a route; the navigator itself is not under test here.
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 const CATEGORY_LABELS = ['Schedule', 'Battles', 'Recruiting', 'Performance', 'ZENpod updates'];
 
@@ -158,7 +158,7 @@ describe('settings screen', () => {
   test('"Account information" opens the account screen', () => {
     renderSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Account information' }));
-    expect(mockPush).toHaveBeenCalledWith('/account');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/account');
   });
 
   test('a failed sign-out shows its sentence under the row', async () => {

@@ -1,10 +1,12 @@
 import { File as ExpoFile } from 'expo-file-system';
 
 import { zenpodApiConfiguration } from '@/api/api-configuration';
-import { sendAsExpoFetch, installAndroidFormData } from '@/jest/android-form-data';
+import { uploadTimeoutMs } from '@/api/upload-deadline';
+import { installAndroidFormData, sendAsExpoFetch, sentFormParts } from '@/jest/android-form-data';
 import {
   API_ORIGIN,
   type FakeFetch,
+  type FakeFetchCall,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
@@ -20,6 +22,7 @@ import {
   requestSupportOverview,
   requestSupportTicket,
   sendSupportMessage,
+  SUPPORT_BODY_TIMEOUT_MS,
   SupportApiError,
   updateSupportTicket,
 } from '../support-api';
@@ -123,50 +126,6 @@ describe('the request core', () => {
     ]);
   });
 
-  test.each<[string, () => Promise<unknown>, string, number]>([
-    [
-      'a message whose reply body stalls',
-      () =>
-        sendSupportMessage({
-          accessToken: TOKEN,
-          ticketId: 'TCK-1',
-          body: 'Hello',
-          internal: false,
-        }),
-      'POST /api/support/tickets/TCK-1/messages',
-      30_000,
-    ],
-    [
-      'a screenshot upload whose reply never comes',
-      () =>
-        addSupportTicketScreenshots({
-          accessToken: TOKEN,
-          ticketId: 'TCK-1',
-          screenshots: [shot('one.png')],
-        }),
-      'POST /api/support/tickets/TCK-1/attachments',
-      120_000,
-    ],
-  ])('%s ends in its own sentence at its deadline', async (_name, send, route, deadlineMs) => {
-    jest.useFakeTimers();
-    installFakeFetch({
-      [route]: route.endsWith('messages')
-        ? () => stalledBodyResponse(200)
-        : (call) => pendingUntilAborted(call),
-    });
-    const failure = failureOf(send());
-    await jest.advanceTimersByTimeAsync(deadlineMs - 1);
-    let settled = false;
-    void failure.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect((await failure).message).toBe(
-      'Support took too long to answer. Check your connection and try again.',
-    );
-    jest.useRealTimers();
-  });
-
   test.each([
     [{ enabled: false, error: null }, 'ZENpod Support is not configured.'],
     [
@@ -201,9 +160,11 @@ describe('the request core', () => {
       staffCategories: [],
     });
     expect(fake.calls[0]?.url.href).toBe(`${API_ORIGIN}/api/support/tickets`);
+    // Android's client is handed no cache option, so the header keeps the reply off its disk.
     expect(fake.calls[0]?.headers).toEqual({
       Accept: 'application/json',
       Authorization: `Bearer ${TOKEN}`,
+      'Cache-Control': 'no-store',
     });
     expect(fake.calls[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
   });
@@ -268,7 +229,7 @@ describe('paths and bodies', () => {
     expect(fake.calls).toHaveLength(0);
   });
 
-  test('a new ticket goes as parts in order that expo/fetch on Android can write', async () => {
+  test('a new ticket goes as parts in order, written as bytes that expo/fetch sends as they are', async () => {
     const fake = installFakeFetch({
       'POST /api/support/tickets': jsonResponse(201, { ticket: { id: 'TCK-9', ticket_number: 9 } }),
     });
@@ -285,13 +246,16 @@ describe('paths and bodies', () => {
       }),
     ).resolves.toEqual({ id: 'TCK-9', ticket_number: '9' });
 
-    const [method, path, contentType, body] = sent(fake);
-    expect([method, path, contentType]).toEqual(['POST', '/api/support/tickets', undefined]);
-    expect(fake.calls[0]?.headers).toEqual({
-      Accept: 'application/json',
-      Authorization: `Bearer ${TOKEN}`,
-    });
-    const parts = await sendAsExpoFetch(body);
+    const [method, path, contentType] = sent(fake);
+    expect([method, path]).toEqual(['POST', '/api/support/tickets']);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=-+ZenpodFormBoundary\w{16}$/);
+    expect(Object.keys(fake.calls[0]?.headers ?? {})).toEqual([
+      'Accept',
+      'Content-Type',
+      'Authorization',
+    ]);
+    expect(fake.calls[0]?.rawBody).toBeInstanceOf(Uint8Array);
+    const parts = await sentFormParts(fake.calls[0]);
     expect(
       parts.map(({ name, filename, contentType: type, content }) => [
         name,
@@ -341,7 +305,7 @@ describe('paths and bodies', () => {
       screenshots: [shot('a.png')],
       ticketId: 'TCK-1',
     });
-    const parts = await sendAsExpoFetch(fake.calls[0]?.body);
+    const parts = await sentFormParts(fake.calls[0]);
     expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
       ['screenshots', 'a.png', 'image/png'],
     ]);
@@ -375,5 +339,298 @@ describe('paths and bodies', () => {
     const form = new FormData();
     form.append('screenshots', { uri: 'file:///a.png', name: 'a.png', type: 'image/png' } as never);
     await expect(sendAsExpoFetch(form)).rejects.toThrow('Unsupported FormDataPart implementation');
+  });
+});
+
+describe('writes are done on their head and unknown without one', () => {
+  // An upload waits by what it sends: the floor and a few milliseconds for a small body.
+  const uploadDeadline = (call: FakeFetchCall) =>
+    uploadTimeoutMs((call.rawBody as Uint8Array).length);
+  const WRITES: [
+    string,
+    string,
+    () => Promise<unknown>,
+    unknown,
+    string,
+    (call: FakeFetchCall) => number,
+  ][] = [
+    [
+      'a message',
+      'POST /api/support/tickets/TCK-1/messages',
+      () =>
+        sendSupportMessage({ accessToken: TOKEN, ticketId: 'TCK-1', body: 'Hi', internal: false }),
+      undefined,
+      'No answer came from Support, so your message may have been sent. Check the conversation before you send it again.',
+      () => 30_000,
+    ],
+    [
+      'an internal note',
+      'POST /api/support/tickets/TCK-1/messages',
+      () =>
+        sendSupportMessage({ accessToken: TOKEN, ticketId: 'TCK-1', body: 'Hi', internal: true }),
+      undefined,
+      'No answer came from Support, so your note may have been saved. Check the conversation before you send it again.',
+      () => 30_000,
+    ],
+    [
+      'a status action',
+      'PATCH /api/support/tickets/TCK-1',
+      () => updateSupportTicket({ accessToken: TOKEN, action: 'resolve', ticketId: 'TCK-1' }),
+      undefined,
+      'No answer came from Support, so the ticket may already be updated. Check its status before you try again.',
+      () => 30_000,
+    ],
+    [
+      'added screenshots',
+      'POST /api/support/tickets/TCK-1/attachments',
+      () =>
+        addSupportTicketScreenshots({
+          accessToken: TOKEN,
+          ticketId: 'TCK-1',
+          screenshots: [shot('one.png')],
+        }),
+      undefined,
+      'No answer came from Support, so your screenshots may have been added. Check the screenshots before you add them again.',
+      uploadDeadline,
+    ],
+    [
+      'a new ticket',
+      'POST /api/support/tickets',
+      () =>
+        createSupportTicket({
+          accessToken: TOKEN,
+          botSessionId: 's1',
+          category: 'tech',
+          description: 'd',
+          issueArea: 'other',
+          platform: 'android',
+          screenshots: [shot('a.png')],
+          title: 't',
+        }),
+      { id: null, ticket_number: '' },
+      'No answer came from Support, so your ticket may have been made. Check My tickets before you submit it again.',
+      uploadDeadline,
+    ],
+  ];
+
+  function after(ms: number, reply: () => Response) {
+    return new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
+  }
+
+  /** Runs the clock until the first request is out, then to `at` of that request. */
+  async function runUntil(fake: FakeFetch, at: (call: FakeFetchCall) => number) {
+    while (fake.calls.length === 0) await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(at(fake.calls[0] as FakeFetchCall));
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  describe.each(WRITES)('%s', (_name, route, send, unnamed, sentence, deadlineOf) => {
+    test.each<[string, (call: FakeFetchCall) => Response | Promise<Response>]>([
+      [
+        'a 2xx head after half its deadline',
+        (call) => after(deadlineOf(call) / 2 + 1000, () => jsonResponse(201, {})),
+      ],
+      ['a 2xx head whose body stalls', () => stalledBodyResponse(201)],
+      ['a 2xx head whose body is not JSON', () => textResponse(200, '<html>')],
+    ])('%s is made, once', async (_case, reply) => {
+      const fake = installFakeFetch({ [route]: reply });
+      const made = expect(send()).resolves.toEqual(unnamed);
+      await runUntil(fake, (call) => deadlineOf(call) + SUPPORT_BODY_TIMEOUT_MS);
+      await made;
+      expect(fake.calls).toHaveLength(1);
+    });
+
+    test.each<[string, (call: FakeFetchCall) => Promise<Response>]>([
+      ['no head at all', pendingUntilAborted],
+      [
+        'a 2xx that comes after the deadline',
+        (call) => after(deadlineOf(call) + 1000, () => jsonResponse(201, {})),
+      ],
+    ])('%s is an unknown outcome at the deadline, never a failure', async (_case, reply) => {
+      const fake = installFakeFetch({ [route]: reply });
+      const failure = failureOf(send());
+      let settled = false;
+      void failure.then(() => (settled = true));
+      await runUntil(fake, (call) => deadlineOf(call) - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await failure).toMatchObject({
+        message: sentence,
+        status: null,
+        unknownOutcome: true,
+      });
+      expect(fake.calls).toHaveLength(1);
+    });
+
+    test('a dropped connection is an unknown outcome too', async () => {
+      installFakeFetch({});
+      expect(await failureOf(send())).toMatchObject({ message: sentence, unknownOutcome: true });
+    });
+
+    test('a refusal is a failure with its text', async () => {
+      installFakeFetch({ [route]: jsonResponse(403, { error: { message: 'Not yours.' } }) });
+      expect(await failureOf(send())).toMatchObject({
+        message: 'Not yours.',
+        status: 403,
+        unknownOutcome: false,
+      });
+    });
+
+    test('a refusal whose body stalls still ends, in the call’s text', async () => {
+      installFakeFetch({ [route]: () => stalledBodyResponse(500) });
+      const failure = failureOf(send());
+      await jest.advanceTimersByTimeAsync(SUPPORT_BODY_TIMEOUT_MS);
+      expect((await failure).status).toBe(500);
+    });
+  });
+
+  test('reads keep one deadline over head and body, ending in the time-out sentence', async () => {
+    installFakeFetch({ 'GET /api/support/tickets': () => stalledBodyResponse(200) });
+    const failure = failureOf(requestSupportOverview(TOKEN));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await failure).toMatchObject({
+      message: 'Support took too long to answer. Check your connection and try again.',
+      unknownOutcome: false,
+    });
+  });
+
+  test('five 10 MiB screenshots cross a 1 Mbit/s link before their deadline', async () => {
+    jest
+      .mocked(ExpoFile)
+      .mockImplementation(
+        (uri) =>
+          ({ uri, bytes: async () => new Uint8Array(10 * 1024 * 1024) }) as unknown as ExpoFile,
+      );
+    const bitsPerSecond = 1_000_000;
+    const fake = installFakeFetch({
+      'POST /api/support/tickets/TCK-1/attachments': (call) => {
+        const sentBytes = (call.rawBody as Uint8Array).length;
+        // The head comes once the last byte is in, and the server took a second more.
+        return after((sentBytes * 8 * 1000) / bitsPerSecond + 1000, () =>
+          jsonResponse(201, { ok: true }),
+        );
+      },
+    });
+    const added = expect(
+      addSupportTicketScreenshots({
+        accessToken: TOKEN,
+        ticketId: 'TCK-1',
+        screenshots: ['1', '2', '3', '4', '5'].map((name) => shot(`${name}.png`)),
+      }),
+    ).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    await added;
+    expect((fake.calls[0]?.rawBody as Uint8Array).length).toBeGreaterThan(50 * 1024 * 1024);
+  });
+});
+
+describe('what a reply that cannot be read means', () => {
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'the overview',
+      () => requestSupportOverview(TOKEN),
+      'GET /api/support/tickets',
+      'Tickets could not be loaded.',
+    ],
+    [
+      'ZEN’s answer',
+      () =>
+        askSupportBot({ accessToken: TOKEN, category: 'tech', platform: 'android', question: 'Q' }),
+      'POST /api/support/bot',
+      'ZEN could not check the approved answers.',
+    ],
+    [
+      'the finished conversation',
+      () => finishSupportBot({ accessToken: TOKEN, sessionId: 's1', solved: true }),
+      'PATCH /api/support/bot',
+      'The support conversation could not be updated.',
+    ],
+  ])('a 2xx with a body that is no JSON object fails for %s', async (_name, read, route, text) => {
+    for (const body of ['<html>oops</html>', '{"ownTickets": [', '[]']) {
+      installFakeFetch({ [route]: textResponse(200, body) });
+      expect(await failureOf(read())).toMatchObject({ message: text, status: null });
+    }
+  });
+
+  test.each<[string, () => Response]>([
+    ['an empty 200', () => textResponse(200, '')],
+    ['a 204', () => new Response(null, { status: 204 })],
+    ['an object without lists', () => jsonResponse(200, { canManage: true })],
+  ])('%s is an overview with empty lists', async (_name, reply) => {
+    installFakeFetch({ 'GET /api/support/tickets': reply });
+    await expect(requestSupportOverview(TOKEN)).resolves.toMatchObject({
+      ownTickets: [],
+      staffQueue: [],
+      staffCategories: [],
+    });
+  });
+});
+
+describe('a second ticket from one conversation', () => {
+  const create = () =>
+    createSupportTicket({
+      accessToken: TOKEN,
+      botSessionId: 's1',
+      category: 'tech',
+      description: 'd',
+      issueArea: 'other',
+      platform: 'android',
+      screenshots: [shot('a.png')],
+      title: 't',
+    });
+
+  test('a refusal that names the ticket already made leads to it', async () => {
+    installFakeFetch({
+      'POST /api/support/tickets': jsonResponse(409, {
+        error: { message: 'A ticket was already made from this conversation.' },
+        ticket: { id: 'TCK-7', ticket_number: 1007 },
+      }),
+    });
+    await expect(create()).resolves.toEqual({ id: 'TCK-7', ticket_number: '1007' });
+  });
+
+  test('a refusal that names none is a failure with its text', async () => {
+    installFakeFetch({
+      'POST /api/support/tickets': jsonResponse(409, {
+        error: { message: 'A ticket was already made from this conversation.' },
+      }),
+    });
+    expect(await failureOf(create())).toMatchObject({
+      message: 'A ticket was already made from this conversation.',
+      status: 409,
+    });
+  });
+});
+
+describe('screenshot file names', () => {
+  test.each<[string, string]>([
+    ['Screenshot 2026-01-05 à 10.00.png', 'Screenshot 2026-01-05 à 10.00.png'],
+    ['100% done (1).png', '100% done (1).png'],
+    ['a/b.png', 'a/b.png'],
+    ['say "hi".png', 'say %22hi%22.png'],
+  ])('%j goes in the header as a browser writes it', async (picked, header) => {
+    const fake = installFakeFetch({
+      'POST /api/support/tickets/TCK-1/attachments': jsonResponse(201, {}),
+    });
+    await addSupportTicketScreenshots({
+      accessToken: TOKEN,
+      ticketId: 'TCK-1',
+      screenshots: [shot(picked)],
+    });
+    const [part] = await sentFormParts(fake.calls[0]);
+    expect(part?.filename).toBe(header);
+  });
+
+  test('expo/fetch’s own encoder would list the picked name percent-encoded', async () => {
+    const form = new FormData();
+    form.append('screenshots', {
+      name: 'Screenshot 2026-01-05 à 10.00.png',
+      type: 'image/png',
+      bytes: async () => new Uint8Array(1),
+    } as never);
+    const [part] = await sendAsExpoFetch(form);
+    expect(part?.filename).toBe('Screenshot%202026-01-05%20%C3%A0%2010.00.png');
   });
 });

@@ -146,6 +146,33 @@ describe('supportHelpReducer', () => {
     });
   });
 
+  test.each<[string, SupportHelpAction[], object | null]>([
+    [
+      'a card that names no ticket',
+      [{ type: 'submitted', ticket: { id: null, ticket_number: '' } }],
+      { id: 'TCK-9', ticket_number: '9' },
+    ],
+    [
+      'a card that names its ticket',
+      [{ type: 'submitted', ticket: { id: 'TCK-8', ticket_number: '8' } }],
+      { id: 'TCK-8', ticket_number: '8' },
+    ],
+    [
+      'a card left for another request',
+      [
+        { type: 'submitted', ticket: { id: null, ticket_number: '' } },
+        { type: 'chooseCategory', category: null },
+      ],
+      null,
+    ],
+  ])('a ticket found later goes to %s only when it waits for one', (_name, before, card) => {
+    const after = run(ESCALATED, ...before, {
+      type: 'ticketFound',
+      ticket: { id: 'TCK-9', ticket_number: '9' },
+    });
+    expect(after.createdTicket).toEqual(card);
+  });
+
   test('a screenshot is removed by its place in the list', () => {
     const two = run(ESCALATED, {
       type: 'screenshotsPicked',

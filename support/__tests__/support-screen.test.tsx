@@ -11,23 +11,21 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useIsFocused } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import { sendAsExpoFetch, installAndroidFormData } from '@/jest/android-form-data';
-import { buildAccessValue, buildAuthValue } from '@/jest/context-values';
+import { installAndroidFormData, sentFormParts } from '@/jest/android-form-data';
+import { uploadTimeoutMs } from '@/api/upload-deadline';
+import { buildAccessValue, buildAuthValue, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { type FakeFetch, installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
+import { fakeRouter } from '@/jest/fake-router';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
+import { type SlowAnswer, type SlowMaking, slowWrite } from '@/jest/slow-write';
 
 import { SupportScreen } from '../support-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 // The screen's focus and navigation come from the navigator; these tests set them directly.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: jest.fn(() => true),
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The photo picker is a native screen; tests answer for it as its Android module does.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The native file module is absent under jest; this one reads a file's bytes by its uri.
@@ -234,6 +232,12 @@ describe('loads', () => {
     expect(view.callsTo(OVERVIEW)).toHaveLength(3);
   });
 
+  test('a 2xx overview that cannot be read is a failure, not an empty list', async () => {
+    renderSupport({ [OVERVIEW]: textResponse(200, '<html>Gateway</html>') });
+    await opened();
+    expectError('Tickets could not be loaded.');
+  });
+
   test('of overlapping loads the reply that arrives last is shown', async () => {
     const first = deferred<Response>();
     const second = deferred<Response>();
@@ -268,7 +272,7 @@ test('rows read for the creator and open their ticket', async () => {
   expect(within(ticket).getByText('Waiting on you')).toBeOnTheScreen();
   expect(within(ticket).getByText('Waiting for a team member')).toBeOnTheScreen();
   fireEvent.press(ticket);
-  expect(mockRouter.push).toHaveBeenCalledWith('/support/T-1');
+  expect(fakeRouter.push).toHaveBeenCalledWith('/support/T-1');
 });
 
 test.each<[string, 'ownTickets' | 'staffQueue']>([
@@ -288,7 +292,7 @@ test.each<[string, 'ownTickets' | 'staffQueue']>([
 
   scrollListToEnd(screen.getByTestId('support-page'));
   fireEvent.press(screen.getByRole('button', last));
-  expect(mockRouter.push).toHaveBeenCalledWith('/support/T-120');
+  expect(fakeRouter.push).toHaveBeenCalledWith('/support/T-120');
 
   scrollListToStart(screen.getByTestId('support-page'));
   expect(screen.getByRole('button', first)).toBeOnTheScreen();
@@ -418,7 +422,7 @@ describe('the help tab', () => {
     expect(view.callsTo(CREATE)).toHaveLength(1);
     await act(async () => overviewAfter.resolve(jsonResponse(200, CREATOR_OVERVIEW)));
 
-    const parts = await sendAsExpoFetch(view.callsTo(CREATE)[0]?.body);
+    const parts = await sentFormParts(view.callsTo(CREATE)[0]);
     expect(parts.map((part) => [part.name, part.filename, part.contentType, part.content])).toEqual(
       [
         ['botSessionId', null, null, 'bot-1'],
@@ -432,7 +436,7 @@ describe('the help tab', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'Open ticket' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/support/TCK-9');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support/TCK-9');
   });
 
   test('the flow survives a switch to another tab; editing the question drops step 3', async () => {
@@ -485,5 +489,174 @@ describe('the help tab', () => {
     expect(screen.queryByRole('button', { name: 'Open ticket' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Start another request' }));
     expect(screen.queryByText('Ask ZEN')).toBeNull();
+  });
+});
+
+describe('a new ticket answered late or never', () => {
+  const SENTENCE =
+    'No answer came from Support, so your ticket may have been made. Check My tickets before you submit it again.';
+  const ALREADY_MADE = 'A ticket was already made from this conversation.';
+
+  // The member's tickets on the fake server; a made ticket joins them, one per conversation.
+  function desk() {
+    const overview = { ...CREATOR_OVERVIEW, ownTickets: [...CREATOR_OVERVIEW.ownTickets] };
+    const state = { overview, made: false };
+    const apply = () => {
+      if (state.made) return;
+      state.made = true;
+      overview.ownTickets.unshift(
+        row('TCK-9', {
+          ticket_number: 1009,
+          title: 'Upload fails',
+          updated_at: new Date().toISOString(),
+        }),
+      );
+    };
+    return { state, apply };
+  }
+
+  function slowCreate(apply: () => void, answer: SlowAnswer, made: SlowMaking) {
+    return slowWrite({
+      answer,
+      made,
+      deadlineMs: (call) => uploadTimeoutMs((call.rawBody as Uint8Array).length),
+      apply,
+      reply: () => ({ ticket: { id: 'TCK-9', ticket_number: 1009 } }),
+    });
+  }
+
+  async function run(ms: number) {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  }
+
+  async function fillTicket() {
+    await run(0);
+    fireEvent.press(screen.getByRole('button', { name: /^Tech\./ }));
+    fireEvent.press(screen.getByRole('button', { name: /^What do you need help with\?/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Uploads or screenshots' }));
+    fireEvent.changeText(screen.getByLabelText('What is happening?'), 'My upload fails.');
+    fireEvent.press(screen.getByRole('button', { name: 'Ask ZEN' }));
+    await run(0);
+    fireEvent.changeText(screen.getByLabelText('Short ticket title'), '  Upload fails ');
+    fireEvent.changeText(screen.getByLabelText('Full issue details'), 'y'.repeat(90));
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///c/a.png',
+          fileName: 'error.png',
+          mimeType: 'image/png',
+          width: 1,
+          height: 1,
+        },
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose screenshots' }));
+    await run(0);
+  }
+
+  function expectCard() {
+    expect(screen.getByText('Ticket #1009 is in.')).toBeOnTheScreen();
+    expect(errorLine()).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Open ticket' }));
+    expect(fakeRouter.push).toHaveBeenCalledWith('/support/TCK-9');
+  }
+
+  test.each<[SlowAnswer, SlowMaking, boolean]>([
+    ['in time', 'at once', true],
+    ['stalled body', 'at once', true],
+    ['no answer', 'at once', true],
+    ['late', 'at once', true],
+    ['no answer', 'never', false],
+  ])('answered %s, made %s', async (answer, made, shows) => {
+    const { state, apply } = desk();
+    const view = renderSupport({
+      [OVERVIEW]: () => jsonResponse(200, state.overview),
+      [ASK]: jsonResponse(200, ESCALATION),
+      [CREATE]: slowCreate(apply, answer, made),
+    });
+    await fillTicket();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit ticket' }));
+    await run(60_000);
+
+    if (shows) expectCard();
+    else {
+      expectError(SENTENCE);
+      expect(screen.getByLabelText('Short ticket title')).toHaveDisplayValue('  Upload fails ');
+      expect(screen.getByRole('button', { name: 'Remove error.png' })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('The ticket could not be submitted.')).toBeNull();
+    expect(screen.queryByText(/took too long/)).toBeNull();
+    expect(view.callsTo(CREATE)).toHaveLength(1);
+    // Opening, then the reload after the ticket went out.
+    expect(view.callsTo(OVERVIEW)).toHaveLength(2);
+  });
+
+  test.each<[string, object]>([
+    ['names it', { ticket: { id: 'TCK-9', ticket_number: 1009 } }],
+    ['names none, so the overview shows it', {}],
+  ])(
+    'submitting again after a ticket made late leads to it when the refusal %s',
+    async (_name, named) => {
+      const { state, apply } = desk();
+      const unanswered = slowCreate(apply, 'no answer', 45_000);
+      const view = renderSupport({
+        [OVERVIEW]: () => jsonResponse(200, state.overview),
+        [ASK]: jsonResponse(200, ESCALATION),
+        [CREATE]: (call) =>
+          state.made
+            ? jsonResponse(409, { error: { message: ALREADY_MADE }, ...named })
+            : unanswered(call),
+      });
+      await fillTicket();
+      fireEvent.press(screen.getByRole('button', { name: 'Submit ticket' }));
+      await run(35_000);
+      expectError(SENTENCE);
+
+      await run(15_000);
+      fireEvent.press(screen.getByRole('button', { name: 'Submit ticket' }));
+      await run(0);
+      expectCard();
+      expect(screen.queryByText(ALREADY_MADE)).toBeNull();
+      expect(view.callsTo(CREATE)).toHaveLength(2);
+      expect(state.overview.ownTickets.filter((ticket) => ticket.id === 'TCK-9')).toHaveLength(1);
+    },
+  );
+
+  test('a refusal of a first try is a failure with its text', async () => {
+    renderSupport({
+      [ASK]: jsonResponse(200, ESCALATION),
+      [CREATE]: jsonResponse(409, { error: { message: ALREADY_MADE } }),
+    });
+    await fillTicket();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit ticket' }));
+    await run(0);
+    expectError(ALREADY_MADE);
+    expect(screen.getByLabelText('Short ticket title')).toHaveDisplayValue('  Upload fails ');
+  });
+
+  test('an answer that comes for another user changes nothing', async () => {
+    const created = deferred<Response>();
+    installFakeFetch({
+      [OVERVIEW]: jsonResponse(200, CREATOR_OVERVIEW),
+      [ASK]: jsonResponse(200, ESCALATION),
+      [CREATE]: () => created.promise,
+    });
+    const home = (auth: ReturnType<typeof buildAuthValue>) => (
+      <TestProviders values={{ auth }}>
+        <SupportScreen />
+      </TestProviders>
+    );
+    const view = render(home(buildAuthValue()));
+    await fillTicket();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit ticket' }));
+    await run(0);
+    expect(screen.getByRole('button', { name: 'Submitting…' })).toBeDisabled();
+    view.rerender(home(buildAuthValue({ user: buildUser({ id: 'user-2' }) })));
+    await act(async () =>
+      created.resolve(jsonResponse(201, { ticket: { id: 'TCK-9', ticket_number: 1009 } })),
+    );
+    expect(screen.queryByText('Ticket #1009 is in.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit ticket' })).toBeEnabled();
   });
 });

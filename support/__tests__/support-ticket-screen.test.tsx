@@ -2,24 +2,25 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { installAndroidFormData, sendAsExpoFetch } from '@/jest/android-form-data';
-import { buildAuthValue } from '@/jest/context-values';
+import { installAndroidFormData, sentFormParts } from '@/jest/android-form-data';
+import { uploadTimeoutMs } from '@/api/upload-deadline';
+import { buildAuthValue, buildSession, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
-import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import {
+  type FakeFetch,
+  type FakeFetchCall,
+  installFakeFetch,
+  jsonResponse,
+} from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
+import { type SlowAnswer, type SlowMaking, slowWrite } from '@/jest/slow-write';
+import { fakeRoute, fakeRouter } from '@/jest/fake-router';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { SupportTicketScreen } from '../support-ticket-screen';
 
-let mockParams: { ticketId?: string | string[] } = { ticketId: 'TCK-1' };
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 // The route's parameter, focus and navigation come from the navigator; these tests set them.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The photo picker is a native screen; tests answer for it as its Android module does.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The native file module is absent under jest; this one reads a file's bytes by its uri.
@@ -54,7 +55,7 @@ function detail(overrides: { ticket?: object; [key: string]: unknown } = {}) {
       {
         id: 'm1',
         sender_kind: 'staff',
-        sender_staff_email: null,
+        sender_staff_email: null as string | null,
         is_internal: true,
         created_at: '2026-01-05T10:00:00.000Z',
         body: 'Checked the logs.',
@@ -97,12 +98,12 @@ function errorLine() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = { ticketId: 'TCK-1' };
+  fakeRoute.params = { ticketId: 'TCK-1' };
 });
 
 describe('states', () => {
   test('a parameter that comes as a list uses its first value', async () => {
-    mockParams = { ticketId: ['TCK-1', 'TCK-2'] };
+    fakeRoute.params = { ticketId: ['TCK-1', 'TCK-2'] };
     const view = renderTicket({});
     expect(await screen.findByRole('header', { name: 'Overlay stays blank' })).toBeOnTheScreen();
     expect(screen.getByText('TikFinity · #1001')).toBeOnTheScreen();
@@ -116,7 +117,7 @@ describe('states', () => {
     ['the id ".."', '..', true],
     ['an id with a lone surrogate', '\uD800', true],
   ])('%s: "Ticket not found." and nothing is sent', async (_name, ticketId, signedIn) => {
-    mockParams = { ticketId };
+    fakeRoute.params = { ticketId };
     const auth = signedIn ? buildAuthValue() : buildAuthValue({ session: null });
     const view = renderTicket({}, auth);
     expect(await screen.findByText('Ticket unavailable')).toBeOnTheScreen();
@@ -141,8 +142,8 @@ describe('states', () => {
     renderTicket({});
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Support' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/support');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/support');
+    expect(fakeRouter.back).not.toHaveBeenCalled();
   });
 });
 
@@ -323,7 +324,7 @@ describe('screenshots', () => {
     await act(async () => uploaded.resolve(jsonResponse(201, { ok: true })));
 
     expect(view.callsTo(UPLOAD)).toHaveLength(1);
-    const parts = await sendAsExpoFetch(view.callsTo(UPLOAD)[0]?.body);
+    const parts = await sentFormParts(view.callsTo(UPLOAD)[0]);
     expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
       ['screenshots', 'new.png', 'image/png'],
     ]);
@@ -354,7 +355,7 @@ test('a new ticket id starts afresh: a late reply and the draft of the old one a
     ),
   });
   const view = render(tree());
-  mockParams = { ticketId: 'TCK-2' };
+  fakeRoute.params = { ticketId: 'TCK-2' };
   view.rerender(tree());
   expect(await screen.findByRole('header', { name: 'Second ticket' })).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'For the second');
@@ -367,9 +368,331 @@ test('a new ticket id starts afresh: a late reply and the draft of the old one a
     '/api/support/tickets/TCK-2',
   ]);
 
-  mockParams = { ticketId: 'TCK-1' };
+  fakeRoute.params = { ticketId: 'TCK-1' };
   fake.route({ [GET]: jsonResponse(200, detail()) });
   view.rerender(tree());
   expect(await screen.findByRole('header', { name: 'Overlay stays blank' })).toBeOnTheScreen();
   expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue('');
+});
+
+describe('writes answered late or never', () => {
+  // The ticket on the fake server, which the writes change and every load reads afresh.
+  type Desk = ReturnType<typeof detail>;
+  const EMAIL = 'creator@veldmark.test';
+  const STATUS_AFTER: Record<string, string> = {
+    start: 'in_progress',
+    wait: 'waiting_on_creator',
+    resolve: 'resolved',
+    close: 'closed',
+  };
+  const REPLY_SENTENCE =
+    'No answer came from Support, so your message may have been sent. Check the conversation before you send it again.';
+  const NOTE_SENTENCE =
+    'No answer came from Support, so your note may have been saved. Check the conversation before you send it again.';
+  const ACTION_SENTENCE =
+    'No answer came from Support, so the ticket may already be updated. Check its status before you try again.';
+  const UPLOAD_SENTENCE =
+    'No answer came from Support, so your screenshots may have been added. Check the screenshots before you add them again.';
+  const FAILURE_TEXTS = [
+    'Support took too long to answer. Check your connection and try again.',
+    'ZENpod could not reach Support. Check your connection and try again.',
+    'The message could not be sent.',
+    'The ticket could not be updated.',
+    'The screenshots could not be added.',
+  ];
+
+  const postMessage = (desk: Desk) => (call: FakeFetchCall) => {
+    const { body, isInternal } = call.body as { body: string; isInternal: boolean };
+    desk.messages.push({
+      id: `m${desk.messages.length + 1}`,
+      sender_kind: 'staff',
+      sender_staff_email: EMAIL,
+      is_internal: isInternal,
+      created_at: new Date().toISOString(),
+      body,
+    });
+  };
+  const patchStatus = (desk: Desk) => (call: FakeFetchCall) => {
+    desk.ticket.status = STATUS_AFTER[(call.body as { action: string }).action] ?? '';
+  };
+  const postScreenshots = (desk: Desk) => async (call: FakeFetchCall) => {
+    for (const part of await sentFormParts(call)) {
+      const fileName = part.filename ?? '';
+      desk.attachments.push({ id: fileName, url: `https://portal.test/${fileName}`, fileName });
+    }
+  };
+
+  const headDeadline = () => 30_000;
+  const uploadDeadline = (call: FakeFetchCall) =>
+    uploadTimeoutMs((call.rawBody as Uint8Array).length);
+
+  function openDesk(desk: Desk, routes: Parameters<typeof installFakeFetch>[0]) {
+    const fake = installFakeFetch({ [GET]: () => jsonResponse(200, desk), ...routes });
+    render(tree());
+    return fake;
+  }
+
+  async function run(ms: number) {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  }
+
+  function expectNoFailure() {
+    for (const text of FAILURE_TEXTS) expect(screen.queryByText(text)).toBeNull();
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Made and answered in time, made with a body that never ends, made and never answered, made
+  // and answered after the deadline: each shows once and is shown as sent. Never made: kept.
+  const CASES: [SlowAnswer, SlowMaking, boolean][] = [
+    ['in time', 'at once', true],
+    ['stalled body', 'at once', true],
+    ['no answer', 'at once', true],
+    ['late', 'at once', true],
+    ['no answer', 'never', false],
+  ];
+
+  describe.each<[string, boolean, string]>([
+    ['a reply', false, REPLY_SENTENCE],
+    ['an internal note', true, NOTE_SENTENCE],
+  ])('%s', (_name, internal, sentence) => {
+    test.each(CASES)('answered %s, made %s', async (answer, made, shows) => {
+      const desk = detail();
+      const fake = openDesk(desk, {
+        [MESSAGE]: slowWrite({ answer, made, deadlineMs: headDeadline, apply: postMessage(desk) }),
+      });
+      await run(0);
+      fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
+      if (internal) fireEvent.press(screen.getByRole('checkbox', { name: /^Internal note/ }));
+      fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+      await run(60_000);
+
+      expect(screen.queryAllByText('Checking the overlay now.')).toHaveLength(shows ? 1 : 0);
+      expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue(
+        shows ? '' : 'Checking the overlay now.',
+      );
+      if (shows) expect(errorLine()).toBeUndefined();
+      else expect(errorLine()).toHaveTextContent(sentence, { exact: false });
+      expectNoFailure();
+      expect(fake.callsTo(MESSAGE)).toHaveLength(1);
+      expect(fake.callsTo(GET)).toHaveLength(2);
+    });
+  });
+
+  test('a retry once the unanswered reply has shown sends nothing and clears the draft', async () => {
+    const desk = detail();
+    // The server stores it after the app stopped waiting and reloaded.
+    const fake = openDesk(desk, {
+      [MESSAGE]: slowWrite({
+        answer: 'no answer',
+        made: 45_000,
+        deadlineMs: headDeadline,
+        apply: postMessage(desk),
+      }),
+    });
+    await run(0);
+    fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await run(31_000);
+    expect(errorLine()).toHaveTextContent(REPLY_SENTENCE, { exact: false });
+    expect(screen.queryByText('Checking the overlay now.')).toBeNull();
+
+    await run(20_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await run(0);
+    expect(screen.getAllByText('Checking the overlay now.')).toHaveLength(1);
+    expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue('');
+    expect(errorLine()).toBeUndefined();
+    expect(fake.callsTo(MESSAGE)).toHaveLength(1);
+  });
+
+  test('a retry of a reply that never arrived sends it again, and it shows once', async () => {
+    const desk = detail();
+    const fake = openDesk(desk, {
+      [MESSAGE]: slowWrite({
+        answer: 'no answer',
+        made: 'never',
+        deadlineMs: headDeadline,
+        apply: postMessage(desk),
+      }),
+    });
+    await run(0);
+    fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await run(31_000);
+    expect(errorLine()).toHaveTextContent(REPLY_SENTENCE, { exact: false });
+
+    fake.route({
+      [MESSAGE]: slowWrite({
+        answer: 'in time',
+        made: 'at once',
+        deadlineMs: headDeadline,
+        apply: postMessage(desk),
+      }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await run(31_000);
+    expect(screen.getAllByText('Checking the overlay now.')).toHaveLength(1);
+    expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue('');
+    expect(errorLine()).toBeUndefined();
+    expect(fake.callsTo(MESSAGE)).toHaveLength(2);
+  });
+
+  // Status actions set a status: a repeat cannot make anything twice, and the reload shows
+  // whether the first one took.
+  test.each(CASES)('a staff action answered %s, made %s', async (answer, made, shows) => {
+    const desk = detail();
+    const fake = openDesk(desk, {
+      [ACTION]: slowWrite({ answer, made, deadlineMs: headDeadline, apply: patchStatus(desk) }),
+    });
+    await run(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Resolve' }));
+    await run(60_000);
+
+    expect(screen.getByText(shows ? 'Resolved' : 'New')).toBeOnTheScreen();
+    if (shows) expect(errorLine()).toBeUndefined();
+    else expect(errorLine()).toHaveTextContent(ACTION_SENTENCE, { exact: false });
+    expectNoFailure();
+    expect(fake.callsTo(ACTION)).toHaveLength(1);
+  });
+
+  test('pressing an action again once the unanswered one has taken sends nothing', async () => {
+    const desk = detail();
+    const fake = openDesk(desk, {
+      [ACTION]: slowWrite({
+        answer: 'no answer',
+        made: 45_000,
+        deadlineMs: headDeadline,
+        apply: patchStatus(desk),
+      }),
+    });
+    await run(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Resolve' }));
+    await run(31_000);
+    expect(errorLine()).toHaveTextContent(ACTION_SENTENCE, { exact: false });
+    await run(20_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Resolve' }));
+    await run(0);
+    expect(screen.getByText('Resolved')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reopen' })).toBeOnTheScreen();
+    expect(errorLine()).toBeUndefined();
+    expect(fake.callsTo(ACTION)).toHaveLength(1);
+  });
+
+  async function pickNewScreenshot() {
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///c/new.png',
+          fileName: 'new.png',
+          mimeType: 'image/png',
+          width: 1,
+          height: 1,
+        },
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose screenshots' }));
+    await run(0);
+    expect(screen.getByRole('button', { name: 'Remove new.png' })).toBeOnTheScreen();
+  }
+
+  test.each(CASES)('screenshots answered %s, made %s', async (answer, made, shows) => {
+    const desk = detail();
+    const fake = openDesk(desk, {
+      [UPLOAD]: slowWrite({
+        answer,
+        made,
+        deadlineMs: uploadDeadline,
+        apply: postScreenshots(desk),
+      }),
+    });
+    await run(0);
+    await pickNewScreenshot();
+    fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' }));
+    await run(60_000);
+
+    expect(screen.queryAllByRole('button', { name: 'new.png' })).toHaveLength(shows ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Remove new.png' })).toHaveLength(shows ? 0 : 1);
+    if (shows) expect(errorLine()).toBeUndefined();
+    else expect(errorLine()).toHaveTextContent(UPLOAD_SENTENCE, { exact: false });
+    expectNoFailure();
+    expect(fake.callsTo(UPLOAD)).toHaveLength(1);
+  });
+
+  test('adding again once the unanswered screenshots have shown sends nothing', async () => {
+    const desk = detail();
+    const fake = openDesk(desk, {
+      [UPLOAD]: slowWrite({
+        answer: 'no answer',
+        made: 45_000,
+        deadlineMs: uploadDeadline,
+        apply: postScreenshots(desk),
+      }),
+    });
+    await run(0);
+    await pickNewScreenshot();
+    fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' }));
+    await run(31_000);
+    expect(errorLine()).toHaveTextContent(UPLOAD_SENTENCE, { exact: false });
+    await run(20_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' }));
+    await run(0);
+    expect(screen.getAllByRole('button', { name: 'new.png' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Remove new.png' })).toBeNull();
+    expect(fake.callsTo(UPLOAD)).toHaveLength(1);
+  });
+});
+
+describe('answers for another sign-in', () => {
+  test('a reply answered after the token changed leaves the draft to the reload, which finds it', async () => {
+    const sent = deferred<Response>();
+    const desk = detail();
+    const fake = installFakeFetch({
+      [GET]: () => jsonResponse(200, desk),
+      [MESSAGE]: (call) => {
+        desk.messages.push({
+          id: 'm2',
+          sender_kind: 'staff',
+          sender_staff_email: 'creator@veldmark.test',
+          is_internal: false,
+          created_at: new Date().toISOString(),
+          body: (call.body as { body: string }).body,
+        });
+        return sent.promise;
+      },
+    });
+    const view = render(tree());
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await waitFor(() => expect(fake.callsTo(MESSAGE)).toHaveLength(1));
+
+    // A renewed token: the load it starts finds the reply and clears the draft.
+    view.rerender(
+      tree(
+        buildAuthValue({ session: buildSession(buildUser(), { access_token: 'access-token-2' }) }),
+      ),
+    );
+    await waitFor(() => expect(fake.callsTo(GET)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue(''));
+    // The first token's refusal, arriving now, changes nothing.
+    await act(async () => sent.resolve(jsonResponse(409, { error: { message: 'Too late.' } })));
+    expect(screen.queryByText('Too late.')).toBeNull();
+    expect(screen.getAllByText('Hello')).toHaveLength(1);
+  });
+
+  test('a failure answered for another user shows nothing', async () => {
+    const sent = deferred<Response>();
+    installFakeFetch({ [GET]: jsonResponse(200, detail()), [MESSAGE]: () => sent.promise });
+    const view = render(tree());
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    view.rerender(tree(buildAuthValue({ user: buildUser({ id: 'user-2' }) })));
+    await act(async () => sent.resolve(jsonResponse(403, { error: { message: 'Not yours.' } })));
+    expect(screen.queryByText('Not yours.')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled());
+  });
 });

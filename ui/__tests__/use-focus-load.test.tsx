@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/jest/deferred';
+import { fakeRoute } from '@/jest/fake-router';
 
 import { useFocusLoad } from '../use-focus-load';
 
-let mockFocused = true;
 // Focus is the navigator's; the test moves it by hand.
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 test('loads on focus, cancels on blur, and loads again on return keeping what it showed', async () => {
   const runs: { signal: AbortSignal; answer: ReturnType<typeof deferred<string>> }[] = [];
@@ -15,21 +15,21 @@ test('loads on focus, cancels on blur, and loads again on return keeping what it
     runs.push({ signal, answer });
     return answer.promise;
   };
-  mockFocused = true;
+  fakeRoute.focused = true;
   const { result, rerender } = renderHook(() => useFocusLoad('screen', load));
   await act(async () => runs[0]?.answer.resolve('first'));
   expect(result.current.state).toEqual({ status: 'ready', data: 'first' });
 
-  mockFocused = false;
+  fakeRoute.focused = false;
   rerender({});
   expect(runs).toHaveLength(1);
 
-  mockFocused = true;
+  fakeRoute.focused = true;
   rerender({});
   expect(runs).toHaveLength(2);
   expect(result.current.state).toEqual({ status: 'loading', previous: 'first' });
 
-  mockFocused = false;
+  fakeRoute.focused = false;
   rerender({});
   expect(runs[1]?.signal.aborted).toBe(true);
   await act(async () => runs[1]?.answer.resolve('late'));
@@ -42,11 +42,11 @@ test('a screen first drawn without focus loads once when it first gains focus', 
     signals.push(signal);
     return deferred<string>().promise;
   };
-  mockFocused = false;
+  fakeRoute.focused = false;
   const { rerender } = renderHook(() => useFocusLoad('screen', load));
   expect(signals).toHaveLength(0);
 
-  mockFocused = true;
+  fakeRoute.focused = true;
   rerender({});
   expect(signals).toHaveLength(1);
   expect(signals[0]?.aborted).toBe(false);

@@ -4,7 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { openAction } from '../open-action';
 
 // The navigator itself is not under test: only that in-app links go through it.
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => {
   jest.restoreAllMocks();

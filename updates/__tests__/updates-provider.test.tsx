@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 
 import { EngagementContext } from '@/engagement/engagement-provider';
 import { buildEngagementValue } from '@/jest/context-values';
@@ -68,4 +68,12 @@ test('keeps its value while the brief list and the state stay the same', () => {
   const updates = renderUpdates(engagement);
   updates.rerender({ ...engagement });
   expect(updates.seen[updates.seen.length - 1]).toBe(updates.seen[0]);
+});
+
+test('useUpdates outside its provider fails with its own sentence', () => {
+  // React reports the thrown render error on the console before rethrowing it.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(useUpdates)).toThrow(
+    new Error('useUpdates must be used within UpdatesProvider'),
+  );
 });

@@ -7,6 +7,7 @@ import {
   buildContest,
   buildEngagementPayload,
 } from '@/jest/engagement-fixtures';
+import { fakeRoute, fakeRouter } from '@/jest/fake-router';
 import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
@@ -15,15 +16,7 @@ import { UpdateDetailScreen } from '../update-detail-screen';
 import { contestsShortcutText, UpdatesScreen } from '../updates-screen';
 
 // Navigation is recorded, not performed; the route parameter is set per test.
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-const mockParams: { value: Record<string, string | string[]> } = { value: {} };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  get router() {
-    return mockRouter;
-  },
-  useLocalSearchParams: () => mockParams.value,
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 afterEach(() => jest.clearAllMocks());
 
@@ -87,7 +80,7 @@ describe('UpdatesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Old news. Seen' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Unread. Fresh news. Read me' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/updates/brief%25201');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/updates/brief%25201');
     fireEvent.press(screen.getByRole('button', { name: 'Mark all updates as read' }));
     expect(updates.markAllRead).toHaveBeenCalledTimes(1);
   });
@@ -116,7 +109,7 @@ describe('UpdatesScreen', () => {
     });
     expect(screen.getByText('1 active now · View your rank and leaderboard')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Contests' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/contests');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/contests');
   });
 });
 
@@ -133,19 +126,19 @@ test.each([
 
 describe('UpdateDetailScreen', () => {
   test('waits for the first load before judging an id', () => {
-    mockParams.value = { id: 'missing' };
+    fakeRoute.params = { id: 'missing' };
     const view = renderWithProviders(<UpdateDetailScreen />, {
       updates: buildUpdatesValue({ initialized: false }),
     });
     expect(screen.getByText('Opening update')).toBeOnTheScreen();
     // A long first load never leaves the person without a way back.
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
     view.rerender(<UpdateDetailScreen />);
   });
 
   test('an id no update has reads as unavailable', () => {
-    mockParams.value = { id: 'missing' };
+    fakeRoute.params = { id: 'missing' };
     renderWithProviders(<UpdateDetailScreen />);
     expect(screen.getByText('Update unavailable')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
@@ -166,7 +159,7 @@ describe('UpdateDetailScreen', () => {
       }),
       'en-US',
     );
-    mockParams.value = { id: ['brief 1', 'ignored'] };
+    fakeRoute.params = { id: ['brief 1', 'ignored'] };
     const updates = buildUpdatesValue({ getUpdate: (id) => (id === 'brief 1' ? update : null) });
     const view = renderWithProviders(<UpdateDetailScreen />, { updates });
     view.rerender(<UpdateDetailScreen />);
@@ -178,12 +171,12 @@ describe('UpdateDetailScreen', () => {
     expect(screen.getByText('Week of Mar 2')).toBeOnTheScreen();
     expect(screen.queryByText('Time')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'View contest' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/contests/sprint');
+    expect(fakeRouter.push).toHaveBeenCalledWith('/contests/sprint');
   });
 
   test('a brief without blocks shows its body panel', () => {
     const update = briefToUpdate(buildBrief({ summary: 'Only a summary' }));
-    mockParams.value = { id: update.id };
+    fakeRoute.params = { id: update.id };
     renderWithProviders(<UpdateDetailScreen />, {
       updates: buildUpdatesValue({ getUpdate: () => update }),
     });

@@ -11,11 +11,7 @@ import { SupportScreen } from '@/support/support-screen';
 import { type AuthActionResult } from '../auth-provider';
 
 // Support's screen loads on focus and steps back through the navigator, which these tests leave out.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: () => true,
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => false, replace: jest.fn() }),
-}));
+jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 
 const mockSignOut = jest.fn<Promise<AuthActionResult>, []>();
 let mockSupportOnly = true;
