@@ -102,7 +102,8 @@ export function HomeScreen({ loads }: HomeScreenProps = {}) {
     ownCreatorHomeActive && (agendaState === null || agendaState.pending > 0 || battles.loading);
   const agendaErrors: string[] = [
     ...(agendaState?.errors ?? []),
-    ...(ownCreatorHomeActive && battles.error !== null ? ['Matches'] : []),
+    // A battle write without an answer is no failure of the matches shown.
+    ...(ownCreatorHomeActive && battles.error !== null && !battles.unconfirmed ? ['Matches'] : []),
   ];
 
   return (

@@ -186,6 +186,19 @@ describe('HomeScreen', () => {
     expect(home.calls).toHaveLength(2);
   });
 
+  test('a battle write that got no answer is not listed as a source that failed', async () => {
+    const battles = buildBattleValue({
+      error: 'ZENpod did not hear back in time. Your answer may already be saved.',
+      unconfirmed: true,
+    });
+    const home = show({ battles });
+    await answer(home.calls[0], buildCreatorHome());
+    await act(async () => {});
+    expect(
+      screen.getByText('Appointments couldn’t refresh. Your other updates are still available.'),
+    ).toBeTruthy();
+  });
+
   test('an unread ticket notification raises the banner on the own home', async () => {
     const notifications = buildNotificationsValue({
       items: [
