@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { GradientPanel } from '@/ui/gradient-panel';
 import { TextButton } from '@/ui/text-button';
 import { TextField } from '@/ui/text-field';
+import { TYPED_KEY_INPUT } from '@/ui/typed-key-input';
 import { borders, colors, gradients, radii, spacing, touchTarget, typography } from '@/ui/theme';
 
 import { ActionButton } from './action-button';
@@ -27,13 +28,6 @@ export type ScheduleFlowViewProps = {
   state: ScheduleScreenState;
   actions: ScheduleActions;
 };
-
-// Android's numeric keyboards have no ":" or "-", so typed dates and times use the full one.
-const TYPED_KEY_FIELD = {
-  keyboardType: 'default',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-} as const;
 
 /** The booking flow's steps, the flow's message and the confirm card, each under its condition. */
 export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
@@ -158,14 +152,14 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
             placeholder="YYYY-MM-DD"
             value={flowSelection.date ?? ''}
             onChangeText={actions.typeDate}
-            {...TYPED_KEY_FIELD}
+            {...TYPED_KEY_INPUT}
           />
           <TextField
             label="Preferred time"
             placeholder="HH:MM (24-hour time)"
             value={flowSelection.time ?? ''}
             onChangeText={actions.typeTime}
-            {...TYPED_KEY_FIELD}
+            {...TYPED_KEY_INPUT}
           />
           {needsNote ? (
             <TextField

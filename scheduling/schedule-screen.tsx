@@ -31,6 +31,7 @@ export function ScheduleScreen() {
   return (
     <Screen
       scroll
+      keyboardAvoiding
       onRefresh={reload}
       refreshing={stateLoading && scheduleState !== null}
       bottomPadding={bottomPadding}

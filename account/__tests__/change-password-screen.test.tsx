@@ -4,6 +4,7 @@ import { TEST_USER_ID } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { createTestBackendClient } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { canSubmitPassword, confirmationError } from '../change-password-form';
@@ -45,6 +46,11 @@ function fill(password: string, confirmation: string) {
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Change password' });
+
+test('both fields stay above the keyboard', async () => {
+  renderWithProviders(<ChangePasswordScreen />);
+  await expectFieldsAboveKeyboard();
+});
 
 test('each eye names its field and only "done" on the confirmation submits', async () => {
   const fake = installFakeFetch({

@@ -12,6 +12,7 @@ import { deferred } from '@/jest/deferred';
 import { pressAlertButton, watchAlerts } from '@/jest/fake-alerts';
 import { createTestBackendClient } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
 import { createStore, useStore } from '@/ui/store';
 
@@ -104,6 +105,12 @@ describe('the form', () => {
       screen.getByText('Use 2\u201324 lowercase letters, numbers, periods, or underscores.'),
     ).toBeTruthy();
     expect(fake.calls).toHaveLength(0);
+  });
+
+  test('the fields stay above the keyboard', async () => {
+    openEditor();
+    expect(screen.getByLabelText('Display name')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
   });
 
   test('the address and the counter follow the typing', () => {

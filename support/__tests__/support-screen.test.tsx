@@ -15,6 +15,7 @@ import { sendAsExpoFetch, installAndroidFormData } from '@/jest/android-form-dat
 import { buildAccessValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
@@ -284,6 +285,14 @@ describe('the help tab', () => {
     if (area) fireEvent.press(screen.getByRole('button', { name: area }));
     fireEvent.changeText(screen.getByLabelText('What is happening?'), question);
   }
+
+  test('the question stays above the keyboard', async () => {
+    renderSupport({});
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: /^Tech\./ }));
+    expect(screen.getByLabelText('What is happening?')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
+  });
 
   test('an ask without an area and with four letters sends nothing and marks both', async () => {
     const view = renderSupport({ [ASK]: jsonResponse(200, ANSWER) });

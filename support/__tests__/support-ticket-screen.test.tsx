@@ -6,6 +6,7 @@ import { installAndroidFormData, sendAsExpoFetch } from '@/jest/android-form-dat
 import { buildAuthValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { SupportTicketScreen } from '../support-ticket-screen';
@@ -212,6 +213,13 @@ describe('what staff and creators see', () => {
 });
 
 describe('replies and actions', () => {
+  test('the reply stays above the keyboard', async () => {
+    renderTicket({});
+    await loaded();
+    expect(screen.getByLabelText('Ticket reply')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
+  });
+
   test('spaces only leave "Send message" disabled; a reply goes trimmed, internal, once', async () => {
     const sent = deferred<Response>();
     const view = renderTicket({ [MESSAGE]: () => sent.promise });
