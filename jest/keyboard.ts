@@ -1,15 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import { type Metrics } from 'react-native-safe-area-context';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { KEYBOARD_AVOIDING_FRAME_ID } from '@/ui/screen';
 
-/** A phone drawn edge to edge: a 24 dp status bar over the window and a 48 dp navigation bar. */
-export const PHONE_METRICS: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 48 },
-};
+import { PHONE_METRICS, reportSafeArea } from './safe-area';
 
 export const KEYBOARD_HEIGHT = 300;
 
@@ -45,21 +41,6 @@ export function androidKeyboardDidHide(metrics = PHONE_METRICS) {
     easing: 'keyboard',
     duration: 0,
   };
-}
-
-/**
- * What the native safe-area providers measure on `metrics`' phone, sent as their insets event:
- * every provider in the tree (the router's and a modal's own included) then holds these insets.
- */
-export async function reportSafeArea(metrics = PHONE_METRICS) {
-  const providers = screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNCSafeAreaProvider',
-  );
-  await act(async () => {
-    for (const provider of providers) {
-      fireEvent(provider, 'insetsChange', { nativeEvent: metrics });
-    }
-  });
 }
 
 // Where React Native's native events arrive, the Keyboard module's listeners among them.

@@ -29,7 +29,7 @@ import {
 } from '@/session/creator-identity-provider';
 import { UpdatesContext, type UpdatesContextValue } from '@/updates/updates-provider';
 
-import { PHONE_METRICS } from './keyboard';
+import { PHONE_METRICS } from './safe-area';
 import {
   buildAccessValue,
   buildAuthValue,

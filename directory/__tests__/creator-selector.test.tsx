@@ -3,7 +3,8 @@ import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildOwnerCreatorValue } from '@/jest/context-values';
-import { hideKeyboard, KEYBOARD_HEIGHT, PHONE_METRICS, showKeyboard } from '@/jest/keyboard';
+import { hideKeyboard, KEYBOARD_HEIGHT, showKeyboard } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
 import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';

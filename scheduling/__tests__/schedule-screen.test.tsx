@@ -11,7 +11,8 @@ import {
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, type FakeRoute } from '@/jest/fake-fetch';
 import { installFakeAppState } from '@/jest/fake-app-state';
-import { expectFieldsAboveKeyboard, keyboardTypeOf, PHONE_METRICS } from '@/jest/keyboard';
+import { expectFieldsAboveKeyboard, keyboardTypeOf } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
 import { keptLiveRegionOf } from '@/jest/live-region';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 

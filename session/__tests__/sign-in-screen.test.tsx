@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { expectFieldsAboveKeyboard, PHONE_METRICS } from '@/jest/keyboard';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
 
 import { type AuthActionResult } from '../auth-provider';
 import { SignInScreen } from '../sign-in-screen';

@@ -2,12 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  expectFieldsAboveKeyboard,
-  hideKeyboard,
-  PHONE_METRICS,
-  showKeyboard,
-} from '@/jest/keyboard';
+import { expectFieldsAboveKeyboard, hideKeyboard, showKeyboard } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
 
 import { ListScreen } from '../list-screen';
 import { KEYBOARD_AVOIDING_FRAME_ID, Screen } from '../screen';
