@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
-
-import { ActionButton } from './action-button';
 
 export type MessageCardProps = {
   title: string;
@@ -23,7 +22,7 @@ export function MessageCard({ title, message, onRetry }: MessageCardProps) {
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      {onRetry ? <ActionButton label="Try again" tone="secondary" onPress={onRetry} /> : null}
+      {onRetry ? <SecondaryButton label="Try again" onPress={onRetry} /> : null}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GradientPanel } from '@/ui/gradient-panel';
+import { PrimaryButton } from '@/ui/primary-button';
 import { TextButton } from '@/ui/text-button';
 import { TextField } from '@/ui/text-field';
 import { TYPED_KEY_INPUT } from '@/ui/typed-key-input';
 import { borders, colors, gradients, radii, spacing, touchTarget, typography } from '@/ui/theme';
 
-import { ActionButton } from './action-button';
 import { Choice } from './choice';
 import { MessageCard } from './message-card';
 import { type ScheduleActions } from './schedule-controller';
@@ -39,6 +39,12 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
   const shown = shownAppointment(state);
   const needsNote = flowDiscovery?.requiresBookingContext === true;
   const dateSlots = slotsForDate(flowDiscovery?.slots ?? [], flowSelection.date);
+  const confirmLabel =
+    flowMode === 'reschedule'
+      ? 'Confirm new time'
+      : requestOnly
+        ? 'Send request'
+        : 'Book appointment';
 
   return (
     <View style={styles.flow}>
@@ -207,15 +213,10 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
           <Text style={styles.body}>
             {`${formatDateKey(flowSelection.date ?? '')} · ${formatTimeKey(flowSelection.time ?? '')} · ${callType.durationMinutes} minutes`}
           </Text>
-          <ActionButton
-            label={
-              flowMode === 'reschedule'
-                ? 'Confirm new time'
-                : requestOnly
-                  ? 'Send request'
-                  : 'Book appointment'
-            }
-            loading={state.savingAction === 'booking' || state.savingAction === 'rescheduling'}
+          <PrimaryButton
+            label={confirmLabel}
+            busy={state.savingAction === 'booking' || state.savingAction === 'rescheduling'}
+            busyLabel={confirmLabel}
             onPress={actions.confirmSelection}
           />
         </GradientPanel>
