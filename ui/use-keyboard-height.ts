@@ -14,7 +14,10 @@ function heightOf(metrics: KeyboardMetrics | null | undefined): number {
  * and navigation bars, so only the height is read.
  */
 export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(() => heightOf(Keyboard.metrics()));
+  // The web build's Keyboard knows of no keyboard and has no metrics.
+  const [height, setHeight] = useState(() =>
+    Keyboard.isVisible() ? heightOf(Keyboard.metrics()) : 0,
+  );
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setHeight(heightOf(event.endCoordinates)),
