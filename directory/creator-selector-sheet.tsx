@@ -250,6 +250,7 @@ const styles = StyleSheet.create({
   searchInput: {
     ...typography.body,
     flex: 1,
+    minWidth: 0,
     color: colors.textPrimary,
     paddingVertical: spacing.sm,
   },

@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { getFocusedRouteNameFromRoute, type RouteProp } from 'expo-router/react-navigation';
 
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { colors } from '@/ui/theme';
@@ -8,6 +9,7 @@ import { useCreatorIdentity } from './creator-identity-provider';
 import { hasVerifiedCreatorIdentity, rootNavigationDecision } from './member-gate';
 import { navigatorStatus } from './navigator-status';
 import { guardOpen, type GuardedRoute, ROUTE_GUARDS } from './route-guards';
+import { tabTitle } from './tab-titles';
 import { useMemberGate } from './use-member-gate';
 
 const stackScreenOptions = {
@@ -18,7 +20,14 @@ const stackScreenOptions = {
   headerTintColor: colors.textPrimary,
 } as const;
 
+// The tabs have no header of their own, but a screen pushed over them names its back control
+// after the stack entry below it: the focused tab's title, not the group's "(tabs)".
+function tabsOptions({ route }: { route: RouteProp<Record<string, object | undefined>> }) {
+  return { title: tabTitle(getFocusedRouteNameFromRoute(route)) };
+}
+
 function screenOptions(route: GuardedRoute) {
+  if (route.name === '(tabs)') return tabsOptions;
   return {
     ...(route.title === undefined ? {} : { headerShown: true, title: route.title }),
     ...(route.gestureEnabled === undefined ? {} : { gestureEnabled: route.gestureEnabled }),

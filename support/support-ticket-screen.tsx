@@ -107,7 +107,7 @@ function TicketDetailView({ detail, ticket, onBack }: DetailProps) {
         <Text style={styles.eyebrow}>
           {`${supportCategoryLabel(detail.ticket.category)} · #${detail.ticket.ticket_number}`}
         </Text>
-        <Text style={styles.heading} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.heading} accessibilityRole="header">
           {detail.ticket.title}
         </Text>
         <Text style={styles.secondary}>
