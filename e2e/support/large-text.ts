@@ -57,9 +57,9 @@ function scalePageText(scale: number) {
       const value = element.style[property];
       // A value this script set stays; a new one from the app is scaled.
       if (!value.endsWith('px') || mine[property] === value) continue;
-      const next = `${parseFloat(value) * scale}px`;
-      mine[property] = next;
-      element.style[property] = next;
+      element.style[property] = `${parseFloat(value) * scale}px`;
+      // As the page writes it back ("13.3333px"), or every pass would scale it again.
+      mine[property] = element.style[property];
     }
     setInline.set(element, mine);
   };
@@ -72,9 +72,8 @@ function scalePageText(scale: number) {
     for (const property of ['fontSize', 'lineHeight'] as const) {
       const value = parseFloat(computed[property]);
       if (!Number.isFinite(value)) continue;
-      const next = `${(value / scale) * cap}px`;
-      mine[property] = next;
-      element.style[property] = next;
+      element.style[property] = `${(value / scale) * cap}px`;
+      mine[property] = element.style[property];
     }
     setInline.set(element, mine);
     capped.set(element, element.style.fontSize);
