@@ -6,20 +6,11 @@ import { buildZenpodApiUrl } from '@/api/api-configuration';
 import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { CenteredTitleHeader } from '@/ui/centered-title-header';
-import { IconHalo } from '@/ui/icon-halo';
+import { type IconName } from '@/ui/icon-halo';
 import { ListRow } from '@/ui/list-row';
 import { Screen } from '@/ui/screen';
 import { PUSHED_SCREEN_EDGES } from '@/ui/screen-edges';
-import {
-  borders,
-  colors,
-  iconSizes,
-  radii,
-  spacing,
-  surfaces,
-  touchTarget,
-  typography,
-} from '@/ui/theme';
+import { borders, colors, iconSizes, radii, spacing, surfaces, typography } from '@/ui/theme';
 import { useGoBack } from '@/ui/use-go-back';
 
 import { tiktokAccountSubtitle, tiktokStatus } from './tiktok-status';
@@ -35,6 +26,17 @@ async function openLegalPage(path: '/privacy' | '/terms'): Promise<void> {
 
 function OutsideIcon() {
   return <Ionicons name="open-outline" size={iconSizes.medium} color={colors.textTertiary} />;
+}
+
+type BadgeProps = { icon: IconName; color: string; label: string };
+
+function Badge({ icon, color, label }: BadgeProps) {
+  return (
+    <View style={styles.badge}>
+      <Ionicons name={icon} size={iconSizes.medium} color={color} />
+      <Text style={[styles.badgeLabel, { color }]}>{label}</Text>
+    </View>
+  );
 }
 
 function SectionLabel({ children, danger = false }: { children: string; danger?: boolean }) {
@@ -75,47 +77,33 @@ export function AccountScreen() {
 
       <SectionLabel>ACCOUNT INFORMATION</SectionLabel>
       <View style={styles.panel}>
-        <View style={styles.row}>
-          <IconHalo icon="mail-outline" tone="neutral" />
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>Signed-in email</Text>
-            <Text selectable style={styles.email}>
-              {identity.email}
-            </Text>
-          </View>
-          <Text style={styles.tag}>Read only</Text>
-        </View>
-        <View style={[styles.row, styles.divided]}>
-          <IconHalo icon="shield-checkmark-outline" tone="teal" />
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>Account status</Text>
-            <Text style={styles.rowSubtitle}>Authenticated Veldmark creator account</Text>
-          </View>
-          <View style={styles.badge}>
-            <Ionicons name="checkmark-circle-outline" size={iconSizes.medium} color={colors.teal} />
-            <Text style={[styles.badgeLabel, { color: colors.teal }]}>Active</Text>
-          </View>
-        </View>
+        <ListRow
+          icon="mail-outline"
+          title="Signed-in email"
+          detail={identity.email}
+          detailSelectable
+          trailing={<Text style={styles.tag}>Read only</Text>}
+        />
+        <View style={styles.hairline} />
+        <ListRow
+          icon="shield-checkmark-outline"
+          iconTone="teal"
+          title="Account status"
+          detail="Authenticated Veldmark creator account"
+          trailing={<Badge icon="checkmark-circle-outline" color={colors.teal} label="Active" />}
+        />
       </View>
 
       <SectionLabel>ACCOUNT CONNECTIONS</SectionLabel>
       <View style={styles.panel}>
-        <View style={styles.row} accessible>
-          <IconHalo
-            icon="logo-tiktok"
-            tone={identity.tiktokStatus === 'verified' ? 'teal' : 'neutral'}
-          />
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>TikTok</Text>
-            <Text style={styles.rowSubtitle}>
-              {tiktokAccountSubtitle(identity.tiktokStatus, identity.tiktokUsername)}
-            </Text>
-          </View>
-          <View style={styles.badge}>
-            <Ionicons name={badge.icon} size={iconSizes.medium} color={badge.color} />
-            <Text style={[styles.badgeLabel, { color: badge.color }]}>{badge.label}</Text>
-          </View>
-        </View>
+        <ListRow
+          accessible
+          icon="logo-tiktok"
+          iconTone={identity.tiktokStatus === 'verified' ? 'teal' : 'neutral'}
+          title="TikTok"
+          detail={tiktokAccountSubtitle(identity.tiktokStatus, identity.tiktokUsername)}
+          trailing={<Badge icon={badge.icon} color={badge.color} label={badge.label} />}
+        />
       </View>
 
       <SectionLabel>SECURITY</SectionLabel>
@@ -190,36 +178,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     paddingHorizontal: spacing.md,
   },
-  row: {
-    minHeight: touchTarget.field,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-    paddingVertical: spacing.smd,
-  },
-  divided: {
-    borderTopWidth: borders.hairline,
-    borderTopColor: colors.divider,
-  },
   hairline: {
     height: borders.hairline,
     backgroundColor: colors.divider,
-  },
-  rowText: {
-    flex: 1,
-    gap: spacing.xxs,
-  },
-  rowTitle: {
-    ...typography.section,
-    color: colors.textPrimary,
-  },
-  rowSubtitle: {
-    ...typography.caption,
-    color: colors.textSecondary,
-  },
-  email: {
-    ...typography.body,
-    color: colors.textPrimary,
   },
   tag: {
     ...typography.micro,
@@ -232,11 +193,13 @@ const styles = StyleSheet.create({
   },
   badge: {
     flexDirection: 'row',
+    flexShrink: 1,
     alignItems: 'center',
     gap: spacing.xs,
   },
   badgeLabel: {
     ...typography.label,
+    flexShrink: 1,
   },
   dangerText: {
     color: colors.danger,

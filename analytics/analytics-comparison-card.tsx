@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { borders, colors, layout, radii, spacing, surfaces, typography } from '@/ui/theme';
 
@@ -50,34 +51,122 @@ export function comparisonChange(percentChange: number | null): { text: string; 
   };
 }
 
-/** The period's four core figures against the previous period of equal length. */
+const COLUMNS = [
+  { head: 'METRIC', share: 1.35 },
+  { head: 'CURRENT', share: 1 },
+  { head: 'PREVIOUS', share: 1 },
+  { head: 'CHANGE', share: 1 },
+] as const;
+const TOTAL_SHARE = COLUMNS.reduce((sum, column) => sum + column.share, 0);
+
+type Cell = { head: (typeof COLUMNS)[number]['head']; text: string; style: StyleProp<TextStyle> };
+
+function cellsOf(row: ComparisonRow): readonly Cell[] {
+  const change = comparisonChange(row.comparison.percentChange);
+  return [
+    { head: 'METRIC', text: row.label, style: styles.label },
+    { head: 'CURRENT', text: row.format(row.comparison.current), style: styles.current },
+    { head: 'PREVIOUS', text: row.format(row.comparison.previous), style: styles.previous },
+    { head: 'CHANGE', text: change.text, style: [styles.change, { color: change.color }] },
+  ];
+}
+
+/** Whether every column's widest text fits its share of the width, as last measured. */
+export function columnsFit(available: number, widest: readonly number[]): boolean {
+  return COLUMNS.every(
+    (column, index) => (widest[index] ?? 0) <= (available * column.share) / TOTAL_SHARE,
+  );
+}
+
+/**
+ * The period's four core figures against the previous period of equal length. A table while its
+ * columns fit; once large text outgrows them, one block per figure with its values beneath.
+ */
 export function AnalyticsComparisonCard({ analytics }: { analytics: CreatorAnalyticsResponse }) {
+  const rows = comparisonRows(analytics).map((row) => ({ label: row.label, cells: cellsOf(row) }));
+  const [available, setAvailable] = useState(0);
+  const [widest, setWidest] = useState<readonly number[]>([]);
+  const fits = columnsFit(available, widest);
+  const measured = (index: number, width: number) => {
+    if (widest[index] === width) return;
+    const next = [...widest];
+    next[index] = width;
+    setWidest(next);
+  };
   return (
     <View style={styles.card}>
       <Text style={styles.title}>Period comparison</Text>
-      <View style={styles.heads}>
-        <Text style={[styles.head, styles.metricColumn]}>METRIC</Text>
-        <Text style={[styles.head, styles.numberColumn]}>CURRENT</Text>
-        <Text style={[styles.head, styles.numberColumn]}>PREVIOUS</Text>
-        <Text style={[styles.head, styles.numberColumn]}>CHANGE</Text>
-      </View>
-      {comparisonRows(analytics).map((row, index) => {
-        const change = comparisonChange(row.comparison.percentChange);
-        return (
-          <View key={row.label} style={[styles.row, index > 0 && styles.divided]}>
-            <Text style={[styles.label, styles.metricColumn]}>{row.label}</Text>
-            <Text style={[styles.current, styles.numberColumn]}>
-              {row.format(row.comparison.current)}
-            </Text>
-            <Text style={[styles.previous, styles.numberColumn]}>
-              {row.format(row.comparison.previous)}
-            </Text>
-            <Text style={[styles.change, styles.numberColumn, { color: change.color }]}>
-              {change.text}
-            </Text>
+      {/* Each column at its natural width, unseen, to tell whether the table fits. */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {COLUMNS.map((column, index) => (
+          <View
+            key={column.head}
+            onLayout={(event) => measured(index, event.nativeEvent.layout.width)}
+          >
+            <Text style={styles.head}>{column.head}</Text>
+            {rows.flatMap((row) =>
+              row.cells
+                .filter((cell) => cell.head === column.head)
+                .map((cell) => (
+                  <Text key={row.label} style={cell.style}>
+                    {cell.text}
+                  </Text>
+                )),
+            )}
           </View>
-        );
-      })}
+        ))}
+      </View>
+      <View
+        testID="comparison-body"
+        onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
+      >
+        {fits ? (
+          <>
+            <View style={styles.heads}>
+              {COLUMNS.map((column, index) => (
+                <Text
+                  key={column.head}
+                  style={[styles.head, index === 0 ? styles.metricColumn : styles.numberColumn]}
+                >
+                  {column.head}
+                </Text>
+              ))}
+            </View>
+            {rows.map((row, rowIndex) => (
+              <View key={row.label} style={[styles.row, rowIndex > 0 && styles.divided]}>
+                {row.cells.map((cell, index) => (
+                  <Text
+                    key={cell.head}
+                    style={[cell.style, index === 0 ? styles.metricColumn : styles.numberColumn]}
+                  >
+                    {cell.text}
+                  </Text>
+                ))}
+              </View>
+            ))}
+          </>
+        ) : (
+          rows.map((row, rowIndex) => (
+            <View key={row.label} style={[styles.block, rowIndex > 0 && styles.divided]}>
+              <Text style={styles.blockLabel}>{row.label}</Text>
+              <View style={styles.blockValues}>
+                {row.cells.slice(1).map((cell) => (
+                  <View key={cell.head} style={styles.blockValue}>
+                    <Text style={styles.head}>{cell.head}</Text>
+                    <Text style={cell.style}>{cell.text}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ))
+        )}
+      </View>
     </View>
   );
 }
@@ -132,5 +221,27 @@ const styles = StyleSheet.create({
   },
   change: {
     ...typography.caption,
+  },
+  measure: {
+    position: 'absolute',
+    opacity: 0,
+    flexDirection: 'row',
+  },
+  block: {
+    paddingVertical: spacing.sm,
+    gap: spacing.xs,
+  },
+  blockLabel: {
+    ...typography.label,
+    color: colors.textPrimary,
+  },
+  blockValues: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.lg,
+    rowGap: spacing.xs,
+  },
+  blockValue: {
+    gap: spacing.xxs,
   },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SHRINKS_TO_FIT } from '@/ui/font-scale';
 import { type IconName } from '@/ui/icon-halo';
 import { borders, colors, layout, radii, spacing, surfaces, typography } from '@/ui/theme';
 
@@ -120,7 +121,7 @@ function MetricGroup({ title, metrics }: { title: string; metrics: MetricGroupIt
               <Ionicons name={metric.icon} size={14} color={colors.iconPrimary} />
               <Text style={styles.label}>{metric.label}</Text>
             </View>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
+            <Text {...SHRINKS_TO_FIT} style={styles.value}>
               {metric.value}
             </Text>
           </View>

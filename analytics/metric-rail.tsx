@@ -19,7 +19,10 @@ function helperColor(tone: string | undefined): string {
   return colors.textTertiary;
 }
 
-/** Equal-width metric tiles side by side, each with an optional coloured note. */
+/**
+ * Metric tiles side by side, each with an optional coloured note; a tile whose words no longer
+ * fit beside the others (large text) takes a line of its own.
+ */
 export function MetricRail({ items }: { items: readonly MetricRailItem[] }) {
   return (
     <View style={styles.rail}>
@@ -50,11 +53,13 @@ const styles = StyleSheet.create({
     ...surfaces.panelMuted,
     marginTop: spacing.smd,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     borderRadius: radii.md,
     overflow: 'hidden',
   },
   item: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     gap: spacing.xs,
     padding: spacing.smd,
   },

@@ -6,6 +6,7 @@ import { LiveRegion } from '@/ui/live-region';
 import { failureMessage } from '@/ui/load';
 import { SecondaryButton } from '@/ui/secondary-button';
 import { borders, colors, radii, spacing, touchTarget, typography } from '@/ui/theme';
+import { TYPED_KEY_INPUT } from '@/ui/typed-key-input';
 
 import {
   easternInstantLabel,
@@ -111,9 +112,7 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
             value={typedDay}
             onChangeText={setTypedDay}
             editable={!busy}
-            autoCapitalize="none"
-            autoCorrect={false}
-            inputMode="numeric"
+            {...TYPED_KEY_INPUT}
             maxLength={10}
             style={styles.dayInput}
           />

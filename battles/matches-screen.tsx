@@ -81,7 +81,7 @@ export function MatchesScreen() {
   const upcoming = battles.state?.eligible ? battles.state.upcomingMatches : [];
 
   return (
-    <Screen scroll safeAreaEdges={PUSHED_SCREEN_EDGES}>
+    <Screen scroll keyboardAvoiding safeAreaEdges={PUSHED_SCREEN_EDGES}>
       <View style={styles.page}>
         <View style={styles.header}>
           <RoundBackButton onPress={goBack} />

@@ -29,18 +29,14 @@ export function ClassCard({ item, phase, onPress }: ClassCardProps) {
     >
       <View style={styles.top}>
         <ClassroomPhaseBadge phase={phase} />
-        <Text style={styles.category} numberOfLines={1}>
-          {item.category.toUpperCase()}
-        </Text>
+        <Text style={styles.category}>{item.category.toUpperCase()}</Text>
       </View>
       <Text style={styles.title}>{item.title}</Text>
       <Text style={styles.description} numberOfLines={2}>
         {description}
       </Text>
       <View style={styles.bottom}>
-        <Text style={styles.instructor} numberOfLines={1}>
-          {item.instructorName}
-        </Text>
+        <Text style={styles.instructor}>{item.instructorName}</Text>
         {/* An unreadable start shows no time; the class is still listed. */}
         {start ? <Text style={styles.start}>{start}</Text> : null}
       </View>

@@ -50,9 +50,7 @@ function MessageRow({ message }: { message: ClassroomMessage }) {
   return (
     <View style={[styles.message, message.isFeatured && styles.featured]}>
       <View style={styles.messageHead}>
-        <Text style={styles.sender} numberOfLines={1}>
-          {message.displayName}
-        </Text>
+        <Text style={styles.sender}>{message.displayName}</Text>
         {time ? <Text style={styles.time}>{time}</Text> : null}
       </View>
       <Text style={styles.body}>{message.body}</Text>
@@ -161,6 +159,8 @@ const styles = StyleSheet.create({
   input: {
     ...typography.body,
     flex: 1,
+    // A text input's width is its content's by default on the web build, however narrow the row.
+    minWidth: 0,
     minHeight: touchTarget.field,
     paddingHorizontal: spacing.smd,
     borderRadius: radii.md,

@@ -21,14 +21,10 @@ export function StandingRow({
     <View style={[styles.row, isOwn && styles.own]}>
       <Text style={styles.rank}>{standing.rank === null ? '—' : `#${standing.rank}`}</Text>
       <View style={styles.who}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text style={styles.name}>
           {isOwn ? `${standing.displayName} · You` : standing.displayName}
         </Text>
-        {showsHandle ? (
-          <Text numberOfLines={1} style={styles.handle}>
-            @{standing.handle}
-          </Text>
-        ) : null}
+        {showsHandle ? <Text style={styles.handle}>@{standing.handle}</Text> : null}
       </View>
       <View style={styles.scoreColumn}>
         <Text style={styles.score}>{contestScoreLabel(standing.score)}</Text>
@@ -47,11 +43,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   own: { backgroundColor: colors.primaryHalo },
-  rank: { ...typography.section, color: colors.textSecondary, width: RANK_WIDTH },
+  rank: { ...typography.section, color: colors.textSecondary, minWidth: RANK_WIDTH },
   who: { flex: 1, gap: spacing.xxs },
   name: { ...typography.section, color: colors.textPrimary },
   handle: { ...typography.caption, color: colors.textTertiary },
-  scoreColumn: { alignItems: 'flex-end' },
+  scoreColumn: { flexShrink: 1, maxWidth: '40%', alignItems: 'flex-end' },
   score: { ...typography.section, color: colors.textPrimary },
   metric: { ...typography.caption, color: colors.textSecondary },
 });

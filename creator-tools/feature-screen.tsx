@@ -18,6 +18,7 @@ export function FeatureScreen({ feature }: { feature: CreatorFeature }) {
   return (
     <Screen
       scroll
+      keyboardAvoiding
       safeAreaEdges={HEADED_SCREEN_EDGES}
       onRefresh={refresh}
       refreshing={loading}

@@ -3,7 +3,6 @@ import { type ReactNode, useCallback, useDeferredValue, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  KeyboardAvoidingView,
   Modal,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconSizes, radii, spacing, touchTarget, typography } from '@/ui/theme';
+import { useKeyboardHeight } from '@/ui/use-keyboard-height';
 
 import { CreatorRow } from './creator-row';
 import { filterCreatorDirectory, type OwnerDirectoryCreator } from './owner-directory';
@@ -157,14 +157,15 @@ export function CreatorSelectorSheet({
 }
 
 // The backdrop and the sheet's frame; mounted only while shown, since it reads the safe area.
-// The keyboard lifts the sheet by padding the full-screen column the sheet sits at the bottom of:
-// a column of the modal's own size is measured against the keyboard's top on every platform,
-// while the modal's window is not resized for the keyboard under Android's edge-to-edge.
+// The keyboard lifts the sheet by padding the full-screen column the sheet sits at the bottom of,
+// as the modal's window is not resized for the keyboard under Android's edge-to-edge. The sheet
+// keeps the navigation bar clear itself, so the column pads by the keyboard above that bar.
 function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.fill} testID="creator-selector-frame">
+    <View style={[styles.fill, { paddingBottom: keyboardHeight }]} testID="creator-selector-frame">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close creator selector"
@@ -172,6 +173,7 @@ function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () =>
         style={styles.backdrop}
       />
       <View
+        testID="creator-selector-sheet"
         style={[
           styles.sheet,
           { maxHeight: height * SHEET_MAX_SHARE, paddingBottom: insets.bottom + spacing.md },
@@ -180,7 +182,7 @@ function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () =>
         <View style={styles.handleBar} />
         {children}
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -248,6 +250,7 @@ const styles = StyleSheet.create({
   searchInput: {
     ...typography.body,
     flex: 1,
+    minWidth: 0,
     color: colors.textPrimary,
     paddingVertical: spacing.sm,
   },

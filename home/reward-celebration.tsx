@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce } from '@/ui/announce';
 import { colors, iconSizes, radii, spacing, touchTarget, typography } from '@/ui/theme';
@@ -80,53 +81,69 @@ export function RewardCelebration({ reward, onComplete }: RewardCelebrationProps
       navigationBarTranslucent
       onRequestClose={close}
     >
-      <View style={styles.fill}>
-        <Animated.Image
-          source={CALM_SCENE}
-          resizeMode="cover"
-          accessible={false}
-          style={[styles.scene, { transform: [{ scale: sceneScale }] }]}
-        />
-        <Animated.Image
-          source={PEAK_SCENE}
-          resizeMode="cover"
-          accessible={false}
-          style={[
-            styles.scene,
-            { opacity: progress.interpolate(PEAK_OPACITY), transform: [{ scale: sceneScale }] },
-          ]}
-        />
-        <View style={styles.shade} />
-        <Animated.View
-          accessible
-          accessibilityLabel={label}
-          style={[
-            styles.copy,
-            {
-              opacity: progress.interpolate(COPY_OPACITY),
-              transform: [{ scale: progress.interpolate(COPY_SCALE) }],
-            },
-          ]}
-        >
-          <Text style={styles.kicker}>MONTHLY REWARD UNLOCKED</Text>
-          <GiftArt rung={reward} size={128} />
-          <Text style={styles.name}>{reward.giftName}</Text>
-          <Text style={styles.line}>
-            A new monthly reward is ready. Keep building your momentum.
-          </Text>
-          <Text style={styles.motto}>EARN IT. OWN IT. SHOW IT.</Text>
-        </Animated.View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close reward celebration"
-          onPress={close}
-          hitSlop={spacing.sm}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <Ionicons name="close" size={iconSizes.large} color={colors.textPrimary} />
-        </Pressable>
-      </View>
+      {/* The modal's window is drawn under the status and navigation bars, cutout and all; its
+          own provider measures that window, starting from the app's insets until it reports. */}
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <Animated.Image
+            source={CALM_SCENE}
+            resizeMode="cover"
+            accessible={false}
+            style={[styles.scene, { transform: [{ scale: sceneScale }] }]}
+          />
+          <Animated.Image
+            source={PEAK_SCENE}
+            resizeMode="cover"
+            accessible={false}
+            style={[
+              styles.scene,
+              { opacity: progress.interpolate(PEAK_OPACITY), transform: [{ scale: sceneScale }] },
+            ]}
+          />
+          <View style={styles.shade} />
+          <Animated.View
+            accessible
+            accessibilityLabel={label}
+            style={[
+              styles.copy,
+              {
+                opacity: progress.interpolate(COPY_OPACITY),
+                transform: [{ scale: progress.interpolate(COPY_SCALE) }],
+              },
+            ]}
+          >
+            <Text style={styles.kicker}>MONTHLY REWARD UNLOCKED</Text>
+            <GiftArt rung={reward} size={128} />
+            <Text style={styles.name}>{reward.giftName}</Text>
+            <Text style={styles.line}>
+              A new monthly reward is ready. Keep building your momentum.
+            </Text>
+            <Text style={styles.motto}>EARN IT. OWN IT. SHOW IT.</Text>
+          </Animated.View>
+          <CloseButton onPress={close} />
+        </View>
+      </SafeAreaProvider>
     </Modal>
+  );
+}
+
+/** The close control, clear of the status bar and a cutout at the top of the modal's window. */
+function CloseButton({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close reward celebration"
+      onPress={onPress}
+      hitSlop={spacing.sm}
+      style={({ pressed }) => [
+        styles.close,
+        { top: insets.top + spacing.sm, right: insets.right + spacing.lg },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name="close" size={iconSizes.large} color={colors.textPrimary} />
+    </Pressable>
   );
 }
 
@@ -174,8 +191,6 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    top: spacing['3xl'],
-    right: spacing.lg,
     width: touchTarget.min,
     height: touchTarget.min,
     borderRadius: radii.pill,

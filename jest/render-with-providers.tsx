@@ -1,5 +1,10 @@
 import { render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
+import {
+  type Metrics,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+} from 'react-native-safe-area-context';
 
 import {
   CreatorAnalyticsContext,
@@ -24,6 +29,7 @@ import {
 } from '@/session/creator-identity-provider';
 import { UpdatesContext, type UpdatesContextValue } from '@/updates/updates-provider';
 
+import { PHONE_METRICS } from './safe-area';
 import {
   buildAccessValue,
   buildAuthValue,
@@ -49,6 +55,12 @@ export type ProviderValues = {
   notifications?: NotificationsContextValue;
   push?: PushContextValue;
   analytics?: CreatorAnalyticsContextValue;
+  /**
+   * The window and its safe-area insets, as the app's root provider measures them; by default a
+   * phone drawn edge to edge. The contexts stand for the provider without a native view of their
+   * own, so an empty screen renders nothing.
+   */
+  safeArea?: Metrics;
 };
 
 /** Wraps children in the real contexts, outermost first as the root layout nests them. */
@@ -60,31 +72,35 @@ export function TestProviders({
   children: ReactNode;
 }) {
   return (
-    <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
-      <AccessContext.Provider value={values.access ?? buildAccessValue()}>
-        <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
-          <BattleContext.Provider value={values.battles ?? buildBattleValue()}>
-            <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
-              <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
-                <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
-                  <NotificationsContext.Provider
-                    value={values.notifications ?? buildNotificationsValue()}
-                  >
-                    <PushContext.Provider value={values.push ?? buildPushValue()}>
-                      <CreatorAnalyticsContext.Provider
-                        value={values.analytics ?? buildCreatorAnalyticsValue()}
+    <SafeAreaFrameContext.Provider value={(values.safeArea ?? PHONE_METRICS).frame}>
+      <SafeAreaInsetsContext.Provider value={(values.safeArea ?? PHONE_METRICS).insets}>
+        <AuthContext.Provider value={values.auth ?? buildAuthValue()}>
+          <AccessContext.Provider value={values.access ?? buildAccessValue()}>
+            <CreatorIdentityContext.Provider value={values.identity ?? buildCreatorIdentityValue()}>
+              <BattleContext.Provider value={values.battles ?? buildBattleValue()}>
+                <OwnerCreatorContext.Provider value={values.owner ?? buildOwnerCreatorValue()}>
+                  <EngagementContext.Provider value={values.engagement ?? buildEngagementValue()}>
+                    <UpdatesContext.Provider value={values.updates ?? buildUpdatesValue()}>
+                      <NotificationsContext.Provider
+                        value={values.notifications ?? buildNotificationsValue()}
                       >
-                        {children}
-                      </CreatorAnalyticsContext.Provider>
-                    </PushContext.Provider>
-                  </NotificationsContext.Provider>
-                </UpdatesContext.Provider>
-              </EngagementContext.Provider>
-            </OwnerCreatorContext.Provider>
-          </BattleContext.Provider>
-        </CreatorIdentityContext.Provider>
-      </AccessContext.Provider>
-    </AuthContext.Provider>
+                        <PushContext.Provider value={values.push ?? buildPushValue()}>
+                          <CreatorAnalyticsContext.Provider
+                            value={values.analytics ?? buildCreatorAnalyticsValue()}
+                          >
+                            {children}
+                          </CreatorAnalyticsContext.Provider>
+                        </PushContext.Provider>
+                      </NotificationsContext.Provider>
+                    </UpdatesContext.Provider>
+                  </EngagementContext.Provider>
+                </OwnerCreatorContext.Provider>
+              </BattleContext.Provider>
+            </CreatorIdentityContext.Provider>
+          </AccessContext.Provider>
+        </AuthContext.Provider>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
   );
 }
 

@@ -58,9 +58,7 @@ export function NotificationRow({ notification, onPress, showDivider }: Notifica
       </View>
       <View style={styles.text}>
         <View style={styles.titleLine}>
-          <Text numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
-            {notification.title}
-          </Text>
+          <Text style={[styles.title, unread && styles.titleUnread]}>{notification.title}</Text>
           {unread ? <View accessibilityLabel="Unread" style={styles.dot} /> : null}
         </View>
         <Text numberOfLines={2} style={styles.body}>

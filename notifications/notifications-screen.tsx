@@ -38,8 +38,9 @@ import { openMobileNotification } from './notification-route';
 import { NotificationRow } from './notification-row';
 import { useNotifications } from './notifications-provider';
 
-// The header keeps the title still whether or not "Mark all read" is there.
-const MARK_ALL_WIDTH = 96;
+// The header keeps the title still whether or not "Mark all read" is there; with large text the
+// control moves under the title rather than squeeze it.
+const MARK_ALL_MIN_WIDTH = 96;
 
 /** The Notification Center: the inbox with All and Unread, and the way to product updates. */
 export function NotificationsScreen() {
@@ -184,11 +185,11 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   header: { gap: layout.sectionGap, marginBottom: layout.sectionGap },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  heading: { flex: 1 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.smd },
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   title: { ...typography.screenTitle, color: colors.textPrimary },
   status: { ...typography.caption, color: colors.textSecondary },
-  markAll: { width: MARK_ALL_WIDTH, alignItems: 'flex-end' },
+  markAll: { minWidth: MARK_ALL_MIN_WIDTH, marginLeft: 'auto', alignItems: 'flex-end' },
   errorHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   errorTitle: { ...typography.section, color: colors.textPrimary },
   body: { ...typography.body, color: colors.textSecondary },

@@ -85,8 +85,6 @@ export type ProfileNavigationRow = {
   hint?: string;
   /** Left out for the "View as creator" row, which runs its own flow. */
   href?: Href;
-  /** The subtitle may wrap instead of being cut to one line. */
-  subtitleWraps?: boolean;
 };
 
 const SHARED_OWN_ROWS: readonly ProfileNavigationRow[] = [
@@ -162,7 +160,6 @@ export const PREVIEW_NAVIGATION_ROWS: readonly ProfileNavigationRow[] = [
     icon: 'bar-chart-outline',
     tone: 'primary',
     href: '/analytics',
-    subtitleWraps: true,
   },
   {
     title: 'Schedule',
@@ -170,7 +167,6 @@ export const PREVIEW_NAVIGATION_ROWS: readonly ProfileNavigationRow[] = [
     icon: 'calendar-outline',
     tone: 'teal',
     href: '/schedule',
-    subtitleWraps: true,
   },
   {
     title: 'Achievement Locker',

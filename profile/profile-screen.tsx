@@ -17,7 +17,6 @@ import { useCreatorIdentity } from '@/session/creator-identity-provider';
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
 import { CreatorAvatar } from '@/ui/creator-avatar';
 import { GradientPanel } from '@/ui/gradient-panel';
-import { IconHalo } from '@/ui/icon-halo';
 import { Notice } from '@/ui/notice';
 import { Screen } from '@/ui/screen';
 import {
@@ -33,6 +32,7 @@ import {
   typography,
 } from '@/ui/theme';
 import { useTabScreenBottomPadding } from '@/ui/use-tab-screen-bottom-padding';
+import { ListRow } from '@/ui/list-row';
 
 import {
   ownIdentityLines,
@@ -94,15 +94,15 @@ function IdentityCard({ lines }: { lines: CardLines }) {
 function TiktokLine({ status, username }: { status: TiktokStatus; username: string | null }) {
   const row = tiktokConnection(status, username);
   return (
-    <View style={[styles.panel, styles.connection]} accessible>
-      <IconHalo icon={row.icon} tone={row.tone} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{row.label}</Text>
-        <Text style={styles.rowSubtitle} numberOfLines={1}>
-          {row.detail}
-        </Text>
-      </View>
-      <Text style={[styles.statusWord, { color: row.statusColor }]}>{row.status}</Text>
+    <View style={styles.panel}>
+      <ListRow
+        accessible
+        icon={row.icon}
+        iconTone={row.tone}
+        title={row.label}
+        detail={row.detail}
+        trailing={<Text style={[styles.statusWord, { color: row.statusColor }]}>{row.status}</Text>}
+      />
     </View>
   );
 }
@@ -117,22 +117,19 @@ function NavigationRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={row.title}
-      accessibilityHint={row.hint}
-      onPress={onPress}
-      style={({ pressed }) => [styles.navRow, divided && styles.divided, pressed && styles.pressed]}
-    >
-      <IconHalo icon={row.icon} tone={row.tone} size={19} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{row.title}</Text>
-        <Text style={styles.rowSubtitle} numberOfLines={row.subtitleWraps ? undefined : 1}>
-          {row.subtitle}
-        </Text>
-      </View>
-      <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.textTertiary} />
-    </Pressable>
+    <View style={divided && styles.divided}>
+      <ListRow
+        role="button"
+        chevron
+        icon={row.icon}
+        iconTone={row.tone}
+        iconSize={19}
+        title={row.title}
+        detail={row.subtitle}
+        accessibilityHint={row.hint}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 
@@ -235,26 +232,18 @@ function OwnProfile({ identity, loading, error, refresh, onViewAsCreator }: OwnP
       />
 
       {!activeStaff && identity.tiktokStatus === 'verified' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Explore ZENpod"
-          onPress={() => router.push('/creator')}
-          style={({ pressed }) => [
-            styles.panel,
-            styles.navRow,
-            styles.explore,
-            pressed && styles.pressed,
-          ]}
-        >
-          <IconHalo icon="sparkles-outline" tone="violet" size={19} />
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>Explore ZENpod</Text>
-            <Text style={styles.rowSubtitle} numberOfLines={1}>
-              My Team, Gift Gallery and Resources
-            </Text>
-          </View>
-          <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.textTertiary} />
-        </Pressable>
+        <View style={[styles.panel, styles.explore]}>
+          <ListRow
+            role="button"
+            chevron
+            icon="sparkles-outline"
+            iconTone="violet"
+            iconSize={19}
+            title="Explore ZENpod"
+            detail="My Team, Gift Gallery and Resources"
+            onPress={() => router.push('/creator')}
+          />
+        </View>
       ) : null}
 
       <Text style={styles.sectionTitle}>Account controls</Text>
@@ -387,12 +376,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     paddingHorizontal: spacing.md,
   },
-  connection: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-    paddingVertical: spacing.smd,
-  },
   statusWord: {
     ...typography.label,
   },
@@ -402,28 +385,9 @@ const styles = StyleSheet.create({
   explore: {
     marginTop: spacing.md,
   },
-  navRow: {
-    minHeight: touchTarget.field,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-    paddingVertical: spacing.smd,
-  },
   divided: {
     borderTopWidth: borders.hairline,
     borderTopColor: colors.divider,
-  },
-  rowText: {
-    flex: 1,
-    gap: spacing.xxs,
-  },
-  rowTitle: {
-    ...typography.section,
-    color: colors.textPrimary,
-  },
-  rowSubtitle: {
-    ...typography.caption,
-    color: colors.textSecondary,
   },
   pressed: {
     opacity: 0.7,

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientPanel } from '@/ui/gradient-panel';
+import { PrimaryButton } from '@/ui/primary-button';
+import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, gradients, iconSizes, spacing, typography } from '@/ui/theme';
 
-import { ActionButton } from './action-button';
 import { formatAppointmentDate, formatAppointmentTime } from './schedule-formatters';
 import { type SchedulingAppointment } from './scheduling-records';
 
@@ -60,19 +61,24 @@ export function AppointmentCard({
         <Text style={styles.detailText}>{appointmentTimeText(appointment, timeZone)}</Text>
       </View>
       <View style={styles.actions}>
-        <ActionButton label="Join ZENpod Room" onPress={onJoin} />
-        <ActionButton label="Schedule another 1:1" tone="secondary" onPress={onScheduleAnother} />
+        <PrimaryButton label="Join ZENpod Room" onPress={onJoin} />
+        <SecondaryButton label="Schedule another 1:1" onPress={onScheduleAnother} />
+        {/* Side by side while both labels fit, one under the other once they do not. */}
         <View style={styles.row}>
           {appointment.canReschedule ? (
-            <ActionButton label="Reschedule" tone="secondary" grow onPress={onReschedule} />
+            <View style={styles.share}>
+              <SecondaryButton label="Reschedule" onPress={onReschedule} />
+            </View>
           ) : null}
-          <ActionButton
-            label={cancelling ? 'Cancelling…' : 'Cancel'}
-            tone="danger"
-            grow
-            loading={cancelling}
-            onPress={onCancel}
-          />
+          <View style={styles.share}>
+            <SecondaryButton
+              destructive
+              label="Cancel"
+              busy={cancelling}
+              busyLabel="Cancelling…"
+              onPress={onCancel}
+            />
+          </View>
         </View>
       </View>
     </GradientPanel>
@@ -113,6 +119,10 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.sm,
+  },
+  share: {
+    flexGrow: 1,
   },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LiveRegion } from '@/ui/live-region';
+import { SecondaryButton } from '@/ui/secondary-button';
 import { colors, radii, spacing, surfaces, typography } from '@/ui/theme';
-
-import { ActionButton } from './action-button';
 
 export type MessageCardProps = {
   title: string;
@@ -25,7 +24,7 @@ export function MessageCard({ title, message, onRetry }: MessageCardProps) {
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>
-          {onRetry ? <ActionButton label="Try again" tone="secondary" onPress={onRetry} /> : null}
+          {onRetry ? <SecondaryButton label="Try again" onPress={onRetry} /> : null}
         </View>
       ) : null}
     </LiveRegion>

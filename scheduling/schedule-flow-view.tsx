@@ -1,11 +1,12 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GradientPanel } from '@/ui/gradient-panel';
+import { PrimaryButton } from '@/ui/primary-button';
 import { TextButton } from '@/ui/text-button';
 import { TextField } from '@/ui/text-field';
+import { TYPED_KEY_INPUT } from '@/ui/typed-key-input';
 import { borders, colors, gradients, radii, spacing, touchTarget, typography } from '@/ui/theme';
 
-import { ActionButton } from './action-button';
 import { Choice } from './choice';
 import { MessageCard } from './message-card';
 import { type ScheduleActions } from './schedule-controller';
@@ -28,13 +29,6 @@ export type ScheduleFlowViewProps = {
   actions: ScheduleActions;
 };
 
-// Android's numeric keyboards have no ":" or "-", so typed dates and times use the full one.
-const TYPED_KEY_FIELD = {
-  keyboardType: 'default',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-} as const;
-
 /** The booking flow's steps, the flow's message and the confirm card, each under its condition. */
 export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
   const { flowDiscovery, flowSelection, flowMode, availabilityStage } = state;
@@ -45,6 +39,12 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
   const shown = shownAppointment(state);
   const needsNote = flowDiscovery?.requiresBookingContext === true;
   const dateSlots = slotsForDate(flowDiscovery?.slots ?? [], flowSelection.date);
+  const confirmLabel =
+    flowMode === 'reschedule'
+      ? 'Confirm new time'
+      : requestOnly
+        ? 'Send request'
+        : 'Book appointment';
 
   return (
     <View style={styles.flow}>
@@ -158,14 +158,14 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
             placeholder="YYYY-MM-DD"
             value={flowSelection.date ?? ''}
             onChangeText={actions.typeDate}
-            {...TYPED_KEY_FIELD}
+            {...TYPED_KEY_INPUT}
           />
           <TextField
             label="Preferred time"
             placeholder="HH:MM (24-hour time)"
             value={flowSelection.time ?? ''}
             onChangeText={actions.typeTime}
-            {...TYPED_KEY_FIELD}
+            {...TYPED_KEY_INPUT}
           />
           {needsNote ? (
             <TextField
@@ -211,15 +211,10 @@ export function ScheduleFlowView({ state, actions }: ScheduleFlowViewProps) {
           <Text style={styles.body}>
             {`${formatDateKey(flowSelection.date ?? '')} · ${formatTimeKey(flowSelection.time ?? '')} · ${callType.durationMinutes} minutes`}
           </Text>
-          <ActionButton
-            label={
-              flowMode === 'reschedule'
-                ? 'Confirm new time'
-                : requestOnly
-                  ? 'Send request'
-                  : 'Book appointment'
-            }
-            loading={state.savingAction === 'booking' || state.savingAction === 'rescheduling'}
+          <PrimaryButton
+            label={confirmLabel}
+            busy={state.savingAction === 'booking' || state.savingAction === 'rescheduling'}
+            busyLabel={confirmLabel}
             onPress={actions.confirmSelection}
           />
         </GradientPanel>

@@ -45,6 +45,7 @@ export function ScheduleScreen() {
   return (
     <Screen
       scroll
+      keyboardAvoiding
       onRefresh={reload}
       refreshing={stateLoading && scheduleState !== null}
       bottomPadding={bottomPadding}

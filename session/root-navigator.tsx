@@ -1,4 +1,5 @@
 import { Stack, useNavigation } from 'expo-router';
+import { getFocusedRouteNameFromRoute, type RouteProp } from 'expo-router/react-navigation';
 import { useState } from 'react';
 
 import { AuthStatusScreen } from '@/ui/auth-status-screen';
@@ -15,6 +16,7 @@ import {
   ROUTE_GUARDS,
   routeGuardOf,
 } from './route-guards';
+import { tabTitle } from './tab-titles';
 import { useMemberGate } from './use-member-gate';
 
 const stackScreenOptions = {
@@ -41,7 +43,14 @@ function openingRouteName(rootState: NavigationStateLike | undefined): string | 
   return focused(focused(rootState)?.state)?.name ?? null;
 }
 
+// The tabs have no header of their own, but a screen pushed over them names its back control
+// after the stack entry below it: the focused tab's title, not the group's "(tabs)".
+function tabsOptions({ route }: { route: RouteProp<Record<string, object | undefined>> }) {
+  return { title: tabTitle(getFocusedRouteNameFromRoute(route)) };
+}
+
 function screenOptions(route: GuardedRoute) {
+  if (route.name === '(tabs)') return tabsOptions;
   return {
     ...(route.title === undefined ? {} : { headerShown: true, title: route.title }),
     ...(route.gestureEnabled === undefined ? {} : { gestureEnabled: route.gestureEnabled }),

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { usePush } from '@/push/push-provider';
 import { type PushPreferenceKey } from '@/push/push-settings';
 import { useSignOut } from '@/session/use-sign-out';
-import { IconHalo, type IconName } from '@/ui/icon-halo';
+import { type IconName } from '@/ui/icon-halo';
+import { ListRow } from '@/ui/list-row';
 import { LiveRegion } from '@/ui/live-region';
 import { Screen } from '@/ui/screen';
 import { TextButton } from '@/ui/text-button';
@@ -28,19 +29,19 @@ export function PushRow({ label, description, icon, preferenceKey, disabled }: P
   const { preferences, updatePreference } = usePush();
   const checked = preferences[preferenceKey];
   return (
-    <View style={styles.row}>
-      <IconHalo icon={icon} tone="neutral" />
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{label}</Text>
-        <Text style={styles.rowDescription}>{description}</Text>
-      </View>
-      <Toggle
-        checked={checked}
-        disabled={disabled}
-        label={label}
-        onPress={() => void updatePreference({ [preferenceKey]: !checked })}
-      />
-    </View>
+    <ListRow
+      icon={icon}
+      title={label}
+      detail={description}
+      trailing={
+        <Toggle
+          checked={checked}
+          disabled={disabled}
+          label={label}
+          onPress={() => void updatePreference({ [preferenceKey]: !checked })}
+        />
+      }
+    />
   );
 }
 
@@ -79,28 +80,28 @@ function MasterRowView() {
   const push = usePush();
   const row = masterRow(push);
   return (
-    <View style={styles.row}>
-      <IconHalo icon="notifications-outline" />
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>Push notifications</Text>
-        <Text style={styles.rowDescription}>{row.description}</Text>
-      </View>
-      {row.kind === 'granted' ? (
-        <Toggle
-          checked={push.preferences.enabled}
-          disabled={push.busy}
-          label="Push notifications"
-          onPress={() => void push.updatePreference({ enabled: !push.preferences.enabled })}
-        />
-      ) : null}
-      {row.kind === 'enable' ? (
-        <EnableButton
-          enabled={row.enabled}
-          busy={push.busy}
-          onPress={() => void push.requestPermissionAndRegister()}
-        />
-      ) : null}
-    </View>
+    <ListRow
+      icon="notifications-outline"
+      iconTone="primary"
+      title="Push notifications"
+      detail={row.description}
+      trailing={
+        row.kind === 'granted' ? (
+          <Toggle
+            checked={push.preferences.enabled}
+            disabled={push.busy}
+            label="Push notifications"
+            onPress={() => void push.updatePreference({ enabled: !push.preferences.enabled })}
+          />
+        ) : row.kind === 'enable' ? (
+          <EnableButton
+            enabled={row.enabled}
+            busy={push.busy}
+            onPress={() => void push.requestPermissionAndRegister()}
+          />
+        ) : null
+      }
+    />
   );
 }
 
@@ -109,25 +110,17 @@ function SignOutRow() {
 
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign Out"
-        accessibilityState={{ disabled: signingOut, busy: signingOut }}
-        disabled={signingOut}
+      <ListRow
+        role="button"
+        icon="log-out-outline"
+        iconTone="magenta"
+        title="Sign Out"
+        detail="Return to the ZENpod sign-in screen."
+        destructive
+        busy={signingOut}
+        trailing={signingOut ? <ActivityIndicator size="small" color={colors.danger} /> : null}
         onPress={() => void run()}
-        style={({ pressed }) => [
-          styles.row,
-          pressed && styles.pressed,
-          signingOut && styles.dimmed,
-        ]}
-      >
-        <IconHalo icon="log-out-outline" tone="magenta" />
-        <View style={styles.rowText}>
-          <Text style={[styles.rowTitle, styles.danger]}>Sign Out</Text>
-          <Text style={styles.rowDescription}>Return to the ZENpod sign-in screen.</Text>
-        </View>
-        {signingOut ? <ActivityIndicator size="small" color={colors.danger} /> : null}
-      </Pressable>
+      />
       <LiveRegion>
         {failure ? <Text style={styles.signOutFailure}>{failure}</Text> : null}
       </LiveRegion>
@@ -186,20 +179,16 @@ export function SettingsScreen() {
 
       <Text style={styles.sectionLabel}>ACCOUNT</Text>
       <View style={styles.group}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Account information"
+        <ListRow
+          role="button"
+          chevron
+          icon="person-outline"
+          iconTone="violet"
+          title="Account information"
+          detail="Email, connections, and password"
           accessibilityHint="Opens account information and security"
           onPress={() => router.push('/account')}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <IconHalo icon="person-outline" tone="violet" />
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>Account information</Text>
-            <Text style={styles.rowDescription}>Email, connections, and password</Text>
-          </View>
-          <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.textTertiary} />
-        </Pressable>
+        />
         <Divider />
         <SignOutRow />
       </View>
@@ -228,28 +217,6 @@ const styles = StyleSheet.create({
     ...surfaces.panel,
     borderRadius: radii.lg,
     paddingHorizontal: spacing.md,
-  },
-  row: {
-    minHeight: touchTarget.field,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-    paddingVertical: spacing.smd,
-  },
-  rowText: {
-    flex: 1,
-    gap: spacing.xxs,
-  },
-  rowTitle: {
-    ...typography.section,
-    color: colors.textPrimary,
-  },
-  rowDescription: {
-    ...typography.caption,
-    color: colors.textSecondary,
-  },
-  danger: {
-    color: colors.danger,
   },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -14,6 +14,8 @@ import {
   touchTarget,
   typography,
 } from '@/ui/theme';
+import { PrimaryButton } from '@/ui/primary-button';
+import { SecondaryButton } from '@/ui/secondary-button';
 
 import { supportTicketHref } from './support-links';
 import { SupportTicketForm } from './support-ticket-form';
@@ -26,7 +28,6 @@ import {
   supportIssueAreaOptions,
   supportTextLimits,
 } from './support-rules';
-import { SupportButton } from './support-button';
 import { FieldNote, SupportTextArea } from './support-text-area';
 import { type SupportHelpFlow } from './use-support-help-flow';
 
@@ -178,7 +179,7 @@ function AskStep({ flow, category }: { flow: SupportHelpFlow; category: SupportC
           />
         }
       />
-      <SupportButton
+      <PrimaryButton
         label="Ask ZEN"
         icon="sparkles"
         busy={flow.asking}
@@ -207,15 +208,14 @@ function AnswerCard({ flow }: { flow: SupportHelpFlow }) {
       <Text style={styles.rowTitle}>Did this solve it?</Text>
       <View style={styles.pair}>
         <View style={styles.grow}>
-          <SupportButton
+          <SecondaryButton
             label={'Yes, I\u2019m done'}
-            variant="secondary"
             disabled={flow.asking}
             onPress={() => flow.finish(true)}
           />
         </View>
         <View style={styles.grow}>
-          <SupportButton
+          <PrimaryButton
             label="I need a person"
             disabled={flow.asking}
             onPress={() => flow.finish(false)}
@@ -240,16 +240,12 @@ function CreatedTicketCard({ flow }: { flow: SupportHelpFlow }) {
       </View>
       {/* A reply that named no ticket leaves nothing to open. */}
       {ticketId === null ? null : (
-        <SupportButton
+        <PrimaryButton
           label="Open ticket"
           onPress={() => router.push(supportTicketHref(ticketId))}
         />
       )}
-      <SupportButton
-        label="Start another request"
-        variant="secondary"
-        onPress={() => flow.chooseCategory(null)}
-      />
+      <SecondaryButton label="Start another request" onPress={() => flow.chooseCategory(null)} />
     </View>
   );
 }

@@ -13,9 +13,7 @@ function tone(status: string) {
 export function SupportStatusPill({ status, staff }: { status: string; staff: boolean }) {
   return (
     <View style={[styles.pill, tone(status)]}>
-      <Text style={styles.label} numberOfLines={1}>
-        {supportStatusLabel(status, staff)}
-      </Text>
+      <Text style={styles.label}>{supportStatusLabel(status, staff)}</Text>
     </View>
   );
 }
@@ -23,6 +21,7 @@ export function SupportStatusPill({ status, staff }: { status: string; staff: bo
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     borderRadius: radii.pill,

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextField } from '@/ui/text-field';
 import { colors, spacing, typography } from '@/ui/theme';
+import { PrimaryButton } from '@/ui/primary-button';
+import { SecondaryButton } from '@/ui/secondary-button';
 
 import { PendingScreenshotList } from './pending-screenshot-list';
-import { SupportButton } from './support-button';
 import { supportDetailsCounter, supportHelpMarks } from './support-help-flow';
 import {
   supportDescriptionIsReady,
@@ -57,14 +58,13 @@ export function SupportTicketForm({ flow }: { flow: SupportHelpFlow }) {
       <PendingScreenshotList screenshots={flow.screenshots} onRemove={flow.removeScreenshot} />
       <FieldNote text={marks.screenshots ? 'Add at least one screenshot.' : null} tone="invalid" />
       {count < supportMaxScreenshotsPerUpload ? (
-        <SupportButton
+        <SecondaryButton
           label={count === 0 ? 'Choose screenshots' : 'Add another screenshot'}
           icon="images-outline"
-          variant="secondary"
           onPress={flow.addScreenshots}
         />
       ) : null}
-      <SupportButton
+      <PrimaryButton
         label="Submit ticket"
         icon="send"
         busy={flow.submitting}

@@ -21,10 +21,10 @@ import {
   touchTarget,
   typography,
 } from '@/ui/theme';
+import { PrimaryButton } from '@/ui/primary-button';
 
 import { openSupportScreenshot } from './open-screenshot';
 import { PendingScreenshotList } from './pending-screenshot-list';
-import { SupportButton } from './support-button';
 import { supportDateTime } from './support-dates';
 import { type SupportMessage, type SupportTicketDetail } from './support-records';
 import { supportAssignee, supportCategoryLabel, supportTextLimits } from './support-rules';
@@ -107,7 +107,7 @@ function TicketDetailView({ detail, ticket, onBack }: DetailProps) {
         <Text style={styles.eyebrow}>
           {`${supportCategoryLabel(detail.ticket.category)} · #${detail.ticket.ticket_number}`}
         </Text>
-        <Text style={styles.heading} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.heading} accessibilityRole="header">
           {detail.ticket.title}
         </Text>
         <Text style={styles.secondary}>
@@ -122,10 +122,9 @@ function TicketDetailView({ detail, ticket, onBack }: DetailProps) {
           <Text style={styles.eyebrow}>TICKET ACTIONS</Text>
           <View style={styles.actions}>
             {actions.map((action) => (
-              <SupportButton
+              <SecondaryButton
                 key={action.action}
                 label={action.label}
-                variant="secondary"
                 disabled={ticket.sending}
                 onPress={() => ticket.applyAction(action.action)}
               />
@@ -213,16 +212,15 @@ function EvidencePanel({ detail, ticket, open }: Omit<DetailProps, 'onBack'> & {
             onRemove={ticket.removeScreenshot}
           />
           {waiting < room.upTo ? (
-            <SupportButton
+            <SecondaryButton
               label={waiting === 0 ? 'Choose screenshots' : 'Add another'}
               icon="images-outline"
-              variant="secondary"
               disabled={ticket.adding}
               onPress={ticket.chooseScreenshots}
             />
           ) : null}
           {waiting > 0 ? (
-            <SupportButton
+            <PrimaryButton
               label="Add screenshots"
               icon="cloud-upload-outline"
               busy={ticket.adding}
@@ -293,7 +291,7 @@ function ConversationPanel({
               <Text style={styles.body}>{'Internal note \u2014 staff only'}</Text>
             </Pressable>
           ) : null}
-          <SupportButton
+          <PrimaryButton
             label="Send message"
             icon="send"
             busy={ticket.sending}

@@ -43,13 +43,12 @@ export function TicketRow({ ticket, staffView, first, last }: TicketRowProps) {
         <Text style={styles.badgeText}>#{ticket.ticket_number}</Text>
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {ticket.title}
-        </Text>
+        <Text style={styles.title}>{ticket.title}</Text>
         <Text style={styles.secondary}>{assignee}</Text>
         <Text style={styles.tertiary}>{line}</Text>
+        {/* Under the lines, so the title keeps the row's width whatever the status says. */}
+        <SupportStatusPill status={ticket.status} staff={staffView} />
       </View>
-      <SupportStatusPill status={ticket.status} staff={staffView} />
       <Ionicons name="chevron-forward" size={iconSizes.small} color={colors.iconPrimary} />
     </Pressable>
   );

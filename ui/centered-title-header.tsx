@@ -21,7 +21,7 @@ export function CenteredTitleHeader({
   return (
     <View style={styles.header}>
       <RoundBackButton onPress={onBack} label={backLabel} disabled={backDisabled} />
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       <View style={styles.spacer} />

@@ -16,6 +16,7 @@ import {
   effectPlan,
   type Oscillation,
 } from './creator-avatar-plan';
+import { AVATAR_INITIALS_SCALE } from './font-scale';
 import { colors, gradients } from './theme';
 import { useReducedMotion } from './use-reduced-motion';
 
@@ -173,6 +174,7 @@ export function CreatorAvatar({
             />
           ) : (
             <Text
+              {...AVATAR_INITIALS_SCALE}
               style={[styles.initials, { fontSize: geometry.initialsFontSize }]}
               numberOfLines={1}
             >

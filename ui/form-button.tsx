@@ -1,14 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { type IconName } from './icon-halo';
+import { runLatched } from './run-latched';
 import { borders, colors, iconSizes, radii, spacing, touchTarget, typography } from './theme';
 
 export type FormButtonProps = {
   label: string;
-  onPress: () => void;
+  /** A returned promise holds the button: presses before it settles are ignored. */
+  onPress: () => unknown;
   /** Shows a spinner; the button does not respond meanwhile. */
   busy?: boolean;
+  /** What the button says (and is named) beside its spinner while busy, such as "Sending…". */
+  busyLabel?: string;
   disabled?: boolean;
   icon?: IconName;
   /** What a screen reader says where the label needs its object, as a row's "Decline" does. */
@@ -16,27 +21,37 @@ export type FormButtonProps = {
   accessibilityHint?: string;
 };
 
-/** The filled main action and the outlined second one share one frame and one set of states. */
+type Variant = 'primary' | 'secondary' | 'danger';
+
+/**
+ * The filled main action and the outlined second one share one frame and one set of states. The
+ * frame grows with its label: a long label or large text wraps inside it rather than leave it.
+ */
 export function FormButton({
   variant,
   label,
   onPress,
   busy = false,
+  busyLabel,
   disabled = false,
   icon,
-  accessibilityLabel = label,
+  accessibilityLabel,
   accessibilityHint,
-}: FormButtonProps & { variant: 'primary' | 'secondary' }) {
+}: FormButtonProps & { variant: Variant }) {
+  const latch = useRef(false);
   const inactive = busy || disabled;
-  const look = variant === 'primary' ? primary : secondary;
+  const look = looks[variant];
+  const shown = busy && busyLabel !== undefined ? busyLabel : label;
+  // The filled button shows the spinner alone unless it has words for the wait.
+  const showsLabel = !(busy && variant === 'primary' && busyLabel === undefined);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? shown}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
-      onPress={onPress}
+      onPress={() => runLatched(latch, onPress)}
       style={({ pressed }) => [
         styles.frame,
         look.button,
@@ -44,12 +59,9 @@ export function FormButton({
         pressed && look.pressed,
       ]}
     >
-      {/* The filled button shows the spinner alone; the outlined one keeps its label beside it. */}
       {busy ? <ActivityIndicator size="small" color={look.label.color} /> : null}
-      {!busy && icon ? (
-        <Ionicons name={icon} size={iconSizes.medium} color={colors.iconPrimary} />
-      ) : null}
-      {busy && variant === 'primary' ? null : <Text style={look.label}>{label}</Text>}
+      {!busy && icon ? <Ionicons name={icon} size={iconSizes.medium} color={look.icon} /> : null}
+      {showsLabel ? <Text style={[styles.label, look.label]}>{shown}</Text> : null}
     </Pressable>
   );
 }
@@ -57,43 +69,55 @@ export function FormButton({
 const styles = StyleSheet.create({
   frame: {
     minHeight: touchTarget.field,
+    maxWidth: '100%',
     flexDirection: 'row',
     gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: spacing.sm,
     borderRadius: radii.md,
+  },
+  label: {
+    flexShrink: 1,
+    textAlign: 'center',
   },
   disabled: {
     opacity: 0.5,
   },
 });
 
-const primary = StyleSheet.create({
-  button: {
-    backgroundColor: colors.primary,
-    paddingHorizontal: spacing.md,
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  label: {
-    ...typography.section,
-    color: colors.onPrimary,
-  },
-});
+const outlined = {
+  paddingHorizontal: spacing.lg,
+  borderWidth: borders.standard,
+} as const;
 
-const secondary = StyleSheet.create({
-  button: {
-    paddingHorizontal: spacing.lg,
-    borderWidth: borders.standard,
-    borderColor: colors.borderDefault,
-    backgroundColor: colors.panelMuted,
+const looks = {
+  primary: {
+    ...StyleSheet.create({
+      button: { backgroundColor: colors.primary, paddingHorizontal: spacing.md },
+      pressed: { opacity: 0.85 },
+      label: { ...typography.section, color: colors.onPrimary },
+    }),
+    icon: colors.onPrimary,
   },
-  pressed: {
-    backgroundColor: colors.panelInteractive,
+  secondary: {
+    ...StyleSheet.create({
+      button: {
+        ...outlined,
+        borderColor: colors.borderDefault,
+        backgroundColor: colors.panelMuted,
+      },
+      pressed: { backgroundColor: colors.panelInteractive },
+      label: { ...typography.label, color: colors.textPrimary },
+    }),
+    icon: colors.iconPrimary,
   },
-  label: {
-    ...typography.label,
-    color: colors.textPrimary,
+  danger: {
+    ...StyleSheet.create({
+      button: { ...outlined, borderColor: colors.danger, backgroundColor: colors.dangerMuted },
+      pressed: { opacity: 0.85 },
+      label: { ...typography.label, color: colors.danger },
+    }),
+    icon: colors.danger,
   },
-});
+};

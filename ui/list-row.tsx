@@ -11,6 +11,9 @@ export type ListRowProps = {
   detail?: string;
   icon?: IconName;
   iconTone?: IconHaloTone;
+  iconSize?: number;
+  /** The detail can be selected and copied, as an address can. */
+  detailSelectable?: boolean;
   /** "link" for a row that opens a screen or an address, "button" for one that acts. */
   role?: 'link' | 'button';
   onPress?: () => void;
@@ -23,17 +26,24 @@ export type ListRowProps = {
   /** A title that warns, for a row that ends or deletes something. */
   destructive?: boolean;
   disabled?: boolean;
+  /** Its work is running: read as busy, and it does not respond. */
+  busy?: boolean;
+  /** A plain row read as one element, title, detail and trailing together. */
+  accessible?: boolean;
 };
 
 /**
  * One row of a settings or list group: icon, title, detail and an arrow. With `onPress` the whole
- * row is one control named by its title; without it, a plain row that holds `trailing`.
+ * row is one control named by its title; without it, a plain row that holds `trailing`. The title
+ * and detail keep most of the width and wrap; what trails them (a badge, a tag) wraps in the rest.
  */
 export function ListRow({
   title,
   detail,
   icon,
   iconTone = 'neutral',
+  iconSize,
+  detailSelectable = false,
   role = 'link',
   onPress,
   accessibilityHint,
@@ -41,31 +51,49 @@ export function ListRow({
   trailing,
   destructive = false,
   disabled = false,
+  busy = false,
+  accessible,
 }: ListRowProps) {
   const showChevron = chevron ?? (onPress !== undefined && role === 'link');
   const content = (
     <>
-      {icon ? <IconHalo icon={icon} tone={iconTone} /> : null}
+      {icon ? <IconHalo icon={icon} tone={iconTone} size={iconSize} /> : null}
       <View style={styles.text}>
         <Text style={[styles.title, destructive && styles.destructive]}>{title}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        {detail ? (
+          <Text selectable={detailSelectable} style={styles.detail}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
-      {trailing}
+      {trailing !== undefined && trailing !== null ? (
+        <View style={styles.trailing}>{trailing}</View>
+      ) : null}
       {showChevron ? (
         <Ionicons name="chevron-forward" size={iconSizes.large} color={colors.textTertiary} />
       ) : null}
     </>
   );
-  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  if (onPress === undefined) {
+    return (
+      <View style={styles.row} accessible={accessible}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={title}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && styles.pressed,
+        (disabled || busy) && styles.disabled,
+      ]}
     >
       {content}
     </Pressable>
@@ -82,7 +110,13 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    minWidth: 0,
     gap: spacing.xxs,
+  },
+  trailing: {
+    flexShrink: 1,
+    maxWidth: '45%',
+    alignItems: 'flex-end',
   },
   title: {
     ...typography.section,

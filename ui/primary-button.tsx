@@ -1,6 +1,6 @@
 import { FormButton, type FormButtonProps } from './form-button';
 
-export type PrimaryButtonProps = Omit<FormButtonProps, 'icon'>;
+export type PrimaryButtonProps = FormButtonProps;
 
 /** The filled main action of a form. */
 export function PrimaryButton(props: PrimaryButtonProps) {

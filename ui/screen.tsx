@@ -1,7 +1,5 @@
 import { type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   RefreshControl,
   ScrollView,
   type StyleProp,
@@ -9,9 +7,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
+import { type Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, layout, spacing } from './theme';
+import { useKeyboardHeight } from './use-keyboard-height';
 
 export type ScreenProps = {
   children?: ReactNode;
@@ -43,13 +42,27 @@ export function ScreenFrame({
     </SafeAreaView>
   );
   if (!keyboardAvoiding) return frame;
+  return <KeyboardAvoidingFrame>{frame}</KeyboardAvoidingFrame>;
+}
+
+export const KEYBOARD_AVOIDING_FRAME_ID = 'keyboard-avoiding-frame';
+
+/**
+ * Keeps its content above the on-screen keyboard by padding its bottom by the keyboard and the
+ * navigation bar under it. The frame reaches the window's bottom edge (a tab screen's bar hides
+ * while the keyboard is up); the safe area inside it then no longer meets the navigation bar and
+ * adds no inset of its own. React Native's KeyboardAvoidingView is not used: it places the
+ * keyboard by the hide event's position too, which under edge-to-edge leaves a full-window frame
+ * short by the system bars once the keyboard is down.
+ */
+export function KeyboardAvoidingFrame({ children }: { children: ReactNode }) {
+  const keyboardHeight = useKeyboardHeight();
+  const { bottom } = useSafeAreaInsets();
+  const paddingBottom = keyboardHeight > 0 ? keyboardHeight + bottom : 0;
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'android' ? 'height' : 'padding'}
-      style={styles.fill}
-    >
-      {frame}
-    </KeyboardAvoidingView>
+    <View testID={KEYBOARD_AVOIDING_FRAME_ID} style={[styles.fill, { paddingBottom }]}>
+      {children}
+    </View>
   );
 }
 

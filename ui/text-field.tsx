@@ -159,6 +159,8 @@ const styles = StyleSheet.create({
   input: {
     ...typography.body,
     flex: 1,
+    // A text input's width is its content's by default on the web build, however narrow the row.
+    minWidth: 0,
     color: colors.textPrimary,
     paddingVertical: spacing.smd,
   },

@@ -4,6 +4,7 @@ import { TEST_USER_ID } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { watchLiveRegions } from '@/jest/live-region';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { resetProfilePlatform } from '@/jest/profile-platform';
 
@@ -41,6 +42,11 @@ function fill(password: string, confirmation: string) {
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Change password' });
+
+test('both fields stay above the keyboard', async () => {
+  renderWithProviders(<ChangePasswordScreen />);
+  await expectFieldsAboveKeyboard();
+});
 
 test('each eye names its field and only "done" on the confirmation submits', async () => {
   const fake = installFakeFetch({

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -40,6 +40,37 @@ describe('comparison', () => {
     expect(screen.getByText('9,999')).toBeTruthy();
     expect(screen.getByText('40.0')).toBeTruthy();
     expect(screen.getAllByText('\u2014')).toHaveLength(2);
+  });
+
+  // The unseen row measures each column at its natural width; the card's body the width it has.
+  function layOut(available: number, widest: readonly number[]) {
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+    });
+    const [unseen] = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.importantForAccessibility === 'no-hide-descendants',
+    );
+    const columns =
+      unseen?.findAll(
+        (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+      ) ?? [];
+    expect(columns).toHaveLength(4);
+    columns.forEach((column, index) => fireEvent(column, 'layout', layout(widest[index] ?? 0)));
+    fireEvent(screen.getByTestId('comparison-body'), 'layout', layout(available));
+  }
+
+  test.each([
+    ['fit their shares', 'table', 330, [100, 70, 70, 60]],
+    ['outgrow their shares at a large font scale', 'blocks', 330, [150, 120, 120, 90]],
+  ] as const)('columns that %s show as %s', (_, shape, available, widest) => {
+    render(<AnalyticsComparisonCard analytics={analyticsFixture()} />);
+    layOut(available, widest);
+    const heads = screen.queryAllByText('CURRENT');
+    // A table heads its column once; blocks name the value in each of the four.
+    expect(heads).toHaveLength(shape === 'table' ? 1 : 4);
+    expect(screen.queryByText('METRIC') !== null).toBe(shape === 'table');
   });
 });
 

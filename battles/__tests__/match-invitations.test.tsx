@@ -14,6 +14,7 @@ import {
   pendingUntilAborted,
   stalledBodyResponse,
 } from '@/jest/fake-fetch';
+import { keyboardTypeOf } from '@/jest/keyboard';
 import { TestProviders } from '@/jest/render-with-providers';
 import { type AuthContextValue } from '@/session/auth-provider';
 import { createStore, useStore } from '@/ui/store';
@@ -204,6 +205,8 @@ describe('a card', () => {
     screen.getByText('Choose a time · Eastern');
     await user.press(screen.getByRole('button', { name: '1:45 PM' }));
     const send = () => screen.getByRole('button', { name: 'Send time' });
+    // A number pad may offer no "-": the day is typed on the full keyboard.
+    expect(keyboardTypeOf(screen.getByLabelText('Match date, YYYY-MM-DD'))).toBe('default');
     await user.type(screen.getByLabelText('Match date, YYYY-MM-DD'), '2026-3-6');
     expect(send().props.accessibilityState?.disabled).toBe(true);
     await user.clear(screen.getByLabelText('Match date, YYYY-MM-DD'));

@@ -8,11 +8,13 @@ import { buildBattleValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { watchLiveRegions } from '@/jest/live-region';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { TestProviders } from '@/jest/render-with-providers';
 import { createStore, useStore } from '@/ui/store';
 
 import { BattleContext, type BattleContextValue } from '../battle-provider';
 import { type BattleState, type StreamWindow, type UpcomingMatch } from '../battle-state';
+import { type MatchInvitation } from '../invitations';
 import { MatchesScreen } from '../matches-screen';
 
 // The device's zone: a fixed one, so the tests can tell it from the zones the server sent.
@@ -48,10 +50,13 @@ function LiveBattles({ children }: { children: ReactNode }) {
   return <BattleContext.Provider value={value}>{children}</BattleContext.Provider>;
 }
 
-async function openMatches(change: Partial<BattleContextValue>) {
+async function openMatches(
+  change: Partial<BattleContextValue>,
+  invitations: readonly MatchInvitation[] = [],
+) {
   live.set({ value: buildBattleValue(change) });
   installFakeFetch({
-    'GET /api/mobile/matches/invitations': jsonResponse(200, { invitations: [], nextOffset: null }),
+    'GET /api/mobile/matches/invitations': jsonResponse(200, { invitations, nextOffset: null }),
   });
   const view = renderRouter(
     { index: () => <Text>Home</Text>, matches: MatchesScreen },
@@ -65,7 +70,9 @@ async function openMatches(change: Partial<BattleContextValue>) {
     },
   );
   // The invitations section answers first, so nothing updates after a test ends.
-  await screen.findByText('You’re all caught up.');
+  await screen.findByText(
+    invitations.length === 0 ? 'You’re all caught up.' : `@${invitations[0]?.opponent}`,
+  );
   return { view, user: userEvent.setup(), battles: live.get().value };
 }
 
@@ -288,4 +295,20 @@ describe('a save that ends after the creator left', () => {
       screen.getByText('Notifications');
     },
   );
+});
+
+test("an earlier invitation's day field stays above the keyboard", async () => {
+  await openMatches({ state: eligible([]) }, [
+    {
+      id: 'inv-2',
+      revision: 1,
+      opponent: 'kai.streams',
+      matchDate: null,
+      proposedAt: null,
+      canConfirm: false,
+      waitingOnOpponent: false,
+    },
+  ]);
+  expect(screen.getByLabelText('Match date, YYYY-MM-DD')).toBeOnTheScreen();
+  await expectFieldsAboveKeyboard();
 });

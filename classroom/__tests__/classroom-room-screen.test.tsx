@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type * as ReactNative from 'react-native';
-import { KeyboardAvoidingView, Linking, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { buildAuthValue, buildSession } from '@/jest/context-values';
 import {
@@ -15,6 +15,7 @@ import { type FakeFetch, installFakeFetch, jsonResponse } from '@/jest/fake-fetc
 import { watchLiveRegions } from '@/jest/live-region';
 import { type FakeAppState, installFakeAppState } from '@/jest/fake-app-state';
 import { createFakeRealtime, type FakeRealtime } from '@/jest/fake-realtime-client';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { type ClassroomRoom } from '../classroom-records';
@@ -301,10 +302,8 @@ describe('chat and questions', () => {
   test('the composer sits in a page that makes room for the keyboard', async () => {
     serve(buildClassroomRoom());
     await openRoom();
-    const input = screen.getByLabelText('Message the class');
-    let node = input.parent;
-    while (node !== null && node.type !== KeyboardAvoidingView) node = node.parent;
-    expect(node).not.toBeNull();
+    expect(screen.getByLabelText('Message the class')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
   });
 
   test('a failed send keeps the draft and shows its sentence, heard as it comes', async () => {

@@ -12,6 +12,7 @@ import {
   TEST_ACCESS_TOKEN,
 } from '@/jest/context-values';
 import { installFakeFetch, jsonResponse, pendingUntilAborted } from '@/jest/fake-fetch';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { keptLiveRegionOf } from '@/jest/live-region';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
 import { createStore, useStore } from '@/ui/store';
@@ -239,6 +240,14 @@ describe('My Team', () => {
     await user.clear(search);
     await user.type(search, 'zed');
     expect(screen.getByText('No matching teammates.')).toBeOnTheScreen();
+  });
+
+  test('the search stays above the keyboard', async () => {
+    installFakeFetch({ [PATHS.team]: jsonResponse(200, team) });
+    renderAt('/creator/team');
+    await settle();
+    expect(screen.getByLabelText('Search teammates')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
   });
 });
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildOwnerCreatorValue } from '@/jest/context-values';
+import { hideKeyboard, KEYBOARD_HEIGHT, showKeyboard } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
 import { liveRegionOf } from '@/jest/live-region';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
+import { spacing } from '@/ui/theme';
 
 import {
   CreatorSelectorSheet,
@@ -139,41 +142,34 @@ describe('CreatorSelectorSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
-  test('the keyboard lifts the sheet: its full-screen column pads its bottom by the keyboard', async () => {
-    render(sheet({ creators: [] }));
+  test('the keyboard lifts the sheet onto its top, and the sheet comes back down after', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <CreatorSelectorSheet
+          creators={[]}
+          loading={false}
+          selectedCreator={null}
+          visible
+          onSelect={jest.fn()}
+          onClose={jest.fn()}
+        />
+      </SafeAreaProvider>,
+    );
     const frame = screen.getByTestId('creator-selector-frame');
-    // The modal's column fills the window; the keyboard's top is reported in window coordinates.
-    await act(async () => {
-      fireEvent(frame, 'layout', {
-        persist: () => undefined,
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-      });
-    });
-    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
-      flex: 1,
-      justifyContent: 'flex-end',
-      paddingBottom: 0,
-    });
-
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
-      });
-    });
-    // Pinned to the bottom of a column whose bottom is the keyboard's top: the sheet sits on it.
-    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
-      flex: 1,
-      justifyContent: 'flex-end',
-      paddingBottom: 300,
-    });
-    expect(StyleSheet.flatten(frame.props.style).height).toBeUndefined();
-
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidHide', {
-        endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
-      });
-    });
-    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ paddingBottom: 0 });
+    // How far above the window's bottom the sheet's content ends: the column fills the modal's
+    // window, the sheet sits on its padding and keeps the navigation bar clear with its own.
+    const contentLift = () => {
+      const column = StyleSheet.flatten(frame.props.style);
+      expect(column).toMatchObject({ flex: 1, justifyContent: 'flex-end' });
+      const sheetBox = StyleSheet.flatten(screen.getByTestId('creator-selector-sheet').props.style);
+      return Number(column.paddingBottom ?? 0) + Number(sheetBox.paddingBottom);
+    };
+    const { bottom } = PHONE_METRICS.insets;
+    expect(contentLift()).toBe(bottom + spacing.md);
+    await showKeyboard();
+    expect(contentLift()).toBe(KEYBOARD_HEIGHT + bottom + spacing.md);
+    await hideKeyboard();
+    expect(contentLift()).toBe(bottom + spacing.md);
   });
 
   test('a long directory draws its rows as they come near, first to last', () => {

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildBrief, buildEngagementPayload } from '@/jest/engagement-fixtures';
 import { fakeRouter } from '@/jest/fake-router';
+import { PHONE_METRICS } from '@/jest/safe-area';
 
 import { agendaErrorLine, CreatorHome, type CreatorHomeProps } from '../creator-home';
 import { type CreatorAgendaItem } from '../feed';
@@ -25,19 +27,22 @@ function agendaItem(index: number): CreatorAgendaItem {
 }
 
 function showHome(props: Partial<CreatorHomeProps> = {}) {
+  // The app's root provider: the reward celebration's modal starts from its insets.
   return render(
-    <CreatorHome
-      payload={buildCreatorHome()}
-      agenda={[]}
-      agendaLoading={false}
-      agendaErrors={[]}
-      onAgendaRetry={jest.fn()}
-      giftRewards={null}
-      giftRewardError={null}
-      onRewardComplete={jest.fn()}
-      onRewardRetry={jest.fn()}
-      {...props}
-    />,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <CreatorHome
+        payload={buildCreatorHome()}
+        agenda={[]}
+        agendaLoading={false}
+        agendaErrors={[]}
+        onAgendaRetry={jest.fn()}
+        giftRewards={null}
+        giftRewardError={null}
+        onRewardComplete={jest.fn()}
+        onRewardRetry={jest.fn()}
+        {...props}
+      />
+    </SafeAreaProvider>,
   );
 }
 

@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PHONE_METRICS, reportSafeArea } from '@/jest/safe-area';
+import { spacing } from '@/ui/theme';
 
 import { GiftRewardCard } from '../gift-reward-card';
 import { REWARD_CELEBRATION_MS, RewardCelebration } from '../reward-celebration';
@@ -6,13 +11,24 @@ import { buildGiftView, buildRung } from './home-fixtures';
 
 const CLOSE = { name: 'Close reward celebration' };
 
+// The app's own safe area: the celebration's modal measures its window on its own.
+function onPhone(ui: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{ui}</SafeAreaProvider>);
+}
+
+// A phone whose camera cutout reaches below the status bar, turned with the cutout on the right.
+const CUTOUT_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 844, height: 390 },
+  insets: { top: 52, left: 0, right: 36, bottom: 24 },
+};
+
 describe('RewardCelebration', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('closing a second in completes once, at once', () => {
     const onComplete = jest.fn();
-    render(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
+    onPhone(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
     expect(screen.getByLabelText('Galaxy Crown monthly reward unlocked')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByRole('button', CLOSE));
@@ -23,7 +39,7 @@ describe('RewardCelebration', () => {
 
   test('run to its end it completes once', () => {
     const onComplete = jest.fn();
-    render(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
+    onPhone(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
     act(() => jest.advanceTimersByTime(REWARD_CELEBRATION_MS - 100));
     expect(onComplete).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
@@ -32,16 +48,29 @@ describe('RewardCelebration', () => {
 
   test('the system back action completes it', () => {
     const onComplete = jest.fn();
-    render(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
+    onPhone(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
     act(() => {
       screen.UNSAFE_getByProps({ statusBarTranslucent: true }).props.onRequestClose();
     });
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  test('the close control sits inside the safe area of the modal window, cutout and all', async () => {
+    onPhone(<RewardCelebration reward={buildRung()} onComplete={jest.fn()} />);
+    const close = () => screen.getByRole('button', CLOSE);
+    // Until its window reports, the modal takes the app's insets.
+    expect(close()).toHaveStyle({
+      position: 'absolute',
+      top: PHONE_METRICS.insets.top + spacing.sm,
+      right: spacing.lg,
+    });
+    await reportSafeArea(CUTOUT_METRICS);
+    expect(close()).toHaveStyle({ top: 52 + spacing.sm, right: 36 + spacing.lg });
+  });
+
   test('removed before it completes, it completes nothing', () => {
     const onComplete = jest.fn();
-    const { unmount } = render(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
+    const { unmount } = onPhone(<RewardCelebration reward={buildRung()} onComplete={onComplete} />);
     act(() => jest.advanceTimersByTime(3000));
     unmount();
     act(() => jest.advanceTimersByTime(REWARD_CELEBRATION_MS));
@@ -80,7 +109,7 @@ describe('GiftRewardCard', () => {
   test('a pending reward plays above the card and reports its rung when it ends', () => {
     const onComplete = jest.fn();
     const reward = buildGiftView({ pendingCelebration: buildRung({ id: 'rung-9' }) });
-    render(<GiftRewardCard reward={reward} onCelebrationComplete={onComplete} />);
+    onPhone(<GiftRewardCard reward={reward} onCelebrationComplete={onComplete} />);
     fireEvent.press(screen.getByRole('button', CLOSE));
     expect(onComplete).toHaveBeenCalledWith('rung-9');
   });

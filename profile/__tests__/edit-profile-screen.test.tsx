@@ -14,6 +14,7 @@ import { pressAlertButton, watchAlerts } from '@/jest/fake-alerts';
 import { postgrestError } from '@/jest/fake-backend-client';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { watchLiveRegions } from '@/jest/live-region';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
 import { resetProfilePlatform } from '@/jest/profile-platform';
 import { createStore, useStore } from '@/ui/store';
@@ -135,6 +136,12 @@ describe('the form', () => {
 
     fireEvent.changeText(screen.getByLabelText('ZENpod username'), 'morgan.hale2');
     expect(screen.queryByText(taken)).toBeNull();
+  });
+
+  test('the fields stay above the keyboard', async () => {
+    openEditor();
+    expect(screen.getByLabelText('Display name')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
   });
 
   test('the address and the counter follow the typing', () => {

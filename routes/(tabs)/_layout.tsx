@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
 import { type ComponentProps } from 'react';
-import { type ColorValue, StyleSheet, View } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
+import { TAB_TITLES } from '@/session/tab-titles';
+import { TAB_LABEL_SCALE } from '@/ui/font-scale';
 import { borders, colors, spacing, typography } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -17,6 +19,15 @@ function tabIcon(focusedName: IconName, unfocusedName: IconName) {
     );
   }
   return TabIcon;
+}
+
+// A fifth of the screen holds each label: on one line, grown half again at most by large text.
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <Text {...TAB_LABEL_SCALE} numberOfLines={1} style={[styles.label, { color }]}>
+      {children}
+    </Text>
+  );
 }
 
 // The platform's pressable without the focus outline that web draws around tab buttons.
@@ -37,29 +48,35 @@ export default function TabLayout() {
         tabBarButton: TabBarButton,
         tabBarIconStyle: styles.icon,
         tabBarItemStyle: styles.item,
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: TabLabel,
         tabBarStyle: styles.bar,
       }}
     >
       <Tabs.Screen
         name="index"
-        options={{ title: 'Home', tabBarIcon: tabIcon('home', 'home-outline') }}
+        options={{ title: TAB_TITLES.index, tabBarIcon: tabIcon('home', 'home-outline') }}
       />
       <Tabs.Screen
         name="analytics"
-        options={{ title: 'Analytics', tabBarIcon: tabIcon('bar-chart', 'bar-chart-outline') }}
+        options={{
+          title: TAB_TITLES.analytics,
+          tabBarIcon: tabIcon('bar-chart', 'bar-chart-outline'),
+        }}
       />
       <Tabs.Screen
         name="classes"
-        options={{ title: 'Classes', tabBarIcon: tabIcon('school', 'school-outline') }}
+        options={{ title: TAB_TITLES.classes, tabBarIcon: tabIcon('school', 'school-outline') }}
       />
       <Tabs.Screen
         name="schedule"
-        options={{ title: 'Schedule', tabBarIcon: tabIcon('calendar', 'calendar-outline') }}
+        options={{
+          title: TAB_TITLES.schedule,
+          tabBarIcon: tabIcon('calendar', 'calendar-outline'),
+        }}
       />
       <Tabs.Screen
         name="profile"
-        options={{ title: 'Profile', tabBarIcon: tabIcon('person', 'person-outline') }}
+        options={{ title: TAB_TITLES.profile, tabBarIcon: tabIcon('person', 'person-outline') }}
       />
     </Tabs>
   );
@@ -88,6 +105,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xs,
   },
   label: {
+    textAlign: 'center',
     fontSize: typography.micro.fontSize,
     lineHeight: typography.micro.lineHeight,
     fontWeight: '500',
@@ -98,6 +116,8 @@ const styles = StyleSheet.create({
     borderTopWidth: borders.hairline,
     borderTopColor: colors.borderSubtle,
     minHeight: 64,
+    // The navigator sets a height for its default labels; the bar grows with large text instead.
+    height: 'auto',
     paddingTop: spacing.sm,
   },
 });

@@ -13,6 +13,8 @@ import {
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, type FakeRoute } from '@/jest/fake-fetch';
 import { installFakeAppState } from '@/jest/fake-app-state';
+import { expectFieldsAboveKeyboard, keyboardTypeOf } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 
@@ -318,7 +320,7 @@ describe('the booking flow', () => {
       [BOOK]: jsonResponse(200, { ok: true, kind: 'request', requestId: 'req-1' }),
     });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await renderScreen();
+    await renderScreen({ safeArea: PHONE_METRICS });
     fireEvent.press(button(/^Account Support/));
     expect(header('2. Preferred Team Member')).toBeOnTheScreen();
     expect(
@@ -327,8 +329,11 @@ describe('the booking flow', () => {
     expect(button(/^No preference/)).toBeSelected();
     expect(header('3. Request Details')).toBeOnTheScreen();
     const date = screen.getByLabelText('Preferred date');
-    expect(date.props.keyboardType).toBe('default');
-    expect(date.props.autoCapitalize).toBe('none');
+    for (const field of [date, screen.getByLabelText('Preferred time')]) {
+      expect(keyboardTypeOf(field)).toBe('default');
+      expect(field.props.autoCapitalize).toBe('none');
+    }
+    await expectFieldsAboveKeyboard();
     fireEvent.changeText(date, '2026-02-30');
     fireEvent.changeText(screen.getByLabelText('Preferred time'), '9:30');
     expect(screen.queryByText('5. CONFIRM')).toBeNull();

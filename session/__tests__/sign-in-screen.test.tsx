@@ -1,5 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
 
 import { API_ORIGIN } from '@/jest/fake-fetch';
 import { watchLiveRegions } from '@/jest/live-region';
@@ -23,13 +27,26 @@ beforeEach(() => {
   mockAuth.signingUp = false;
 });
 
+// The app's root provider measures the safe area; this phone's keyboard test needs its insets.
+const renderSignIn = () =>
+  render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <SignInScreen />
+    </SafeAreaProvider>,
+  );
+
 const submitButton = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('SignInScreen', () => {
+  test('the fields stay above the keyboard', async () => {
+    renderSignIn();
+    await expectFieldsAboveKeyboard();
+  });
+
   test('signs in with the trimmed e-mail and the password as typed', async () => {
-    render(<SignInScreen />);
+    renderSignIn();
     expect(screen.getByText('Welcome back')).toBeTruthy();
     type('Email', '  Creator@Veldmark.test ');
     type('Password', ' p ');
@@ -40,7 +57,7 @@ describe('SignInScreen', () => {
   });
 
   test('the password field submits in sign-in mode only', async () => {
-    render(<SignInScreen />);
+    renderSignIn();
     type('Email', 'a@b.test');
     type('Password', 'secret');
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
@@ -57,7 +74,7 @@ describe('SignInScreen', () => {
   });
 
   test('an e-mail of spaces keeps the button disabled', () => {
-    render(<SignInScreen />);
+    renderSignIn();
     type('Email', '   ');
     type('Password', 'secret');
     expect(submitButton('Sign In')).toBeDisabled();
@@ -66,7 +83,7 @@ describe('SignInScreen', () => {
   test('shows the failure sentence unchanged, heard as it comes, and keeps the fields', async () => {
     const failure = 'ZENpod could not sign you in right now. Please try again.';
     mockAuth.signIn.mockResolvedValue({ success: false, message: failure });
-    render(<SignInScreen />);
+    renderSignIn();
     type('Email', 'a@b.test');
     type('Password', 'wrong');
     const regions = watchLiveRegions();
@@ -77,7 +94,7 @@ describe('SignInScreen', () => {
   });
 
   test('create-account checks run locally before any request', async () => {
-    render(<SignInScreen />);
+    renderSignIn();
     fireEvent.press(screen.getByRole('tab', { name: 'Create account' }));
     type('Email', 'new@b.test');
     type('Password', 'abcdefg');
@@ -95,7 +112,7 @@ describe('SignInScreen', () => {
 
   test('switching modes clears the passwords, the age box and the error but keeps the e-mail', async () => {
     mockAuth.signIn.mockResolvedValue({ success: false, message: 'Nope.' });
-    render(<SignInScreen />);
+    renderSignIn();
     type('Email', 'a@b.test');
     type('Password', 'secret');
     fireEvent.press(submitButton('Sign In'));
@@ -112,7 +129,7 @@ describe('SignInScreen', () => {
   });
 
   test('the eye button shows and hides both passwords', () => {
-    render(<SignInScreen />);
+    renderSignIn();
     fireEvent.press(screen.getByRole('tab', { name: 'Create account' }));
     expect(screen.getByLabelText('Confirm password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -123,7 +140,7 @@ describe('SignInScreen', () => {
 
   test('while busy nothing responds and the button shows a spinner', () => {
     mockAuth.signingIn = true;
-    render(<SignInScreen />);
+    renderSignIn();
     expect(screen.getByLabelText('Email').props.editable).toBe(false);
     expect(screen.getByRole('tab', { name: 'Create account' })).toBeDisabled();
     expect(screen.getByRole('link', { name: 'Forgot password?' })).toBeDisabled();
@@ -134,7 +151,7 @@ describe('SignInScreen', () => {
 
   test('forgot password opens the portal page outside the app and ignores a failure', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    render(<SignInScreen />);
+    renderSignIn();
     fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(`${API_ORIGIN}/forgot-password`));
   });

@@ -18,6 +18,7 @@ import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { fakeRouter } from '@/jest/fake-router';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 import { type SlowAnswer, type SlowMaking, slowWrite } from '@/jest/slow-write';
@@ -306,6 +307,14 @@ describe('the help tab', () => {
     if (area) fireEvent.press(screen.getByRole('button', { name: area }));
     fireEvent.changeText(screen.getByLabelText('What is happening?'), question);
   }
+
+  test('the question stays above the keyboard', async () => {
+    renderSupport({});
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: /^Tech\./ }));
+    expect(screen.getByLabelText('What is happening?')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
+  });
 
   test('an ask without an area and with four letters sends nothing and marks both', async () => {
     const view = renderSupport({ [ASK]: jsonResponse(200, ANSWER) });

@@ -15,6 +15,7 @@ import {
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { type SlowAnswer, type SlowMaking, slowWrite } from '@/jest/slow-write';
 import { fakeRoute, fakeRouter } from '@/jest/fake-router';
+import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { TestProviders } from '@/jest/render-with-providers';
 
 import { SupportTicketScreen } from '../support-ticket-screen';
@@ -216,6 +217,13 @@ describe('what staff and creators see', () => {
 });
 
 describe('replies and actions', () => {
+  test('the reply stays above the keyboard', async () => {
+    renderTicket({});
+    await loaded();
+    expect(screen.getByLabelText('Ticket reply')).toBeOnTheScreen();
+    await expectFieldsAboveKeyboard();
+  });
+
   test('spaces only leave "Send message" disabled; a reply goes trimmed, internal, once', async () => {
     const sent = deferred<Response>();
     const view = renderTicket({ [MESSAGE]: () => sent.promise });

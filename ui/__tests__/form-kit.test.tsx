@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
+import { deferred } from '@/jest/deferred';
 import { watchLiveRegions } from '@/jest/live-region';
 
 import { announce } from '../announce';
@@ -9,6 +10,7 @@ import { ListRow } from '../list-row';
 import { LiveRegion } from '../live-region';
 
 import { Notice } from '../notice';
+import { PrimaryButton } from '../primary-button';
 import { SecondaryButton } from '../secondary-button';
 import { SegmentedControl } from '../segmented-control';
 import { TextButton } from '../text-button';
@@ -276,6 +278,46 @@ describe('buttons', () => {
     expect(screen.getByRole('button', { name: 'Open' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(press).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['PrimaryButton', PrimaryButton],
+    ['SecondaryButton', SecondaryButton],
+  ] as const)('%s ignores presses while the last press is still at work', async (_name, Button) => {
+    const work = deferred<void>();
+    const press = jest.fn(() => work.promise);
+    render(<Button label="Send" onPress={press} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(press).toHaveBeenCalledTimes(1);
+    await act(async () => work.resolve());
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  test('a press whose work is done at once takes the next press at once', () => {
+    const press = jest.fn();
+    render(<SecondaryButton label="Later" onPress={press} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['PrimaryButton', PrimaryButton],
+    ['SecondaryButton', SecondaryButton],
+  ] as const)('a busy %s with words for the wait shows and is named by them', (_name, Button) => {
+    const { rerender } = render(<Button label="Send" busyLabel="Sending…" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    rerender(<Button label="Send" busyLabel="Sending…" busy onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
+    expect(screen.getByText('Sending…')).toBeOnTheScreen();
+  });
+
+  test('a busy primary button without words for the wait shows the spinner alone', () => {
+    render(<PrimaryButton label="Save" busy onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(screen.queryByText('Save')).toBeNull();
   });
 
   test('a busy secondary button does not respond', () => {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, RefreshControl, Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { scrollListToEnd, scrollListToStart } from '@/jest/scroll-list';
 
@@ -67,13 +67,5 @@ describe('ListScreen', () => {
 
     view.rerender(page());
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-  });
-
-  test.each([
-    [true, 1],
-    [false, 0],
-  ])('keyboardAvoiding %s wraps the frame in %i keyboard-avoiding container', (avoid, count) => {
-    render(page({ keyboardAvoiding: avoid }));
-    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(count);
   });
 });

@@ -1,7 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, RefreshControl, Text } from 'react-native';
+import { RefreshControl, Text, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Screen } from '../screen';
+import { expectFieldsAboveKeyboard, hideKeyboard, showKeyboard } from '@/jest/keyboard';
+import { PHONE_METRICS } from '@/jest/safe-area';
+
+import { ListScreen } from '../list-screen';
+import { KEYBOARD_AVOIDING_FRAME_ID, Screen } from '../screen';
+import { HEADED_SCREEN_EDGES, PUSHED_SCREEN_EDGES } from '../screen-edges';
 
 describe('Screen', () => {
   test('a scrolling screen with onRefresh has pull-to-refresh that calls it', () => {
@@ -30,15 +36,67 @@ describe('Screen', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
+  const field = <TextInput accessibilityLabel="Note" />;
+
   test.each([
-    [true, 1],
-    [false, 0],
-  ])('keyboardAvoiding %s wraps the frame in %i keyboard-avoiding container', (avoid, count) => {
+    ['a tab page', { scroll: true }],
+    ['a pushed page', { scroll: true, safeAreaEdges: PUSHED_SCREEN_EDGES }],
+    ['a page under a header', { safeAreaEdges: HEADED_SCREEN_EDGES }],
+  ])(
+    'keyboardAvoiding keeps %s above the keyboard and gives its height back after',
+    async (_, props) => {
+      render(
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+          <Screen keyboardAvoiding {...props}>
+            {field}
+          </Screen>
+        </SafeAreaProvider>,
+      );
+      await expectFieldsAboveKeyboard();
+    },
+  );
+
+  test('a list page with keyboardAvoiding keeps its fields above the keyboard', async () => {
     render(
-      <Screen keyboardAvoiding={avoid}>
-        <Text>Sign in</Text>
-      </Screen>,
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <ListScreen
+          keyboardAvoiding
+          data={['a']}
+          keyExtractor={(item) => item}
+          renderItem={() => field}
+        />
+      </SafeAreaProvider>,
     );
-    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(count);
+    await expectFieldsAboveKeyboard();
+  });
+
+  test('a keyboard already up when the page opens is avoided at once', async () => {
+    const { unmount } = render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <Screen>{field}</Screen>
+      </SafeAreaProvider>,
+    );
+    await showKeyboard(280);
+    unmount();
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <Screen keyboardAvoiding>{field}</Screen>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId(KEYBOARD_AVOIDING_FRAME_ID)).toHaveStyle({ paddingBottom: 280 + 48 });
+    await hideKeyboard();
+    expect(screen.getByTestId(KEYBOARD_AVOIDING_FRAME_ID)).toHaveStyle({ paddingBottom: 0 });
+  });
+
+  test('without keyboardAvoiding the page has no keyboard frame', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <Screen>{field}</Screen>
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId(KEYBOARD_AVOIDING_FRAME_ID)).toBeNull();
+    await expect(expectFieldsAboveKeyboard()).rejects.toThrow(
+      'The field "Note" avoids no keyboard',
+    );
   });
 });
