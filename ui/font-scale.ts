@@ -21,6 +21,16 @@ export const SHRINKS_TO_FIT: TextProps = {
   ...({ dataSet: { shrinksToFit: 'true' } } as Partial<TextProps>),
 };
 
+/**
+ * One line cut at its end by design, such as an address whose start says what it is. The web
+ * build marks it (`data-cut-at-end`) for its large-text check.
+ */
+export const ONE_LINE_CUT_AT_END: TextProps = {
+  numberOfLines: 1,
+  ellipsizeMode: 'tail',
+  ...({ dataSet: { cutAtEnd: 'true' } } as Partial<TextProps>),
+};
+
 /** The initials drawn in an avatar's circle: they keep to the circle's size. */
 export const AVATAR_INITIALS_SCALE = fontScaleCap(1);
 

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { type IconName } from './icon-halo';
+import { ONE_LINE_CUT_AT_END } from './font-scale';
 import { LiveRegion } from './live-region';
 import { borders, colors, iconSizes, radii, spacing, touchTarget, typography } from './theme';
 
@@ -75,11 +76,7 @@ export function TextField({
         {trailing}
       </View>
       {hint ? (
-        <Text
-          style={styles.hint}
-          numberOfLines={hintOneLine ? 1 : undefined}
-          ellipsizeMode={hintOneLine ? 'tail' : undefined}
-        >
+        <Text style={styles.hint} {...(hintOneLine ? ONE_LINE_CUT_AT_END : {})}>
           {hint}
         </Text>
       ) : null}

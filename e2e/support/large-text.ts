@@ -159,8 +159,15 @@ function findLayoutProblems(): LayoutProblem[] {
   const WORD = /[^\s\-\u2010/]+/g;
   const ADDRESS = /[@.:_]/;
   for (const text of texts) {
-    // A field scrolls its own text; Android shrinks a figure marked to fit its box.
-    if (['INPUT', 'TEXTAREA'].includes(text.tagName) || text.dataset.shrinksToFit) continue;
+    // A field scrolls its own text; Android shrinks a figure marked to fit its box; a line marked
+    // as cut at its end is cut by design.
+    if (
+      ['INPUT', 'TEXTAREA'].includes(text.tagName) ||
+      text.dataset.shrinksToFit ||
+      text.dataset.cutAtEnd
+    ) {
+      continue;
+    }
     const style = getComputedStyle(text);
     const broken = Array.from(text.childNodes)
       .filter((node) => node.nodeType === Node.TEXT_NODE)
