@@ -69,12 +69,3 @@ export function calendarDateIn(moment: number, timeZone: string): string {
     parts.find((entry) => entry.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}-${part('day')}`;
 }
-
-/** A route with one URI-encoded segment; none when the value cannot be encoded (a lone surrogate). */
-export function encodedRoute(prefix: string, segment: string): string | null {
-  try {
-    return prefix + encodeURIComponent(segment);
-  } catch {
-    return null;
-  }
-}

@@ -120,7 +120,7 @@ describe('creatorCatchUp', () => {
       NOW,
     );
     expect(items.map((item) => [item.id, item.label, item.route])).toEqual([
-      ['contest:next', 'Coming up', '/contests/march%20madness'],
+      ['contest:next', 'Coming up', '/contests/march%2520madness'],
       ['contest:now', 'Open now', '/contests/sprint'],
     ]);
   });
@@ -341,7 +341,7 @@ describe('creatorAgenda', () => {
     );
     expect(items.map(({ id, title, detail, route }) => [id, title, detail, route])).toEqual([
       ['match:m', 'Match with Sora Kimura', 'Your response is needed', '/matches'],
-      ['class:class/1', 'Hooks that hold a room', 'Morgan Hale', '/classes/class%2F1'],
+      ['class:class/1', 'Hooks that hold a room', 'Morgan Hale', '/classes/class%252F1'],
       ['call:call-1', '1:1 appointment', 'Your Veldmark team', '/schedule'],
     ]);
   });
