@@ -6,7 +6,7 @@
 /** The instant every text of SAME_INSTANT_FORMS names: 5 January 2026, 10:00 UTC. */
 export const FORMS_INSTANT = '2026-01-05T10:00:00.000Z';
 
-/** Ways servers and databases write FORMS_INSTANT, each with what it shows. */
+/** Ways servers and databases write FORMS_INSTANT, each named by its form. */
 export const SAME_INSTANT_FORMS: readonly (readonly [string, string])[] = [
   ['as toISOString writes it', '2026-01-05T10:00:00.000Z'],
   ['without milliseconds', '2026-01-05T10:00:00Z'],
