@@ -1,3 +1,4 @@
+import { readInstant } from '@/api/iso-instant';
 import { type AchievementAward, type RecipientKind } from '@/engagement/engagement-payload';
 
 const NARROW_WINDOW_WIDTH = 350;
@@ -10,8 +11,8 @@ export function lockerColumns(windowWidth: number, fontScale: number): 1 | 2 {
 
 /** "Earned" and the award's day, or null when its instant cannot be read. */
 export function earnedLine(awardedAt: string, locale?: string): string | null {
-  const time = Date.parse(awardedAt);
-  if (Number.isNaN(time)) return null;
+  const time = readInstant(awardedAt);
+  if (time === null) return null;
   return `Earned ${new Date(time).toLocaleDateString(locale, { dateStyle: 'short' })}`;
 }
 

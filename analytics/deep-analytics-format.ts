@@ -1,3 +1,5 @@
+import { readInstant } from '@/api/iso-instant';
+
 import { MISSING_VALUE } from './analytics-format';
 import { type DeepAnalytics } from './analytics-response';
 
@@ -35,14 +37,14 @@ export function liveHoursValue(value: number | null, locale?: string): string {
  */
 export function dateValue(text: string | null, locale?: string): string | null {
   if (text === null || text === '' || !CALENDAR_DAY.test(text)) return null;
-  const date = new Date(`${text}T12:00:00Z`);
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== text) return null;
+  const noon = readInstant(`${text}T12:00:00Z`);
+  if (noon === null) return null;
   return new Intl.DateTimeFormat(locale, {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
     timeZone: 'UTC',
-  }).format(date);
+  }).format(noon);
 }
 
 /** The card's source line and badge. */

@@ -1,10 +1,11 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-provider';
 import { failureMessage, loadedValue } from '@/ui/load';
 import { ListScreen } from '@/ui/list-screen';
 import { LiveRegion } from '@/ui/live-region';
+import { routeParamSegment } from '@/ui/route-param';
 import { StateCard } from '@/ui/state-card';
 import { colors, layout, radii, spacing, surfaces, typography } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/use-focus-load';
@@ -93,8 +94,8 @@ export function ClassesScreen() {
   const refreshing = state.status === 'loading';
   const error = state.status === 'failed' ? state.message : null;
   const sections = loaded?.sections ?? { live: [], upcoming: [], replay: [] };
-  const open = (classId: string) =>
-    router.push({ pathname: '/classes/[classId]', params: { classId } });
+  // Only classes whose id names a room are listed, so the id always encodes.
+  const open = (classId: string) => router.push(`/classes/${routeParamSegment(classId)}` as Href);
 
   return (
     <ListScreen

@@ -1,5 +1,5 @@
 import { type ClassroomClass, type ClassroomPhase } from './classroom-records';
-import { readInstant } from './classroom-time';
+import { readClassTime } from './classroom-time';
 
 export type PhasedClass = Pick<ClassroomClass, 'status' | 'startsAt' | 'endsAt'>;
 
@@ -9,8 +9,8 @@ export type PhasedClass = Pick<ClassroomClass, 'status' | 'startsAt' | 'endsAt'>
  */
 export function classroomPhase(item: PhasedClass, at: Date | number = Date.now()): ClassroomPhase {
   const moment = typeof at === 'number' ? at : at.getTime();
-  const start = readInstant(item.startsAt);
-  const end = readInstant(item.endsAt);
+  const start = readClassTime(item.startsAt);
+  const end = readClassTime(item.endsAt);
   if (item.status === 'cancelled') return 'cancelled';
   if (item.status === 'ended' || (end !== null && moment >= end)) return 'replay';
   const inWindow = start !== null && end !== null && moment >= start && moment < end;

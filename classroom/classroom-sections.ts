@@ -5,7 +5,7 @@ import {
   type ClassroomClass,
   type ClassroomPhase,
 } from './classroom-records';
-import { readInstant } from './classroom-time';
+import { readClassTime } from './classroom-time';
 
 export type PhasedClassroomClass = { item: ClassroomClass; phase: ClassroomPhase };
 
@@ -44,7 +44,7 @@ export function classroomSections(catalog: ClassroomCatalog, at: number): Classr
     .map((item, order) => ({
       item,
       phase: classroomPhase(item, at),
-      start: readInstant(item.startsAt),
+      start: readClassTime(item.startsAt),
       order,
     }));
   const inPhase = (phase: ClassroomPhase) => placed.filter((entry) => entry.phase === phase);

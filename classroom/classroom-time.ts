@@ -1,15 +1,15 @@
-// Engines differ on what Date.parse accepts beyond ISO 8601, so only ISO date-times are read.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+import { readInstant } from '@/api/iso-instant';
+
+// A class starts and ends at a time of day: a bare day names no moment of it.
+const BARE_DAY = /^[+-]?\d{4,6}-\d{2}-\d{2}$/;
 
 /** Milliseconds since the epoch of an ISO 8601 date-time, or null when it does not read as one. */
-export function readInstant(text: string): number | null {
-  if (!ISO_DATE_TIME.test(text)) return null;
-  const time = Date.parse(text);
-  return Number.isFinite(time) ? time : null;
+export function readClassTime(text: string): number | null {
+  return BARE_DAY.test(text) ? null : readInstant(text);
 }
 
 function format(text: string, options: Intl.DateTimeFormatOptions): string | null {
-  const time = readInstant(text);
+  const time = readClassTime(text);
   if (time === null) return null;
   try {
     return new Intl.DateTimeFormat(undefined, options).format(time);

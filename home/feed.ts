@@ -6,8 +6,9 @@ import { type EngagementBrief } from '@/engagement/engagement-payload';
 import { type CreatorHomePayload } from '@/engagement/mobile-home';
 import { notificationDataMobileRoute } from '@/notifications/notification-route';
 import { type SchedulingAppointment } from '@/scheduling/scheduling-records';
+import { encodedRoute } from '@/ui/route-param';
 
-import { calendarDateIn, encodedRoute, instant } from './feed-instant';
+import { calendarDateIn, instant } from './feed-instant';
 
 /** One story of the catch-up or celebrate list. */
 export type CreatorFeedItem = {

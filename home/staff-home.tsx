@@ -17,11 +17,11 @@ import {
 import { FormButton } from '@/ui/form-button';
 import { LiveRegion } from '@/ui/live-region';
 import { Notice } from '@/ui/notice';
+import { encodedRoute } from '@/ui/route-param';
 import { TextButton } from '@/ui/text-button';
 import { colors, iconSizes, layout, radii, spacing, surfaces, typography } from '@/ui/theme';
 import { uniqueKeys } from '@/ui/unique-keys';
 
-import { encodedRoute } from './feed-instant';
 import { openStaffAction } from './open-staff-action';
 import { compactMetric, paceLine, staffAgendaTime, staffContest } from './staff-home-format';
 

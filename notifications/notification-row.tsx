@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readInstant } from '@/api/iso-instant';
 import { type IconName } from '@/ui/icon-halo';
 import { colors, iconSizes, radii, spacing, typography } from '@/ui/theme';
 
@@ -21,8 +22,8 @@ const TIME_FORMAT: Intl.DateTimeFormatOptions = {
 
 /** When a notification arrived, in the device's locale; nothing for an instant that does not read. */
 export function notificationTime(createdAt: string, locale?: string): string {
-  const moment = Date.parse(createdAt);
-  return Number.isNaN(moment) ? '' : new Intl.DateTimeFormat(locale, TIME_FORMAT).format(moment);
+  const moment = readInstant(createdAt);
+  return moment === null ? '' : new Intl.DateTimeFormat(locale, TIME_FORMAT).format(moment);
 }
 
 export function notificationIcon(category: string): IconName {

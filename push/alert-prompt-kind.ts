@@ -1,3 +1,4 @@
+import { readInstant } from '@/api/iso-instant';
 import { isRecord, readString } from '@/api/json';
 
 import { type PushPermission } from './push-settings';
@@ -40,8 +41,8 @@ export function alertPromptKind(
   if (!supported || !signedIn) return null;
   const kind = permission === 'undetermined' ? 'ask' : permission === 'denied' ? 'settings' : null;
   if (kind === null) return null;
-  const answeredAt = stored ? Date.parse(stored.at) : Number.NaN;
-  if (!Number.isNaN(answeredAt)) {
+  const answeredAt = stored ? readInstant(stored.at) : null;
+  if (answeredAt !== null) {
     const holdMs = kind === 'ask' ? ASK_AGAIN_AFTER_MS : SETTINGS_AGAIN_AFTER_MS;
     // An answer dated in the future also holds the sheet back.
     if (nowMs - answeredAt < holdMs) return null;

@@ -1,5 +1,6 @@
 // Dates of the support screens in the device's locale and time zone; an instant that cannot be
 // read shows as nothing rather than throwing.
+import { readInstant } from '@/api/iso-instant';
 
 const DAY = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
 const DAY_AND_TIME = new Intl.DateTimeFormat(undefined, {
@@ -10,8 +11,8 @@ const DAY_AND_TIME = new Intl.DateTimeFormat(undefined, {
 });
 
 function format(formatter: Intl.DateTimeFormat, instant: string): string {
-  const time = Date.parse(instant);
-  return Number.isFinite(time) ? formatter.format(time) : '';
+  const time = readInstant(instant);
+  return time === null ? '' : formatter.format(time);
 }
 
 /** "5 Jan": the day of a ticket row. */

@@ -2,6 +2,8 @@
 // conversation, screenshots on the ticket, a ticket among the member's own. The request shapes
 // carry no client id, so each is told by what it holds, counted against what was there before
 // it went out: a reload that finds it shows it as sent, and a retry then sends nothing.
+import { readInstant } from '@/api/iso-instant';
+
 import {
   type SupportCreatedTicket,
   type SupportOverview,
@@ -12,9 +14,9 @@ import {
 export const SENT_CLOCK_SKEW_MS = 10 * 60_000;
 
 function notBefore(instant: string, sentAt: number): boolean {
-  const time = Date.parse(instant);
+  const time = readInstant(instant);
   // An instant that cannot be read does not rule a match out.
-  return Number.isNaN(time) || time >= sentAt - SENT_CLOCK_SKEW_MS;
+  return time === null || time >= sentAt - SENT_CLOCK_SKEW_MS;
 }
 
 export type SentMessage = {

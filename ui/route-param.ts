@@ -11,3 +11,15 @@ export function firstRouteParam(value: string | string[] | undefined): string {
 export function routeParamSegment(value: string): string {
   return encodeURIComponent(encodeURIComponent(value));
 }
+
+/**
+ * A route of one value under a prefix ("/classes/"), encoded as `routeParamSegment` does; none
+ * when the value cannot be encoded (a lone surrogate).
+ */
+export function encodedRoute(prefix: string, value: string): string | null {
+  try {
+    return prefix + routeParamSegment(value);
+  } catch {
+    return null;
+  }
+}

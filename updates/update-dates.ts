@@ -1,3 +1,5 @@
+import { readInstant } from '@/api/iso-instant';
+
 const MINUTE_MS = 60_000;
 const MINUTES_PER_DAY = 1440;
 
@@ -7,8 +9,8 @@ export function formatUpdateRelativeTime(
   now: Date = new Date(),
   locale?: string,
 ): string {
-  const time = Date.parse(publishedAt);
-  if (Number.isNaN(time)) return 'Date unavailable';
+  const time = readInstant(publishedAt);
+  if (time === null) return 'Date unavailable';
   const minutes = Math.max(0, Math.floor((now.getTime() - time) / MINUTE_MS));
   if (minutes < 60) return `${Math.max(1, minutes)}m ago`;
   if (minutes < MINUTES_PER_DAY) return `${Math.floor(minutes / 60)}h ago`;
@@ -20,8 +22,8 @@ export function formatUpdateRelativeTime(
 
 /** The published line of the detail screen, in the device's locale and time zone. */
 export function formatUpdatePublishedAt(publishedAt: string, locale?: string): string {
-  const time = Date.parse(publishedAt);
-  if (Number.isNaN(time)) return 'Publish date unavailable';
+  const time = readInstant(publishedAt);
+  if (time === null) return 'Publish date unavailable';
   return new Date(time).toLocaleString(locale, {
     year: 'numeric',
     month: 'long',

@@ -1,3 +1,4 @@
+import { readInstant } from '@/api/iso-instant';
 import { type BriefBlockType, type EngagementBrief } from '@/engagement/engagement-payload';
 import { contestDateLabel } from '@/engagement/contest-labels';
 
@@ -117,18 +118,13 @@ export function briefToUpdate(brief: EngagementBrief, locale?: string): Update {
   };
 }
 
-function instant(text: string): number | null {
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? null : time;
-}
-
 /**
  * Higher priority first, then the newer instant; ties keep the given order. Unreadable instants
  * go after the readable ones of their priority, which keeps the order the same on every engine.
  */
 export function sortUpdates(updates: readonly Update[]): Update[] {
   return updates
-    .map((update, index) => ({ update, index, time: instant(update.publishedAt) }))
+    .map((update, index) => ({ update, index, time: readInstant(update.publishedAt) }))
     .sort((a, b) => {
       const byPriority = PRIORITY_WEIGHTS[b.update.priority] - PRIORITY_WEIGHTS[a.update.priority];
       if (byPriority !== 0) return byPriority;
@@ -146,7 +142,7 @@ export function sortUpdates(updates: readonly Update[]): Update[] {
  */
 export function isUpdateActive(update: Update, now: Date = new Date()): boolean {
   if (!update.expiresAt) return true;
-  const expires = instant(update.expiresAt);
+  const expires = readInstant(update.expiresAt);
   return expires !== null && expires > now.getTime();
 }
 

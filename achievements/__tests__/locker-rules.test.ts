@@ -1,3 +1,5 @@
+import { FORMS_INSTANT, NOT_INSTANTS, SAME_INSTANT_FORMS } from '@/jest/instant-forms';
+
 import { correctedKind, earnedLine, lockerColumns } from '../locker-rules';
 
 test.each([
@@ -16,6 +18,14 @@ test.each([
   ['', null],
 ])('awarded at %p gives %p', (awardedAt, line) => {
   expect(earnedLine(awardedAt, 'en-US')).toBe(line);
+});
+
+test.each(NOT_INSTANTS)('awarded at %p gives no line', (awardedAt) => {
+  expect(earnedLine(awardedAt, 'en-US')).toBeNull();
+});
+
+test.each(SAME_INSTANT_FORMS)('awarded at a time written %s gives its day', (_form, awardedAt) => {
+  expect(earnedLine(awardedAt, 'en-US')).toBe(earnedLine(FORMS_INSTANT, 'en-US'));
 });
 
 test.each([

@@ -116,6 +116,9 @@ describe('deep analytics formatters', () => {
       ['2026-02-30', null],
       ['2026-13-01', null],
       ['2026-03-05T10:00:00Z', null],
+      ['2026-3-5', null],
+      ['Mar 5 2026', null],
+      ['2026-03', null],
       ['', null],
       [null, null],
     ])('dateValue(%p) is %p', (text, shown) => {

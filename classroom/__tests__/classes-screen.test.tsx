@@ -162,10 +162,8 @@ test('a card opens its class room on the stack', async () => {
   });
   await show();
   fireEvent.press(screen.getByRole('button', { name: /Hooks that hold a room/ }));
-  expect(fakeRouter.push).toHaveBeenCalledWith({
-    pathname: '/classes/[classId]',
-    params: { classId: 'a b/c' },
-  });
+  // Encoded twice: the router decodes the segment and then the parameter.
+  expect(fakeRouter.push).toHaveBeenCalledWith('/classes/a%2520b%252Fc');
 });
 
 test('a long catalog draws its cards as they come near, first to last', async () => {
@@ -192,10 +190,7 @@ test('a long catalog draws its cards as they come near, first to last', async ()
 
   scrollListToEnd(screen.getByTestId('classes-page'));
   fireEvent.press(screen.getByRole('button', last));
-  expect(fakeRouter.push).toHaveBeenCalledWith({
-    pathname: '/classes/[classId]',
-    params: { classId: 'r-120' },
-  });
+  expect(fakeRouter.push).toHaveBeenCalledWith('/classes/r-120');
 
   scrollListToStart(screen.getByTestId('classes-page'));
   expect(screen.getByRole('button', first)).toBeOnTheScreen();

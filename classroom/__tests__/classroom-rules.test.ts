@@ -13,8 +13,10 @@ import {
   type ClassroomStatus,
 } from '../classroom-records';
 import { classesListRows, classroomSections } from '../classroom-sections';
-import { formatClassStart, formatMessageTime, readInstant } from '../classroom-time';
+import { formatClassStart, formatMessageTime, readClassTime } from '../classroom-time';
 import { youtubeEmbedUrl } from '../youtube-embed';
+
+import { FORMS_INSTANT, NOT_INSTANTS, SAME_INSTANT_FORMS } from '@/jest/instant-forms';
 
 const START = '2026-03-07T18:00:00.000Z';
 const END = '2026-03-07T19:00:00.000Z';
@@ -148,9 +150,25 @@ describe('times', () => {
     ['2026-03-07', null],
     ['March 7, 2026 18:00', null],
     ['2026-13-45T99:99:00Z', null],
+    ['2026-03-07T18:00:00.000Z and more', null],
+    ['2026-03-07T18:00:00+0100 (CET)', null],
     ['', null],
   ])('%j reads as %s', (text, time) => {
-    expect(readInstant(text)).toBe(time);
+    expect(readClassTime(text)).toBe(time);
+  });
+
+  test.each(SAME_INSTANT_FORMS)('a time written %s reads as that instant', (_form, text) => {
+    expect(readClassTime(text)).toBe(at(FORMS_INSTANT));
+  });
+
+  test.each(NOT_INSTANTS)('%p does not read as a time', (text) => {
+    expect(readClassTime(text)).toBeNull();
+    expect(formatClassStart(text)).toBeNull();
+  });
+
+  test('a class with an unreadable start is upcoming, whatever the time', () => {
+    const item = classOf({ startsAt: '2026-02-30T18:00:00Z', endsAt: '2026-02-30T19:00:00Z' });
+    expect(classroomPhase(item, at('2026-03-02T18:30:00Z'))).toBe('upcoming');
   });
 
   test('an unreadable time formats as none and never throws', () => {

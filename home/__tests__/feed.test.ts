@@ -6,6 +6,7 @@ import {
   buildContest,
   buildEngagementPayload,
 } from '@/jest/engagement-fixtures';
+import { FORMS_INSTANT, NOT_INSTANTS, SAME_INSTANT_FORMS } from '@/jest/instant-forms';
 import { appointment } from '@/scheduling/__tests__/scheduling-fixtures';
 
 import {
@@ -30,8 +31,17 @@ describe('instant', () => {
     ['a day that does not exist', '2026-02-30', 0],
     ['not a date-time', 'next Tuesday', 0],
     ['empty', '', 0],
+    ['white space around', ' 2026-03-07T18:30:00.000Z\n', NOW],
   ])('%s', (_name, text, expected) => {
     expect(instant(text)).toBe(expected);
+  });
+
+  test.each(SAME_INSTANT_FORMS)('a time written %s reads as that instant', (_form, text) => {
+    expect(instant(text)).toBe(Date.parse(FORMS_INSTANT));
+  });
+
+  test.each(NOT_INSTANTS)('%p reads as 0', (text) => {
+    expect(instant(text)).toBe(0);
   });
 });
 
@@ -120,7 +130,7 @@ describe('creatorCatchUp', () => {
       NOW,
     );
     expect(items.map((item) => [item.id, item.label, item.route])).toEqual([
-      ['contest:next', 'Coming up', '/contests/march%20madness'],
+      ['contest:next', 'Coming up', '/contests/march%2520madness'],
       ['contest:now', 'Open now', '/contests/sprint'],
     ]);
   });
@@ -341,7 +351,7 @@ describe('creatorAgenda', () => {
     );
     expect(items.map(({ id, title, detail, route }) => [id, title, detail, route])).toEqual([
       ['match:m', 'Match with Sora Kimura', 'Your response is needed', '/matches'],
-      ['class:class/1', 'Hooks that hold a room', 'Morgan Hale', '/classes/class%2F1'],
+      ['class:class/1', 'Hooks that hold a room', 'Morgan Hale', '/classes/class%252F1'],
       ['call:call-1', '1:1 appointment', 'Your Veldmark team', '/schedule'],
     ]);
   });

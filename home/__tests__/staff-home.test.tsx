@@ -187,8 +187,8 @@ describe('StaffHome', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Spring Sprint. View program' }));
     fireEvent.press(screen.getByRole('link', { name: 'See all' }));
     expect(fakeRouter.push.mock.calls).toEqual([
-      ['/updates/brief%2F1'],
-      ['/contests/ticket%20heroes'],
+      ['/updates/brief%252F1'],
+      ['/contests/ticket%2520heroes'],
       ['/updates'],
     ]);
     expect(screen.getByText('ACTIVE PROGRAM')).toBeTruthy();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildNotificationsValue, buildUpdatesValue } from '@/jest/context-values';
 import { fakeRouter } from '@/jest/fake-router';
+import { FORMS_INSTANT, NOT_INSTANTS, SAME_INSTANT_FORMS } from '@/jest/instant-forms';
 import { renderWithProviders } from '@/jest/render-with-providers';
 import { scrollListToEnd } from '@/jest/scroll-list';
 
@@ -144,6 +145,14 @@ describe('the counts', () => {
     expect(notificationTime('2026-03-07T18:30:00Z', 'en-US').replace(/\s/g, ' ')).toBe(
       'Mar 7, 6:30 PM',
     );
+  });
+
+  test.each(NOT_INSTANTS)('a notification created %p shows no time', (createdAt) => {
+    expect(notificationTime(createdAt, 'en-US')).toBe('');
+  });
+
+  test.each(SAME_INSTANT_FORMS)('a time written %s shows as that instant', (_form, createdAt) => {
+    expect(notificationTime(createdAt, 'en-US')).toBe(notificationTime(FORMS_INSTANT, 'en-US'));
   });
 });
 

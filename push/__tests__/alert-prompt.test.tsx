@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { buildAuthValue, buildPushValue } from '@/jest/context-values';
+import { NOT_INSTANTS, SAME_INSTANT_FORMS } from '@/jest/instant-forms';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { AlertPrompt } from '../alert-prompt';
@@ -58,6 +59,15 @@ describe('alertPromptKind', () => {
     expect(alertPromptKind(supported, signedIn, permission, stored, NOW)).toBe(kind);
   });
 
+  // Every form names a moment five days before now: inside the refusal's seven days.
+  test.each(SAME_INSTANT_FORMS)('an answer written %s holds the sheet back', (_form, at) => {
+    expect(alertPromptKind(true, true, 'denied', { at, answer: 'later' }, NOW)).toBeNull();
+  });
+
+  test.each(NOT_INSTANTS)('an answer dated %p does not hold the sheet back', (at) => {
+    expect(alertPromptKind(true, true, 'denied', { at, answer: 'later' }, NOW)).toBe('settings');
+  });
+
   test('the hold periods are three and seven days', () => {
     expect([ASK_AGAIN_AFTER_MS, SETTINGS_AGAIN_AFTER_MS]).toEqual([3 * DAY_MS, 7 * DAY_MS]);
   });
@@ -70,6 +80,7 @@ describe('alertPromptKind', () => {
     ['a string', '"x"'],
     ['a list', '[]'],
     ['no instant', '{"answer":"later"}'],
+    ['an instant as a number', '{"at":1767960000000,"answer":"later"}'],
   ])('%s counts as no answer', (_name, text) => {
     expect(parseAlertPromptAnswer(text)).toBeNull();
   });

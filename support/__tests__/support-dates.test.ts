@@ -1,3 +1,5 @@
+import { FORMS_INSTANT, NOT_INSTANTS, SAME_INSTANT_FORMS } from '@/jest/instant-forms';
+
 import { supportDateTime, supportDay } from '../support-dates';
 
 // Jest runs in UTC (jest/setup-env.js) with the machine's default locale.
@@ -16,6 +18,16 @@ test.each<[string, (instant: string) => string, string]>([
   expect(text).toMatch(/5/);
 });
 
-test.each(['', 'yesterday', '2026-13-45T99:00:00Z'])('%j reads as nothing', (instant) => {
-  expect([supportDay(instant), supportDateTime(instant)]).toEqual(['', '']);
+test.each(['yesterday', '2026-13-45T99:00:00Z', ...NOT_INSTANTS])(
+  '%j reads as nothing',
+  (instant) => {
+    expect([supportDay(instant), supportDateTime(instant)]).toEqual(['', '']);
+  },
+);
+
+test.each(SAME_INSTANT_FORMS)('a time written %s reads as that instant', (_form, instant) => {
+  expect([supportDay(instant), supportDateTime(instant)]).toEqual([
+    supportDay(FORMS_INSTANT),
+    supportDateTime(FORMS_INSTANT),
+  ]);
 });

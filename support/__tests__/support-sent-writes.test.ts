@@ -1,3 +1,5 @@
+import { NOT_INSTANTS } from '@/jest/instant-forms';
+
 import { type SupportOverview, type SupportTicketDetail } from '../support-records';
 import {
   findSentTicket,
@@ -89,6 +91,19 @@ describe('a sent message', () => {
   ])('%s', (_name, before, after, shows) => {
     const record = sentMessage(detail(before), sent);
     expect(sentMessageShows(detail(after), record)).toBe(shows);
+  });
+
+  test.each(NOT_INSTANTS)('one dated %p is not ruled out by its time', (createdAt) => {
+    const record = sentMessage(detail([]), sent);
+    expect(sentMessageShows(detail([message('On it.', { created_at: createdAt })]), record)).toBe(
+      true,
+    );
+  });
+
+  test('one dated long before in a database form is ruled out', () => {
+    const record = sentMessage(detail([]), sent);
+    const older = message('On it.', { created_at: '2026-01-05 09:49:59+00' });
+    expect(sentMessageShows(detail([older]), record)).toBe(false);
   });
 
   test('a conversation not loaded yet counts nothing before', () => {

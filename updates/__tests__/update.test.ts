@@ -1,4 +1,5 @@
 import { buildBlock, buildBrief } from '@/jest/engagement-fixtures';
+import { FORMS_INSTANT, NOT_INSTANTS, SAME_INSTANT_FORMS } from '@/jest/instant-forms';
 
 import {
   briefToUpdate,
@@ -69,6 +70,16 @@ describe('briefToUpdate', () => {
     },
   );
 
+  test.each(['2026-02-30', '2026-3-2', 'Mar 2 2026'])(
+    'the week start %p is no day, though the engines roll or guess it into one',
+    (weekStart) => {
+      const update = briefToUpdate(buildBrief({ publishedAt: null, weekStart }), 'en-US');
+      expect(update.metadata?.eventDate).toBe(`Week of ${weekStart}`);
+      expect(formatUpdateRelativeTime(update.publishedAt)).toBe('Date unavailable');
+      expect(formatUpdatePublishedAt(update.publishedAt)).toBe('Publish date unavailable');
+    },
+  );
+
   test('a week start that is no day keeps its text everywhere', () => {
     const update = briefToUpdate(buildBrief({ publishedAt: null, weekStart: 'soon' }));
     expect(update.publishedAt).toBe('soonT12:00:00Z');
@@ -127,6 +138,20 @@ describe('sortUpdates', () => {
     ]);
     expect(list).toEqual(given);
   });
+
+  test.each(NOT_INSTANTS)('an update published %p sorts with the unreadable ones', (text) => {
+    const list = [update('broken', text), update('dated', '2020-01-01T00:00:00Z')];
+    expect(sortUpdates(list).map((entry) => entry.id)).toEqual(['dated', 'broken']);
+  });
+
+  test.each(SAME_INSTANT_FORMS)('a time written %s sorts as that instant', (_form, text) => {
+    const list = [
+      update('before', '2026-01-05T09:59:59Z'),
+      update('form', text),
+      update('after', '2026-01-05T10:00:01Z'),
+    ];
+    expect(sortUpdates(list).map((entry) => entry.id)).toEqual(['after', 'form', 'before']);
+  });
 });
 
 describe('dates', () => {
@@ -152,6 +177,20 @@ describe('dates', () => {
     expect(formatUpdateRelativeTime('2026-03-02T23:30:00Z', now, 'en-US')).toBe('Mar 2');
   });
 
+  test.each(NOT_INSTANTS)('%p has neither an age nor a published line', (text) => {
+    expect(formatUpdateRelativeTime(text, now, 'en-US')).toBe('Date unavailable');
+    expect(formatUpdatePublishedAt(text, 'en-US')).toBe('Publish date unavailable');
+  });
+
+  test.each(SAME_INSTANT_FORMS)('a time written %s is dated as that instant', (_form, text) => {
+    expect(formatUpdatePublishedAt(text, 'en-US')).toBe(
+      formatUpdatePublishedAt(FORMS_INSTANT, 'en-US'),
+    );
+    expect(formatUpdateRelativeTime(text, new Date('2026-01-05T12:00:00Z'), 'en-US')).toBe(
+      '2h ago',
+    );
+  });
+
   test('the published line has year, month, day and time', () => {
     expect(formatUpdatePublishedAt('2026-03-02T09:05:00Z', 'en-US')).toBe(
       'March 2, 2026 at 09:05 AM',
@@ -164,6 +203,7 @@ describe('dates', () => {
     ['2026-03-11T00:00:00Z', true],
     ['2026-03-09T00:00:00Z', false],
     ['never', false],
+    ['Dec 31 2099', false],
   ])('an update expiring at %p is current: %p', (expiresAt, current) => {
     const update = { ...briefToUpdate(buildBrief()), expiresAt };
     expect(isUpdateActive(update, now)).toBe(current);
