@@ -1,4 +1,5 @@
 import {
+  answerAfter,
   type FakeFetch,
   type FakeFetchCall,
   type FakeRoute,
@@ -58,10 +59,6 @@ function availability(call: FakeFetchCall): Response {
       ? [{ date: DAY, time: '09:30', startTime: `${DAY}T13:30:00Z` }]
       : [];
   return jsonResponse(200, { ok: true, ...discovery({ dates: [DAY], slots }) });
-}
-
-function later(ms: number, reply: () => Response): FakeRoute {
-  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -209,7 +206,7 @@ describe.each(KINDS)('$name', ({ key, prepare, success, sentence, line, kept }) 
   test.each<[string, () => FakeRoute]>([
     [
       'a success head after half the deadline',
-      () => later(SCHEDULING_WRITE_TIMEOUT_MS * 0.75, success),
+      () => answerAfter(SCHEDULING_WRITE_TIMEOUT_MS * 0.75, success),
     ],
     ['a success head whose body stalls', () => () => stalledBodyResponse(200)],
   ])('%s is a success, and the state reloads', async (_case, route) => {
@@ -232,7 +229,10 @@ describe.each(KINDS)('$name', ({ key, prepare, success, sentence, line, kept }) 
 
   test.each<[string, FakeRoute]>([
     ['no head at all', pendingUntilAborted],
-    ['a success head only after the deadline', later(SCHEDULING_WRITE_TIMEOUT_MS + 15000, success)],
+    [
+      'a success head only after the deadline',
+      answerAfter(SCHEDULING_WRITE_TIMEOUT_MS + 15000, success),
+    ],
   ])('%s is an unknown outcome, never a failure', async (_case, route) => {
     const send = await prepare(controller);
     const before = kept(controller.read());

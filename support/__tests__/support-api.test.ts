@@ -10,6 +10,7 @@ import {
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  replyAfter,
   stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
@@ -413,10 +414,6 @@ describe('writes are done on their head and unknown without one', () => {
     ],
   ];
 
-  function after(ms: number, reply: () => Response) {
-    return new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
-  }
-
   /** Runs the clock until the first request is out, then to `at` of that request. */
   async function runUntil(fake: FakeFetch, at: (call: FakeFetchCall) => number) {
     while (fake.calls.length === 0) await jest.advanceTimersByTimeAsync(0);
@@ -430,7 +427,7 @@ describe('writes are done on their head and unknown without one', () => {
     test.each<[string, (call: FakeFetchCall) => Response | Promise<Response>]>([
       [
         'a 2xx head after half its deadline',
-        (call) => after(deadlineOf(call) / 2 + 1000, () => jsonResponse(201, {})),
+        (call) => replyAfter(deadlineOf(call) / 2 + 1000, () => jsonResponse(201, {})),
       ],
       ['a 2xx head whose body stalls', () => stalledBodyResponse(201)],
       ['a 2xx head whose body is not JSON', () => textResponse(200, '<html>')],
@@ -446,7 +443,7 @@ describe('writes are done on their head and unknown without one', () => {
       ['no head at all', pendingUntilAborted],
       [
         'a 2xx that comes after the deadline',
-        (call) => after(deadlineOf(call) + 1000, () => jsonResponse(201, {})),
+        (call) => replyAfter(deadlineOf(call) + 1000, () => jsonResponse(201, {})),
       ],
     ])('%s is an unknown outcome at the deadline, never a failure', async (_case, reply) => {
       const fake = installFakeFetch({ [route]: reply });
@@ -508,7 +505,7 @@ describe('writes are done on their head and unknown without one', () => {
       'POST /api/support/tickets/TCK-1/attachments': (call) => {
         const sentBytes = (call.rawBody as Uint8Array).length;
         // The head comes once the last byte is in, and the server took a second more.
-        return after((sentBytes * 8 * 1000) / bitsPerSecond + 1000, () =>
+        return replyAfter((sentBytes * 8 * 1000) / bitsPerSecond + 1000, () =>
           jsonResponse(201, { ok: true }),
         );
       },
