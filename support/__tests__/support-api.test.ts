@@ -60,6 +60,20 @@ function shot(fileName: string, mimeType = 'image/png'): SupportScreenshot {
   };
 }
 
+/** A new ticket with every field filled and one screenshot. */
+function createPlainTicket() {
+  return createSupportTicket({
+    accessToken: TOKEN,
+    botSessionId: 's1',
+    category: 'tech',
+    description: 'd',
+    issueArea: 'other',
+    platform: 'android',
+    screenshots: [shot('a.png')],
+    title: 't',
+  });
+}
+
 async function failureOf(promise: Promise<unknown>): Promise<SupportApiError> {
   const failure: unknown = await promise.then(
     () => null,
@@ -283,18 +297,7 @@ describe('paths and bodies', () => {
 
   test('a 201 without a ticket still counts, with nothing to open', async () => {
     installFakeFetch({ 'POST /api/support/tickets': jsonResponse(201, {}) });
-    await expect(
-      createSupportTicket({
-        accessToken: TOKEN,
-        botSessionId: 's1',
-        category: 'tech',
-        description: 'd',
-        issueArea: 'other',
-        platform: 'android',
-        screenshots: [shot('a.png')],
-        title: 't',
-      }),
-    ).resolves.toEqual({ id: null, ticket_number: '' });
+    await expect(createPlainTicket()).resolves.toEqual({ id: null, ticket_number: '' });
   });
 
   test('added screenshots go as file parts alone', async () => {
@@ -397,17 +400,7 @@ describe('writes are done on their head and unknown without one', () => {
     [
       'a new ticket',
       'POST /api/support/tickets',
-      () =>
-        createSupportTicket({
-          accessToken: TOKEN,
-          botSessionId: 's1',
-          category: 'tech',
-          description: 'd',
-          issueArea: 'other',
-          platform: 'android',
-          screenshots: [shot('a.png')],
-          title: 't',
-        }),
+      createPlainTicket,
       { id: null, ticket_number: '' },
       'No answer came from Support, so your ticket may have been made. Check My tickets before you submit it again.',
       uploadDeadline,
@@ -566,18 +559,6 @@ describe('what a reply that cannot be read means', () => {
 });
 
 describe('a second ticket from one conversation', () => {
-  const create = () =>
-    createSupportTicket({
-      accessToken: TOKEN,
-      botSessionId: 's1',
-      category: 'tech',
-      description: 'd',
-      issueArea: 'other',
-      platform: 'android',
-      screenshots: [shot('a.png')],
-      title: 't',
-    });
-
   test('a refusal that names the ticket already made leads to it', async () => {
     installFakeFetch({
       'POST /api/support/tickets': jsonResponse(409, {
@@ -585,7 +566,7 @@ describe('a second ticket from one conversation', () => {
         ticket: { id: 'TCK-7', ticket_number: 1007 },
       }),
     });
-    await expect(create()).resolves.toEqual({ id: 'TCK-7', ticket_number: '1007' });
+    await expect(createPlainTicket()).resolves.toEqual({ id: 'TCK-7', ticket_number: '1007' });
   });
 
   test('a refusal that names none is a failure with its text', async () => {
@@ -594,7 +575,7 @@ describe('a second ticket from one conversation', () => {
         error: { message: 'A ticket was already made from this conversation.' },
       }),
     });
-    expect(await failureOf(create())).toMatchObject({
+    expect(await failureOf(createPlainTicket())).toMatchObject({
       message: 'A ticket was already made from this conversation.',
       status: 409,
     });
