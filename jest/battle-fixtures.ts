@@ -8,7 +8,7 @@ import { type BattleInputs } from '@/battles/battle-store';
 export type EligibleBattleState = Extract<BattleState, { eligible: true }>;
 export type EligibleBattleNow = Extract<BattleNowState, { eligible: true }>;
 
-/** One Battle Now request another creator sent, still open. */
+/** An open Battle Now request from milo.plays. */
 export const BATTLE_NOW_REQUEST: BattleNowRequest = {
   id: 'r1',
   requesterUsername: 'milo.plays',
