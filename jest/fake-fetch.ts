@@ -1,6 +1,8 @@
 import { BUILT_IN_PORTAL_ORIGIN } from '@/api/api-configuration';
 import { webOrigin } from '@/api/url';
 
+import { deferred } from './deferred';
+
 /** One request as the fake saw it: the method, the URL and the body already read. */
 export type FakeFetchCall = {
   method: string;
@@ -49,6 +51,29 @@ export function pendingUntilAborted(call: FakeFetchCall): Promise<Response> {
     if (call.signal?.aborted) cancel();
     call.signal?.addEventListener('abort', cancel, { once: true });
   });
+}
+
+/** A reply made by `reply` once `ms` have passed on the clock; for tests on fake timers. */
+export function replyAfter(ms: number, reply: () => Response): Promise<Response> {
+  return new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
+}
+
+/** A route that answers every call with `reply`, `ms` after the call. */
+export function answerAfter(ms: number, reply: () => Response): () => Promise<Response> {
+  return () => replyAfter(ms, reply);
+}
+
+export type HeldReply = { call: FakeFetchCall; reply: ReturnType<typeof deferred<Response>> };
+
+/** A route (`hold`) whose every call waits until the test settles it in `held`, kept in order. */
+export function holdReplies() {
+  const held: HeldReply[] = [];
+  const hold = (call: FakeFetchCall) => {
+    const reply = deferred<Response>();
+    held.push({ call, reply });
+    return reply.promise;
+  };
+  return { held, hold };
 }
 
 const originalFetch = globalThis.fetch;

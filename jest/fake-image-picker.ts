@@ -57,6 +57,11 @@ export function picked(...assets: AndroidPickedAsset[]): ImagePickerResult {
   return { canceled: false, assets } as unknown as ImagePickerResult;
 }
 
+/** The library's answer for one image picked as `fileName`, read from its cache copy at `uri`. */
+export function pickedImage(uri: string, fileName: string, mimeType: string): ImagePickerResult {
+  return picked(androidPickedImage({ uri, fileName, mimeType }));
+}
+
 export function createFakeImagePicker() {
   const launches: PickerLaunch[] = [];
   const launchImageLibraryAsync = jest.fn(

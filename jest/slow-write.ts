@@ -4,6 +4,7 @@ import {
   type FakeFetchCall,
   jsonResponse,
   pendingUntilAborted,
+  replyAfter,
   stalledBodyResponse,
 } from './fake-fetch';
 
@@ -31,10 +32,6 @@ export type SlowWrite = {
   reply?: (call: FakeFetchCall) => unknown;
 };
 
-function after(ms: number, answer: () => Response): Promise<Response> {
-  return new Promise((resolve) => setTimeout(() => resolve(answer()), ms));
-}
-
 /** A fake route for one write. */
 export function slowWrite({ answer, made, deadlineMs, apply, reply }: SlowWrite) {
   return async (call: FakeFetchCall): Promise<Response> => {
@@ -43,13 +40,13 @@ export function slowWrite({ answer, made, deadlineMs, apply, reply }: SlowWrite)
     const ok = () => jsonResponse(201, reply?.(call) ?? {});
     switch (answer) {
       case 'in time':
-        return after(deadlineMs(call) / 2 + 1000, ok);
+        return replyAfter(deadlineMs(call) / 2 + 1000, ok);
       case 'stalled body':
         return stalledBodyResponse(201);
       case 'no answer':
         return pendingUntilAborted(call);
       case 'late':
-        return after(deadlineMs(call) + 5000, ok);
+        return replyAfter(deadlineMs(call) + 5000, ok);
     }
   };
 }

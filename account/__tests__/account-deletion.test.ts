@@ -1,5 +1,6 @@
 import { TEST_ACCESS_TOKEN } from '@/jest/context-values';
 import {
+  answerAfter,
   type FakeFetchCall,
   type FakeReply,
   installFakeFetch,
@@ -66,10 +67,6 @@ test.each<[string, () => Response, string]>([
 const UNCONFIRMED =
   'ZENpod did not hear back from the account service. Your request may already be received; sending it again is safe.';
 
-function afterMs(ms: number, reply: () => Response): () => Promise<Response> {
-  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
-}
-
 // A request that got no answer may have been received: it is never reported as unreachable.
 describe('a deletion request without a timely answer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -77,14 +74,14 @@ describe('a deletion request without a timely answer', () => {
   test.each<[string, (call: FakeFetchCall) => FakeReply, string | Error]>([
     [
       'a success after half the deadline',
-      afterMs(ZENPOD_REQUEST_TIMEOUT_MS / 2, () => jsonResponse(200, { message: 'Received.' })),
+      answerAfter(ZENPOD_REQUEST_TIMEOUT_MS / 2, () => jsonResponse(200, { message: 'Received.' })),
       'Received.',
     ],
     ['a success whose body stalls', () => stalledBodyResponse(200), RECEIVED],
     ['no answer at all', pendingUntilAborted, new Error(UNCONFIRMED)],
     [
       'a success after the deadline',
-      afterMs(ZENPOD_REQUEST_TIMEOUT_MS + 1000, () => jsonResponse(200, {})),
+      answerAfter(ZENPOD_REQUEST_TIMEOUT_MS + 1000, () => jsonResponse(200, {})),
       new Error(UNCONFIRMED),
     ],
     [

@@ -3,6 +3,7 @@ import { ApiConfigurationError, requestZenpodApi } from '../request';
 import { isUnknownOutcome, mapRequestFailure, type RequestFailure } from '../request-failure';
 import { uploadTimeoutMs } from '../upload-deadline';
 import {
+  answerAfter,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
@@ -17,17 +18,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function delayed(ms: number, reply: () => Response): () => Promise<Response> {
-  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
-}
-
 describe('a write whose deadline covers its head', () => {
   const write = { path: '/api/x', method: 'POST' as const, timeoutMs: 20000, bodyTimeoutMs: 5000 };
 
   test.each<[string, () => Response | Promise<Response>, object]>([
     [
       'a head after half the deadline',
-      delayed(15000, () => jsonResponse(201, { id: 'm-1' })),
+      answerAfter(15000, () => jsonResponse(201, { id: 'm-1' })),
       { status: 201, ok: true, body: { id: 'm-1' } },
     ],
     [
@@ -37,7 +34,7 @@ describe('a write whose deadline covers its head', () => {
     ],
     [
       'a head that came in time whose body runs past the head deadline',
-      delayed(18000, () => stalledBodyResponse(200)),
+      answerAfter(18000, () => stalledBodyResponse(200)),
       { status: 200, ok: true, body: null, bodyTimedOut: true },
     ],
     [

@@ -1,5 +1,10 @@
+import {
+  battleStateReply as sent,
+  buildBattleInputs as inputs,
+  buildBattleState,
+} from '@/jest/battle-fixtures';
 import { deferred } from '@/jest/deferred';
-import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { type HeldReply, holdReplies, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { createOwnedStore } from '@/ui/owner-scope';
 
 import { createBattleController, LOAD_FAILED, RESPOND_FAILED } from '../battle-controller';
@@ -8,48 +13,14 @@ import { type BattleController, type BattleInputs, EMPTY_BATTLE_STORE } from '..
 
 const GET = 'GET /api/mobile/matches';
 const POST = 'POST /api/mobile/matches';
-const IDENTITY = { userId: 'user-1' };
 
-function stateNamed(timezone: string): BattleState {
-  return {
-    eligible: true,
-    requiresDecision: false,
-    choice: 'opted_in',
-    battlesPerWeek: 1,
-    timezone,
-    schedule: [],
-    upcomingMatches: [],
-    battleNow: null,
-  };
-}
+const A = buildBattleState({ timezone: 'A' });
+const B = buildBattleState({ timezone: 'B' });
+const C = buildBattleState({ timezone: 'C' });
 
-// The server leaves battleNow out when there is none: null would refuse the whole state.
-function sent(state: BattleState) {
-  const { battleNow: _none, ...wire } = state as Extract<BattleState, { eligible: true }>;
-  return { state: wire };
-}
-
-const A = stateNamed('A');
-const B = stateNamed('B');
-const C = stateNamed('C');
-
-function inputs(change: Partial<BattleInputs> = {}): BattleInputs {
-  return { userId: 'user-1', token: 't1', identity: IDENTITY, nativeScreenOpened: true, ...change };
-}
-
-/** Replies to each call in turn with the next held promise, so a test settles them in any order. */
-function heldReplies() {
-  const held: ReturnType<typeof deferred<Response>>[] = [];
-  const calls: FakeFetchCall[] = [];
-  const route = (call: FakeFetchCall) => {
-    calls.push(call);
-    const reply = deferred<Response>();
-    held.push(reply);
-    return reply.promise;
-  };
-  const answer = (index: number, state: BattleState) =>
-    held[index]?.resolve(jsonResponse(200, sent(state)));
-  return { route, calls, held, answer };
+/** Settles the held call `index` with `state`, so a test settles them in any order. */
+function answer(held: HeldReply[], index: number, state: BattleState) {
+  held[index]?.reply.resolve(jsonResponse(200, sent(state)));
 }
 
 let controller: BattleController;
@@ -106,12 +77,12 @@ describe('loads', () => {
   });
 
   test('a refresh during a load cancels it: only the newer answer counts', async () => {
-    const replies = heldReplies();
-    installFakeFetch({ [GET]: replies.route });
+    const replies = holdReplies();
+    installFakeFetch({ [GET]: replies.hold });
     controller.sync(inputs());
     controller.refresh();
-    expect(replies.calls[0]?.signal?.aborted).toBe(true);
-    replies.answer(1, B);
+    expect(replies.held[0]?.call.signal?.aborted).toBe(true);
+    answer(replies.held, 1, B);
     await settle();
     expect(controller.read().answer?.state).toEqual(B);
   });
@@ -126,12 +97,12 @@ describe('loads', () => {
   });
 
   test('signing out cancels the load and leaves loading as it was', async () => {
-    const replies = heldReplies();
-    installFakeFetch({ [GET]: replies.route });
+    const replies = holdReplies();
+    installFakeFetch({ [GET]: replies.hold });
     controller.sync(inputs());
     controller.sync(inputs({ token: null, identity: null }));
-    expect(replies.calls[0]?.signal?.aborted).toBe(true);
-    replies.answer(0, A);
+    expect(replies.held[0]?.call.signal?.aborted).toBe(true);
+    answer(replies.held, 0, A);
     await settle();
     expect(controller.read()).toMatchObject({
       answer: { token: null, state: null },
@@ -170,27 +141,27 @@ describe('actions', () => {
   });
 
   test('an answer replaces the state even during a load, and the later load answer wins', async () => {
-    const replies = heldReplies();
-    installFakeFetch({ [GET]: replies.route, [POST]: jsonResponse(200, sent(B)) });
+    const replies = holdReplies();
+    installFakeFetch({ [GET]: replies.hold, [POST]: jsonResponse(200, sent(B)) });
     controller.sync(inputs());
     await expect(controller.requestBattleNow()).resolves.toBe(true);
     expect(controller.read().answer).toEqual({ token: 't1', state: B, cause: 'action' });
-    replies.answer(0, C);
+    answer(replies.held, 0, C);
     await settle();
     expect(controller.read().answer).toEqual({ token: 't1', state: C, cause: 'load' });
   });
 
   test('an answer sent under a token renewed meanwhile is not stored; a load under the new one is', async () => {
-    const loads = heldReplies();
+    const loads = holdReplies();
     const action = deferred<Response>();
-    const fake = installFakeFetch({ [GET]: loads.route, [POST]: () => action.promise });
+    const fake = installFakeFetch({ [GET]: loads.hold, [POST]: () => action.promise });
     controller.sync(inputs());
-    loads.answer(0, A);
+    answer(loads.held, 0, A);
     await settle();
 
     const pending = controller.setBattleNowAvailability(60);
     controller.sync(inputs({ token: 't2' }));
-    loads.answer(1, B);
+    answer(loads.held, 1, B);
     await settle();
     expect(controller.read().answer).toMatchObject({ token: 't2', state: B });
 
@@ -202,7 +173,7 @@ describe('actions', () => {
       'Bearer t2',
       'Bearer t2',
     ]);
-    loads.answer(2, C);
+    answer(loads.held, 2, C);
     await settle();
     expect(controller.read().answer).toEqual({ token: 't2', state: C, cause: 'action' });
   });

@@ -1,56 +1,34 @@
 import { screen } from '@testing-library/react-native';
 
+import {
+  BATTLE_NOW_REQUEST as REQUEST,
+  buildBattleNow,
+  buildBattleState,
+  type EligibleBattleNow,
+} from '@/jest/battle-fixtures';
 import { buildBattleValue } from '@/jest/context-values';
 import { renderWithProviders } from '@/jest/render-with-providers';
 
 import { BattleNowCard } from '../battle-now-card';
-import { type BattleNowRequest, type BattleNowState, type BattleState } from '../battle-state';
+import { type BattleNowRequest, type BattleNowState } from '../battle-state';
 
 // The system's zone, as expo-localization reads it; the engine's own default is UTC under jest.
 jest.mock('@/ui/device-time-zone', () => ({ deviceTimeZone: () => 'America/New_York' }));
 
-type Part = Extract<BattleNowState, { eligible: true }>;
-
 const NOW = '2026-03-06T20:00:00.000Z';
 const LATER = '2026-03-06T21:00:00.000Z';
 
-const REQUEST: BattleNowRequest = {
-  id: 'r1',
-  requesterUsername: 'milo.plays',
-  status: 'active',
-  claimedByUsername: null,
-  expiresAt: '2026-03-06T20:15:00.000Z',
-  createdAt: '2026-03-06T19:55:00.000Z',
-};
-
-function stateWith(battleNow: BattleNowState | null): BattleState {
-  return {
-    eligible: true,
-    requiresDecision: false,
-    choice: 'opted_in',
-    battlesPerWeek: 1,
-    timezone: 'UTC',
-    schedule: [],
-    upcomingMatches: [],
-    battleNow,
-  };
-}
-
-function part(change: Partial<Part> = {}): Part {
-  return {
-    eligible: true,
-    alertsEnabled: true,
+function part(change: Partial<EligibleBattleNow> = {}): EligibleBattleNow {
+  return buildBattleNow({
     availableUntil: LATER,
-    cooldownUntil: null,
-    activeRequest: null,
     incomingRequests: [REQUEST],
     serverNow: NOW,
     ...change,
-  };
+  });
 }
 
 function draw(battleNow: BattleNowState | null, saving = false) {
-  const battles = buildBattleValue({ state: stateWith(battleNow), saving });
+  const battles = buildBattleValue({ state: buildBattleState({ battleNow }), saving });
   const view = renderWithProviders(<BattleNowCard />, { battles });
   return { ...view, battles };
 }
@@ -67,7 +45,7 @@ test.each<[string, BattleNowState | null]>([
   expect(screen.queryByText('BATTLE NOW')).toBeNull();
 });
 
-test.each<[string, Partial<Part>, boolean, string]>([
+test.each<[string, Partial<EligibleBattleNow>, boolean, string]>([
   ['a window running', {}, true, 'Available until 4:00 PM'],
   [
     'alerts on without a window',

@@ -1,3 +1,5 @@
+import { buildBattleNow, buildBattleState, type EligibleBattleNow } from '@/jest/battle-fixtures';
+
 import { battleNowView } from '../battle-now';
 import { type BattleNowState, type BattleState } from '../battle-state';
 
@@ -6,29 +8,11 @@ const LATER = '2026-03-06T21:00:00.000Z';
 const EARLIER = '2026-03-06T19:00:00.000Z';
 
 function stateWith(battleNow: BattleNowState | null): BattleState {
-  return {
-    eligible: true,
-    requiresDecision: false,
-    choice: 'opted_in',
-    battlesPerWeek: 1,
-    timezone: 'UTC',
-    schedule: [],
-    upcomingMatches: [],
-    battleNow,
-  };
+  return buildBattleState({ battleNow });
 }
 
-function part(change: Partial<Extract<BattleNowState, { eligible: true }>>): BattleNowState {
-  return {
-    eligible: true,
-    alertsEnabled: true,
-    availableUntil: LATER,
-    cooldownUntil: null,
-    activeRequest: null,
-    incomingRequests: [],
-    serverNow: NOW,
-    ...change,
-  };
+function part(change: Partial<EligibleBattleNow>): BattleNowState {
+  return buildBattleNow({ availableUntil: LATER, serverNow: NOW, ...change });
 }
 
 test.each<[string, BattleState | null]>([

@@ -3,6 +3,7 @@ import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 
+import { buildBattleState } from '@/jest/battle-fixtures';
 import { buildAccessValue, buildBattleValue } from '@/jest/context-values';
 import { type ProviderValues, TestProviders } from '@/jest/render-with-providers';
 
@@ -23,16 +24,7 @@ jest.mock('@/ui/device-time-zone', () => ({
   deviceTimeZone: (fallback = 'UTC') => fallback,
 }));
 
-const UNDECIDED: BattleState = {
-  eligible: true,
-  requiresDecision: true,
-  choice: 'undecided',
-  battlesPerWeek: 1,
-  timezone: 'UTC',
-  schedule: [],
-  upcomingMatches: [],
-  battleNow: null,
-};
+const UNDECIDED: BattleState = buildBattleState({ requiresDecision: true, choice: 'undecided' });
 
 const HEADING = 'Want us to find your battle partners?';
 

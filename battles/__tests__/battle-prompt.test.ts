@@ -1,16 +1,9 @@
+import { buildBattleState } from '@/jest/battle-fixtures';
+
 import { showsBattlePrompt } from '../battle-prompt';
 import { type BattleState } from '../battle-state';
 
-const ASKING: BattleState = {
-  eligible: true,
-  requiresDecision: true,
-  choice: 'undecided',
-  battlesPerWeek: 1,
-  timezone: 'UTC',
-  schedule: [],
-  upcomingMatches: [],
-  battleNow: null,
-};
+const ASKING: BattleState = buildBattleState({ requiresDecision: true, choice: 'undecided' });
 
 test.each<[string, string, BattleState | null, boolean, boolean]>([
   ['an undecided creator on Profile', '/profile', ASKING, true, true],

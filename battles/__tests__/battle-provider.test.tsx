@@ -7,14 +7,13 @@ import {
   buildSession,
   buildUser,
 } from '@/jest/context-values';
-import { deferred } from '@/jest/deferred';
-import { type FakeFetchCall, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import { battleStateReply as sent, buildBattleState } from '@/jest/battle-fixtures';
+import { type HeldReply, holdReplies, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 import { type CreatorIdentity } from '@/session/creator-identity';
 import { CreatorIdentityContext } from '@/session/creator-identity-provider';
 
 import { type BattleContextValue, BattleProvider, useBattles } from '../battle-provider';
-import { type BattleState } from '../battle-state';
 
 // The latch follows the router's path (tested on its own); these tests set it directly.
 const mockLatch = { on: true };
@@ -36,24 +35,7 @@ jest.mock('../battle-chunks', () => {
 
 const GET = 'GET /api/mobile/matches';
 
-function stateNamed(timezone: string): BattleState {
-  return {
-    eligible: true,
-    requiresDecision: false,
-    choice: 'opted_in',
-    battlesPerWeek: 1,
-    timezone,
-    schedule: [],
-    upcomingMatches: [],
-    battleNow: null,
-  };
-}
-
-// The server leaves battleNow out when there is none: null would refuse the whole state.
-function sent(state: BattleState) {
-  const { battleNow: _none, ...wire } = state as Extract<BattleState, { eligible: true }>;
-  return { state: wire };
-}
+const stateNamed = (timezone: string) => buildBattleState({ timezone });
 
 function signedIn(token: string): AuthContextValue {
   const user = buildUser();
@@ -85,21 +67,7 @@ function renderProvider(auth: AuthContextValue, identity: CreatorIdentity | null
   };
 }
 
-function holdReplies() {
-  const held: { call: FakeFetchCall; reply: ReturnType<typeof deferred<Response>> }[] = [];
-  const hold = (call: FakeFetchCall) => {
-    const reply = deferred<Response>();
-    held.push({ call, reply });
-    return reply.promise;
-  };
-  return { held, hold };
-}
-
-async function answer(
-  held: ReturnType<typeof holdReplies>['held'],
-  index: number,
-  response: Response,
-) {
+async function answer(held: HeldReply[], index: number, response: Response) {
   await act(async () => {
     held[index]?.reply.resolve(response);
     // The reply passes the request road's own awaits (head, body) before the store hears it.

@@ -1,5 +1,12 @@
+import {
+  BATTLE_NOW_REQUEST,
+  buildBattleInputs as inputs,
+  buildBattleNow,
+  buildBattleState,
+} from '@/jest/battle-fixtures';
 import { deferred } from '@/jest/deferred';
 import {
+  answerAfter,
   type FakeRoute,
   installFakeFetch,
   jsonResponse,
@@ -21,59 +28,21 @@ import {
   SEARCH_UNCONFIRMED,
 } from '../battle-controller';
 import { type BattleNowRequest, type BattleState } from '../battle-state';
-import { type BattleController, type BattleInputs, EMPTY_BATTLE_STORE } from '../battle-store';
+import { type BattleController, EMPTY_BATTLE_STORE } from '../battle-store';
 
 const GET = 'GET /api/mobile/matches';
 const POST = 'POST /api/mobile/matches';
 
-const REQUEST: BattleNowRequest = {
-  id: 'r1',
-  requesterUsername: 'milo.plays',
-  status: 'active',
-  claimedByUsername: null,
-  expiresAt: '2026-03-06T20:15:00.000Z',
-  createdAt: '2026-03-06T19:55:00.000Z',
-};
-
 function stateNamed(timezone: string, incomingRequests: BattleNowRequest[] = []): BattleState {
-  return {
-    eligible: true,
-    requiresDecision: false,
-    choice: 'opted_in',
-    battlesPerWeek: 1,
-    timezone,
-    schedule: [],
-    upcomingMatches: [],
-    battleNow: {
-      eligible: true,
-      alertsEnabled: true,
-      availableUntil: '2026-03-06T21:00:00.000Z',
-      cooldownUntil: null,
-      activeRequest: null,
-      incomingRequests,
-      serverNow: '2026-03-06T20:00:00.000Z',
-    },
-  };
+  return buildBattleState({ timezone, battleNow: buildBattleNow({ incomingRequests }) });
 }
 
 /** As it was before the write. */
-const BEFORE = stateNamed('before', [REQUEST]);
+const BEFORE = stateNamed('before', [BATTLE_NOW_REQUEST]);
 /** As the write's own answer says. */
 const ANSWERED = stateNamed('answered');
 /** As a later read says. */
 const RELOADED = stateNamed('reloaded');
-
-const inputs = (change: Partial<BattleInputs> = {}): BattleInputs => ({
-  userId: 'user-1',
-  token: 't1',
-  identity: { userId: 'user-1' },
-  nativeScreenOpened: true,
-  ...change,
-});
-
-function later(ms: number, reply: () => Response): FakeRoute {
-  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
-}
 
 let controller: BattleController;
 beforeEach(() => {
@@ -137,7 +106,7 @@ const WRITES: [string, Write, string, 'retry' | 'reload'][] = [
 describe.each(WRITES)('%s', (_name, write, unconfirmed, afterUnknown) => {
   test('a success head after half the deadline is a success with its own state', async () => {
     const fake = await openWith(
-      later(BATTLE_WRITE_TIMEOUT_MS * 0.75, () => jsonResponse(200, { state: ANSWERED })),
+      answerAfter(BATTLE_WRITE_TIMEOUT_MS * 0.75, () => jsonResponse(200, { state: ANSWERED })),
     );
     const saved = write(controller);
     await jest.advanceTimersByTimeAsync(BATTLE_WRITE_TIMEOUT_MS);
@@ -167,7 +136,7 @@ describe.each(WRITES)('%s', (_name, write, unconfirmed, afterUnknown) => {
     ['no head at all', pendingUntilAborted],
     [
       'a success head only after the deadline',
-      later(BATTLE_WRITE_TIMEOUT_MS + 15000, () => jsonResponse(200, { state: ANSWERED })),
+      answerAfter(BATTLE_WRITE_TIMEOUT_MS + 15000, () => jsonResponse(200, { state: ANSWERED })),
     ],
   ])('%s is an unknown outcome, never a failure', async (_case, route) => {
     const fake = await openWith(route);

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { buildAuthValue, buildSession, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import {
+  answerAfter,
   type FakeFetch,
   type FakeRoute,
   installFakeFetch,
@@ -223,10 +224,6 @@ describe('an answer the server may have taken', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function later(ms: number, reply: () => Response): FakeRoute {
-    return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
-  }
-
   async function proposeTime(answer: FakeRoute) {
     const fake = installFakeFetch({
       [READ]: jsonResponse(200, { invitations: [DATED], nextOffset: null }),
@@ -243,10 +240,18 @@ describe('an answer the server may have taken', () => {
 
   // The answer carries a revision: sent again it cannot count twice, so nothing reloads on its own.
   test.each<[string, FakeRoute, boolean]>([
-    ['a success head after half the deadline', later(ANSWER_TIMEOUT_MS * 0.75, success), true],
+    [
+      'a success head after half the deadline',
+      answerAfter(ANSWER_TIMEOUT_MS * 0.75, success),
+      true,
+    ],
     ['a success head whose body stalls', () => stalledBodyResponse(200), true],
     ['no head at all', pendingUntilAborted, false],
-    ['a success head only after the deadline', later(ANSWER_TIMEOUT_MS + 15000, success), false],
+    [
+      'a success head only after the deadline',
+      answerAfter(ANSWER_TIMEOUT_MS + 15000, success),
+      false,
+    ],
   ])('%s', async (_name, answer, taken) => {
     const { fake, onChanged } = await proposeTime(answer);
     await act(() => jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS + ANSWER_BODY_TIMEOUT_MS));

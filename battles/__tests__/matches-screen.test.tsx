@@ -4,6 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
+import { buildBattleState, type EligibleBattleState } from '@/jest/battle-fixtures';
 import { buildBattleValue } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
 import { installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
@@ -13,7 +14,7 @@ import { TestProviders } from '@/jest/render-with-providers';
 import { createStore, useStore } from '@/ui/store';
 
 import { BattleContext, type BattleContextValue } from '../battle-provider';
-import { type BattleState, type StreamWindow, type UpcomingMatch } from '../battle-state';
+import { type StreamWindow, type UpcomingMatch } from '../battle-state';
 import { type MatchInvitation } from '../invitations';
 import { MatchesScreen } from '../matches-screen';
 
@@ -29,17 +30,8 @@ function window(dayOfWeek: number, startTime: string, endTime: string): StreamWi
 function eligible(
   schedule: StreamWindow[],
   upcomingMatches: UpcomingMatch[] = [],
-): Extract<BattleState, { eligible: true }> {
-  return {
-    eligible: true,
-    requiresDecision: false,
-    choice: 'opted_in',
-    battlesPerWeek: 1,
-    timezone: 'America/New_York',
-    schedule,
-    upcomingMatches,
-    battleNow: null,
-  };
+): EligibleBattleState {
+  return buildBattleState({ timezone: 'America/New_York', schedule, upcomingMatches });
 }
 
 // The provider's value as a store, so a test can hand the screen a new state record.

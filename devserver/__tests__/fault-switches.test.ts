@@ -55,18 +55,20 @@ void describe('a hold fault', () => {
       .find((ticket) => ticket.id === 'TCK-1001')
       ?.messages.filter((message) => message.body === 'Held reply.').length;
 
+  /** Holds the answer to the next reply for `delayMs`, and only that one. */
+  const holdNextReply = (delayMs: number) =>
+    standIn.state.faults.add({ origin: 'portal', path: MESSAGES, mode: 'hold', delayMs, times: 1 });
+  /** Waits until the stand-in has made the held write. */
+  async function untilMade() {
+    while (held() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
   void test('makes the write at once and answers it after the delay, once', async () => {
     const token = await accessTokenOf(standIn, 'creator@veldmark.test');
-    standIn.state.faults.add({
-      origin: 'portal',
-      path: MESSAGES,
-      mode: 'hold',
-      delayMs: 400,
-      times: 1,
-    });
+    holdNextReply(400);
     const started = Date.now();
     const answer = post(token);
-    while (held() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await untilMade();
     assert.ok(Date.now() - started < 400, 'the write is made before the answer comes');
     const response = await answer;
     assert.equal(response.status, 201);
@@ -77,16 +79,10 @@ void describe('a hold fault', () => {
 
   void test('an answer the client gave up on leaves the write made and the stand-in serving', async () => {
     const token = await accessTokenOf(standIn, 'creator@veldmark.test');
-    standIn.state.faults.add({
-      origin: 'portal',
-      path: MESSAGES,
-      mode: 'hold',
-      delayMs: 300,
-      times: 1,
-    });
+    holdNextReply(300);
     const controller = new AbortController();
     const answer = post(token, controller.signal);
-    while (held() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await untilMade();
     controller.abort();
     await assert.rejects(answer);
     await new Promise((resolve) => setTimeout(resolve, 400));

@@ -1,4 +1,5 @@
 import {
+  answerAfter,
   API_ORIGIN,
   type FakeFetchCall,
   type FakeReply,
@@ -225,13 +226,14 @@ describe('write outcomes', () => {
     });
   });
 
-  const after = (ms: number, reply: () => Response) => () =>
-    new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
-
   test.each<[string, (call: FakeFetchCall) => FakeReply, 'done' | 'unconfirmed']>([
-    ['answered after half its deadline', after(15_000, () => jsonResponse(200, {})), 'done'],
+    ['answered after half its deadline', answerAfter(15_000, () => jsonResponse(200, {})), 'done'],
     ['never answered', pendingUntilAborted, 'unconfirmed'],
-    ['answered after its deadline', after(31_000, () => jsonResponse(200, {})), 'unconfirmed'],
+    [
+      'answered after its deadline',
+      answerAfter(31_000, () => jsonResponse(200, {})),
+      'unconfirmed',
+    ],
   ])('a border change %s is sent once', async (_, reply, outcome) => {
     jest.useFakeTimers();
     const fake = installFakeFetch({ [WRITE]: reply });

@@ -3,10 +3,9 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { type OwnerCreatorContextValue } from '@/directory/owner-creator-provider';
 import { type OwnerDirectoryCreator } from '@/directory/owner-directory';
 import { buildAuthValue, buildSession, buildUser } from '@/jest/context-values';
-import { deferred } from '@/jest/deferred';
 import { effectBody, engagementBody } from '@/jest/engagement-fixtures';
 import {
-  type FakeFetchCall,
+  holdReplies,
   installFakeFetch,
   jsonResponse,
   stalledBodyResponse,
@@ -47,19 +46,6 @@ const NIA: OwnerDirectoryCreator = {
   avatarUrl: null,
   dataThrough: '2026-03-01',
 };
-
-type Held = { call: FakeFetchCall; reply: ReturnType<typeof deferred<Response>> };
-
-/** Every request to `key` waits until the test answers it. */
-function holdReplies() {
-  const held: Held[] = [];
-  const hold = (call: FakeFetchCall) => {
-    const reply = deferred<Response>();
-    held.push({ call, reply });
-    return reply.promise;
-  };
-  return { held, hold };
-}
 
 function payloadWithBrief(title: string, extra: Record<string, unknown> = {}) {
   const body = engagementBody();

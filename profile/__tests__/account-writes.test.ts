@@ -1,6 +1,7 @@
 import { TEST_ACCESS_TOKEN, TEST_USER_ID } from '@/jest/context-values';
 import { createTestBackendClient, postgrestError } from '@/jest/fake-backend-client';
 import {
+  answerAfter,
   type FakeFetchCall,
   type FakeReply,
   installFakeFetch,
@@ -310,10 +311,6 @@ const PASSWORD_UNCONFIRMED = {
     'ZENpod did not hear back in time. Your new password may already be in use; setting it again is safe.',
 };
 
-function afterMs(ms: number, reply: () => Response): () => Promise<Response> {
-  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
-}
-
 function stalledJson(status: number): Response {
   const stream = new ReadableStream<Uint8Array>({
     start: (controller) => controller.enqueue(new TextEncoder().encode('[{"id":')),
@@ -342,10 +339,14 @@ describe.each([
   beforeEach(() => jest.useFakeTimers());
 
   test.each<[string, (call: FakeFetchCall) => FakeReply, 'done' | 'unconfirmed']>([
-    ['a success after half the deadline', afterMs(BACKEND_WRITE_TIMEOUT_MS / 2, done), 'done'],
+    ['a success after half the deadline', answerAfter(BACKEND_WRITE_TIMEOUT_MS / 2, done), 'done'],
     ['a success whose body stalls', () => stalledJson(200), 'unconfirmed'],
     ['no answer at all', pendingUntilAborted, 'unconfirmed'],
-    ['a success after the deadline', afterMs(BACKEND_WRITE_TIMEOUT_MS + 1000, done), 'unconfirmed'],
+    [
+      'a success after the deadline',
+      answerAfter(BACKEND_WRITE_TIMEOUT_MS + 1000, done),
+      'unconfirmed',
+    ],
     [
       'a dropped connection',
       () => Promise.reject(new TypeError('Network request failed')),

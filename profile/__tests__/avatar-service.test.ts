@@ -5,6 +5,7 @@ import {
   TEST_BACKEND_ORIGIN,
 } from '@/jest/fake-backend-client';
 import {
+  answerAfter,
   type FakeRoute,
   installFakeFetch,
   jsonResponse,
@@ -154,8 +155,6 @@ describe('saving through the bound service', () => {
     // Nine bytes: the upload waits the floor of its deadline, and a second more.
     const UPLOAD_WAIT_MS = uploadTimeoutMs(JPEG_BYTES.byteLength);
     const READ = 'GET /rest/v1/profiles';
-    const after = (ms: number, reply: () => Response) => () =>
-      new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
     const stored = () => jsonResponse(200, { Id: 'object-1', Key: `creator-avatars/${NEW_PATH}` });
     const row = (url: string) => () => jsonResponse(200, { avatar_url: url });
 
@@ -164,7 +163,7 @@ describe('saving through the bound service', () => {
     test.each<[string, Record<string, FakeRoute>, string, string[]]>([
       [
         'an upload answered after half its wait',
-        { [UPLOAD]: after(UPLOAD_WAIT_MS / 2, stored) },
+        { [UPLOAD]: answerAfter(UPLOAD_WAIT_MS / 2, stored) },
         'saved',
         [OLD_PATH],
       ],
@@ -172,7 +171,7 @@ describe('saving through the bound service', () => {
       // The name goes at the deadline, and again once the late upload has landed.
       [
         'an upload that lands after its wait',
-        { [UPLOAD]: after(UPLOAD_WAIT_MS + 5000, stored) },
+        { [UPLOAD]: answerAfter(UPLOAD_WAIT_MS + 5000, stored) },
         'network',
         [NEW_PATH, NEW_PATH],
       ],

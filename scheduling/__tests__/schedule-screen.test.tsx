@@ -22,8 +22,12 @@ import { ScheduleScreen } from '../schedule-screen';
 import { type SchedulingState } from '../scheduling-records';
 import {
   appointment,
+  AVAILABILITY,
+  BOOK,
+  CANCEL,
   discovery,
   marcus,
+  STATE,
   schedulingState,
   stateReply,
   supportCall,
@@ -48,10 +52,14 @@ afterEach(() => {
   mockZone = 'America/New_York';
 });
 
-const STATE = 'GET /api/mobile/scheduling/state';
-const AVAILABILITY = 'GET /api/mobile/scheduling/availability';
-const BOOK = 'POST /api/mobile/scheduling/book';
-const CANCEL = 'POST /api/mobile/scheduling/cancel';
+/** A creator an owner may preview. */
+const MATEO: OwnerDirectoryCreator = {
+  creatorId: 'VM-3001',
+  displayName: 'Mateo Rivas',
+  username: 'mateo.rivas',
+  avatarUrl: null,
+  dataThrough: '2026-01-01',
+};
 
 function serve(
   state: SchedulingState | FakeRoute = schedulingState(),
@@ -157,13 +165,6 @@ describe('the frame and its states', () => {
   );
 
   const STAFF_REASON = 'Scheduling is for creators. Preview a creator to see their schedule.';
-  const ownedCreator: OwnerDirectoryCreator = {
-    creatorId: 'VM-3001',
-    displayName: 'Mateo Rivas',
-    username: 'mateo.rivas',
-    avatarUrl: null,
-    dataThrough: '2026-01-01',
-  };
   test.each<[string, boolean, Parameters<typeof renderScreen>[0]]>([
     [
       'staff who own no creators',
@@ -178,7 +179,7 @@ describe('the frame and its states', () => {
       false,
       {
         access: buildAccessValue({ activeStaff: true }),
-        owner: buildOwnerCreatorValue({ ownerCapability: 'owner', directory: [ownedCreator] }),
+        owner: buildOwnerCreatorValue({ ownerCapability: 'owner', directory: [MATEO] }),
       },
     ],
     ['a creator', false, { owner: buildOwnerCreatorValue({ ownerCapability: 'nonowner' }) }],
@@ -502,20 +503,13 @@ describe('cancel, join and preview', () => {
   });
 
   test('an owner previewing a creator sees and books that creator schedule', async () => {
-    const creator: OwnerDirectoryCreator = {
-      creatorId: 'VM-3001',
-      displayName: 'Mateo Rivas',
-      username: 'mateo.rivas',
-      avatarUrl: null,
-      dataThrough: '2026-01-01',
-    };
     const fake = serve(schedulingState({ upcoming: appointment({ staffName: 'Elena Novak' }) }), {
       [AVAILABILITY]: jsonResponse(200, { ok: true, ...discovery() }),
     });
     await renderScreen({
       owner: buildOwnerCreatorValue({
         ownerCapability: 'owner',
-        selectedCreator: creator,
+        selectedCreator: MATEO,
         creatorPreviewActive: true,
       }),
     });

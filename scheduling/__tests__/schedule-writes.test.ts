@@ -1,4 +1,5 @@
 import {
+  answerAfter,
   type FakeFetch,
   type FakeFetchCall,
   type FakeRoute,
@@ -28,40 +29,34 @@ import {
 } from '../scheduling-api';
 import {
   appointment,
-  discovery,
+  appointmentReply,
+  AVAILABILITY,
+  availabilityReply,
+  BOOK,
+  CANCEL,
   priya,
+  RESCHEDULE,
+  STATE,
   schedulingState,
   stateReply,
   strategyCall,
   supportCall,
 } from './scheduling-fixtures';
 
-const STATE = 'GET /api/mobile/scheduling/state';
-const AVAILABILITY = 'GET /api/mobile/scheduling/availability';
-const BOOK = 'POST /api/mobile/scheduling/book';
-const RESCHEDULE = 'POST /api/mobile/scheduling/reschedule';
-const CANCEL = 'POST /api/mobile/scheduling/cancel';
-
 const DAY = '2026-03-29';
+const SLOT = { date: DAY, time: '09:30', startTime: `${DAY}T13:30:00Z` };
 
 // Team members' dates without a date asked for, that date's slots with one.
 function availability(call: FakeFetchCall): Response {
   const callTypeKey = call.url.searchParams.get('callTypeKey') ?? '';
   if (callTypeKey === supportCall.key) {
-    return jsonResponse(200, {
-      ok: true,
-      ...discovery({ callTypeKey, bookingMode: 'request_only', staff: [] }),
-    });
+    return jsonResponse(
+      200,
+      availabilityReply({ callTypeKey, bookingMode: 'request_only', staff: [] }),
+    );
   }
-  const slots =
-    call.url.searchParams.get('date') === DAY
-      ? [{ date: DAY, time: '09:30', startTime: `${DAY}T13:30:00Z` }]
-      : [];
-  return jsonResponse(200, { ok: true, ...discovery({ dates: [DAY], slots }) });
-}
-
-function later(ms: number, reply: () => Response): FakeRoute {
-  return () => new Promise((resolve) => setTimeout(() => resolve(reply()), ms));
+  const slots = call.url.searchParams.get('date') === DAY ? [SLOT] : [];
+  return jsonResponse(200, availabilityReply({ dates: [DAY], slots }));
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -89,7 +84,7 @@ function services(): ScheduleServices {
 type WriteKind = {
   name: string;
   key: string;
-  /** Opens the tab and makes the choices the write needs; answers how to send it. */
+  /** Makes the choices the write needs on the opened tab; answers how to send it. */
   prepare: (controller: ScheduleController) => Promise<() => Promise<void>>;
   success: () => Response;
   sentence: string;
@@ -105,14 +100,19 @@ async function open(controller: ScheduleController, userId = 'user-1') {
   await flush();
 }
 
-async function chooseSlot(controller: ScheduleController) {
+/** Priya's slot on DAY, once the flow is at its team member step. */
+async function pickSlot(controller: ScheduleController) {
   const { actions } = controller;
-  actions.handleCallType(strategyCall);
   actions.pickStaff(priya.staffId);
   await flush();
   actions.pickDate(DAY);
   await flush();
-  actions.pickTime({ date: DAY, time: '09:30', startTime: `${DAY}T13:30:00Z` });
+  actions.pickTime(SLOT);
+}
+
+async function chooseSlot(controller: ScheduleController) {
+  controller.actions.handleCallType(strategyCall);
+  await pickSlot(controller);
 }
 
 const selectionOf = (state: ScheduleScreenState) => state.flowSelection;
@@ -122,12 +122,10 @@ const KINDS: WriteKind[] = [
     name: 'a booking',
     key: BOOK,
     prepare: async (controller) => {
-      await open(controller);
       await chooseSlot(controller);
       return controller.actions.confirmSelection;
     },
-    success: () =>
-      jsonResponse(200, { ok: true, kind: 'appointment', appointment: appointment({ id: 'new' }) }),
+    success: () => jsonResponse(200, appointmentReply({ id: 'new' })),
     sentence: BOOKING_UNCONFIRMED,
     line: 'flowError',
     kept: selectionOf,
@@ -136,7 +134,6 @@ const KINDS: WriteKind[] = [
     name: 'a request',
     key: BOOK,
     prepare: async (controller) => {
-      await open(controller);
       controller.actions.handleCallType(supportCall);
       await flush();
       controller.actions.typeDate('2026-04-02');
@@ -152,22 +149,12 @@ const KINDS: WriteKind[] = [
     name: 'a reschedule',
     key: RESCHEDULE,
     prepare: async (controller) => {
-      await open(controller);
       controller.actions.beginReschedule();
       await flush();
-      controller.actions.pickStaff(priya.staffId);
-      await flush();
-      controller.actions.pickDate(DAY);
-      await flush();
-      controller.actions.pickTime({ date: DAY, time: '09:30', startTime: `${DAY}T13:30:00Z` });
+      await pickSlot(controller);
       return controller.actions.confirmSelection;
     },
-    success: () =>
-      jsonResponse(200, {
-        ok: true,
-        kind: 'appointment',
-        appointment: appointment({ id: 'appt-1' }),
-      }),
+    success: () => jsonResponse(200, appointmentReply({ id: 'appt-1' })),
     sentence: RESCHEDULE_UNCONFIRMED,
     line: 'flowError',
     kept: (state) => [state.flowMode, state.flowSelection],
@@ -175,10 +162,7 @@ const KINDS: WriteKind[] = [
   {
     name: 'a cancel',
     key: CANCEL,
-    prepare: async (controller) => {
-      await open(controller);
-      return controller.actions.confirmCancel;
-    },
+    prepare: async (controller) => controller.actions.confirmCancel,
     success: () => jsonResponse(200, { ok: true }),
     sentence: CANCEL_UNCONFIRMED,
     line: 'stateError',
@@ -209,10 +193,11 @@ describe.each(KINDS)('$name', ({ key, prepare, success, sentence, line, kept }) 
   test.each<[string, () => FakeRoute]>([
     [
       'a success head after half the deadline',
-      () => later(SCHEDULING_WRITE_TIMEOUT_MS * 0.75, success),
+      () => answerAfter(SCHEDULING_WRITE_TIMEOUT_MS * 0.75, success),
     ],
     ['a success head whose body stalls', () => () => stalledBodyResponse(200)],
   ])('%s is a success, and the state reloads', async (_case, route) => {
+    await open(controller);
     const send = await prepare(controller);
     fake.route({ [key]: route() });
     const done = send();
@@ -232,8 +217,12 @@ describe.each(KINDS)('$name', ({ key, prepare, success, sentence, line, kept }) 
 
   test.each<[string, FakeRoute]>([
     ['no head at all', pendingUntilAborted],
-    ['a success head only after the deadline', later(SCHEDULING_WRITE_TIMEOUT_MS + 15000, success)],
+    [
+      'a success head only after the deadline',
+      answerAfter(SCHEDULING_WRITE_TIMEOUT_MS + 15000, success),
+    ],
   ])('%s is an unknown outcome, never a failure', async (_case, route) => {
+    await open(controller);
     const send = await prepare(controller);
     const before = kept(controller.read());
     fake.route({ [key]: route });
@@ -265,13 +254,7 @@ describe('after an unknown outcome', () => {
     const first = controller.actions.confirmSelection();
     await jest.advanceTimersByTimeAsync(SCHEDULING_WRITE_TIMEOUT_MS);
     await first;
-    fake.route({
-      [BOOK]: jsonResponse(200, {
-        ok: true,
-        kind: 'appointment',
-        appointment: appointment({ id: 'new' }),
-      }),
-    });
+    fake.route({ [BOOK]: jsonResponse(200, appointmentReply({ id: 'new' })) });
     await controller.actions.confirmSelection();
     expect(
       fake.callsTo(BOOK).map((call) => (call.body as { idempotencyKey: string }).idempotencyKey),
@@ -283,10 +266,7 @@ describe('after an unknown outcome', () => {
     [
       'a booking',
       BOOK,
-      async () => {
-        await chooseSlot(controller);
-        return;
-      },
+      () => chooseSlot(controller),
       jsonResponse(409, {
         ok: false,
         error: { code: 'slot_no_longer_available', message: 'That time was just booked.' },

@@ -19,13 +19,17 @@ import type * as SchedulingApi from '../scheduling-api';
 import type * as SchedulingErrors from '../scheduling-api-error';
 import { SchedulingApiError } from '../scheduling-api-error';
 import { type SchedulingBookingRequest } from '../scheduling-records';
-import { appointment, discovery, schedulingState, stateReply } from './scheduling-fixtures';
-
-const STATE = 'GET /api/mobile/scheduling/state';
-const AVAILABILITY = 'GET /api/mobile/scheduling/availability';
-const BOOK = 'POST /api/mobile/scheduling/book';
-const RESCHEDULE = 'POST /api/mobile/scheduling/reschedule';
-const CANCEL = 'POST /api/mobile/scheduling/cancel';
+import {
+  appointment,
+  AVAILABILITY,
+  BOOK,
+  CANCEL,
+  discovery,
+  RESCHEDULE,
+  STATE,
+  schedulingState,
+  stateReply,
+} from './scheduling-fixtures';
 
 const signal = () => new AbortController().signal;
 

@@ -6,6 +6,13 @@ import {
   type SchedulingState,
 } from '../scheduling-records';
 
+// The fake fetch's keys of the scheduling requests.
+export const STATE = 'GET /api/mobile/scheduling/state';
+export const AVAILABILITY = 'GET /api/mobile/scheduling/availability';
+export const BOOK = 'POST /api/mobile/scheduling/book';
+export const RESCHEDULE = 'POST /api/mobile/scheduling/reschedule';
+export const CANCEL = 'POST /api/mobile/scheduling/cancel';
+
 export const strategyCall: SchedulingCallTypeOption = {
   key: 'strategy',
   label: 'Strategy Session',
@@ -107,4 +114,14 @@ export function schedulingState(
 /** The state as the server sends it. */
 export function stateReply(state: SchedulingState = schedulingState()) {
   return { ok: true, ...state };
+}
+
+/** A team member's availability as the server sends it. */
+export function availabilityReply(overrides: Partial<SchedulingDiscovery> = {}) {
+  return { ok: true, ...discovery(overrides) };
+}
+
+/** A booking or reschedule answered with its appointment. */
+export function appointmentReply(overrides: Partial<SchedulingAppointment> = {}) {
+  return { ok: true, kind: 'appointment', appointment: appointment(overrides) };
 }

@@ -7,6 +7,8 @@ import {
 } from '../scheduling-parsers';
 import {
   appointment,
+  appointmentReply,
+  availabilityReply,
   discovery,
   priya,
   schedulingState,
@@ -189,12 +191,8 @@ describe('parseSchedulingBookingResult', () => {
 describe('hostile input', () => {
   test.each<[string, (value: unknown) => unknown, unknown]>([
     ['the state', parseSchedulingState, stateReply()],
-    ['the availability', parseSchedulingAvailability, { ok: true, ...discovery() }],
-    [
-      'a booking',
-      parseSchedulingBookingResult,
-      { ok: true, kind: 'appointment', appointment: appointment() },
-    ],
+    ['the availability', parseSchedulingAvailability, availabilityReply()],
+    ['a booking', parseSchedulingBookingResult, appointmentReply()],
   ])('%s is read without a throw or a call of what a value carries', (_name, parse, good) => {
     expect(hostileFaults(parse, good)).toEqual([]);
   });

@@ -2,6 +2,8 @@ import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { namedScreen, tabRoutes } from '@/jest/route-table';
+
 import {
   isNativeDataScreen,
   isOnTheWayToWebsite,
@@ -30,13 +32,6 @@ function Latch() {
   return <Text>{useNativeScreenOpened() ? 'latch on' : 'latch off'}</Text>;
 }
 
-const named = (name: string) => {
-  function Named() {
-    return <Text>{name}</Text>;
-  }
-  return Named;
-};
-
 // A root with no index route of its own, so "/" is the Home tab, as it is inside the tab group.
 function routes() {
   return {
@@ -46,15 +41,10 @@ function routes() {
         <Latch />
       </>
     ),
-    '(tabs)/_layout': require('@/routes/(tabs)/_layout'),
-    '(tabs)/index': named('home tab'),
-    '(tabs)/analytics': named('analytics tab'),
-    '(tabs)/classes': named('classes tab'),
-    '(tabs)/schedule': named('schedule tab'),
-    '(tabs)/profile': named('profile tab'),
-    web: named('portal screen'),
-    'sign-in': named('sign-in screen'),
-    'verify-creator': named('verify screen'),
+    ...tabRoutes(),
+    web: namedScreen('portal screen'),
+    'sign-in': namedScreen('sign-in screen'),
+    'verify-creator': namedScreen('verify screen'),
   };
 }
 

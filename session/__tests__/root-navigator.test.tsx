@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
+import { namedScreen, tabRoutes } from '@/jest/route-table';
 import IndexRoute from '@/routes/index';
 import { type memberGate as realMemberGate, type MemberGateState } from '../member-gate';
 import { RootNavigator } from '../root-navigator';
@@ -137,44 +138,32 @@ jest.mock('@/ui/launch-screen', () => ({
   initializeLaunchScreen: jest.fn(),
 }));
 
-const named = (name: string) => {
-  function Named() {
-    return <Text>{name}</Text>;
-  }
-  return Named;
-};
-
 function routes() {
   return {
     _layout: () => <RootNavigator />,
     index: IndexRoute,
     '(auth)/_layout': require('@/routes/(auth)/_layout'),
-    '(auth)/sign-in': named('sign-in screen'),
-    'verify-creator': named('verify screen'),
-    web: named('portal screen'),
-    '(tabs)/_layout': require('@/routes/(tabs)/_layout'),
-    '(tabs)/index': named('home tab'),
-    '(tabs)/analytics': named('analytics tab'),
-    '(tabs)/classes': named('classes tab'),
-    '(tabs)/schedule': named('schedule tab'),
-    '(tabs)/profile': named('profile tab'),
-    settings: named('settings screen'),
-    'profile/edit': named('edit profile'),
-    'account/index': named('account screen'),
-    'account/change-password': named('change password'),
-    'account/delete': named('delete account'),
-    'achievements/index': named('achievements'),
-    'notifications/index': named('notifications'),
-    'matches/index': named('matches'),
-    'classes/[classId]': named('class room'),
-    'creator/index': named('creator tools'),
-    'creator/[feature]': named('creator feature'),
-    'updates/index': named('updates'),
-    'updates/[id]': named('update detail'),
-    'contests/index': named('contests'),
-    'contests/[slug]': named('contest detail'),
-    'support/index': named('support'),
-    'support/[ticketId]': named('support ticket'),
+    '(auth)/sign-in': namedScreen('sign-in screen'),
+    'verify-creator': namedScreen('verify screen'),
+    web: namedScreen('portal screen'),
+    ...tabRoutes(),
+    settings: namedScreen('settings screen'),
+    'profile/edit': namedScreen('edit profile'),
+    'account/index': namedScreen('account screen'),
+    'account/change-password': namedScreen('change password'),
+    'account/delete': namedScreen('delete account'),
+    'achievements/index': namedScreen('achievements'),
+    'notifications/index': namedScreen('notifications'),
+    'matches/index': namedScreen('matches'),
+    'classes/[classId]': namedScreen('class room'),
+    'creator/index': namedScreen('creator tools'),
+    'creator/[feature]': namedScreen('creator feature'),
+    'updates/index': namedScreen('updates'),
+    'updates/[id]': namedScreen('update detail'),
+    'contests/index': namedScreen('contests'),
+    'contests/[slug]': namedScreen('contest detail'),
+    'support/index': namedScreen('support'),
+    'support/[ticketId]': namedScreen('support ticket'),
     '+not-found': require('@/routes/+not-found'),
   };
 }

@@ -10,6 +10,7 @@ import {
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  replyAfter,
   stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
@@ -57,6 +58,20 @@ function shot(fileName: string, mimeType = 'image/png'): SupportScreenshot {
     uri: `file:///cache/ImagePicker/${fileName}.tmp`,
     file: null,
   };
+}
+
+/** A new ticket with every field filled and one screenshot. */
+function createPlainTicket() {
+  return createSupportTicket({
+    accessToken: TOKEN,
+    botSessionId: 's1',
+    category: 'tech',
+    description: 'd',
+    issueArea: 'other',
+    platform: 'android',
+    screenshots: [shot('a.png')],
+    title: 't',
+  });
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<SupportApiError> {
@@ -282,18 +297,7 @@ describe('paths and bodies', () => {
 
   test('a 201 without a ticket still counts, with nothing to open', async () => {
     installFakeFetch({ 'POST /api/support/tickets': jsonResponse(201, {}) });
-    await expect(
-      createSupportTicket({
-        accessToken: TOKEN,
-        botSessionId: 's1',
-        category: 'tech',
-        description: 'd',
-        issueArea: 'other',
-        platform: 'android',
-        screenshots: [shot('a.png')],
-        title: 't',
-      }),
-    ).resolves.toEqual({ id: null, ticket_number: '' });
+    await expect(createPlainTicket()).resolves.toEqual({ id: null, ticket_number: '' });
   });
 
   test('added screenshots go as file parts alone', async () => {
@@ -396,26 +400,12 @@ describe('writes are done on their head and unknown without one', () => {
     [
       'a new ticket',
       'POST /api/support/tickets',
-      () =>
-        createSupportTicket({
-          accessToken: TOKEN,
-          botSessionId: 's1',
-          category: 'tech',
-          description: 'd',
-          issueArea: 'other',
-          platform: 'android',
-          screenshots: [shot('a.png')],
-          title: 't',
-        }),
+      createPlainTicket,
       { id: null, ticket_number: '' },
       'No answer came from Support, so your ticket may have been made. Check My tickets before you submit it again.',
       uploadDeadline,
     ],
   ];
-
-  function after(ms: number, reply: () => Response) {
-    return new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
-  }
 
   /** Runs the clock until the first request is out, then to `at` of that request. */
   async function runUntil(fake: FakeFetch, at: (call: FakeFetchCall) => number) {
@@ -430,7 +420,7 @@ describe('writes are done on their head and unknown without one', () => {
     test.each<[string, (call: FakeFetchCall) => Response | Promise<Response>]>([
       [
         'a 2xx head after half its deadline',
-        (call) => after(deadlineOf(call) / 2 + 1000, () => jsonResponse(201, {})),
+        (call) => replyAfter(deadlineOf(call) / 2 + 1000, () => jsonResponse(201, {})),
       ],
       ['a 2xx head whose body stalls', () => stalledBodyResponse(201)],
       ['a 2xx head whose body is not JSON', () => textResponse(200, '<html>')],
@@ -446,7 +436,7 @@ describe('writes are done on their head and unknown without one', () => {
       ['no head at all', pendingUntilAborted],
       [
         'a 2xx that comes after the deadline',
-        (call) => after(deadlineOf(call) + 1000, () => jsonResponse(201, {})),
+        (call) => replyAfter(deadlineOf(call) + 1000, () => jsonResponse(201, {})),
       ],
     ])('%s is an unknown outcome at the deadline, never a failure', async (_case, reply) => {
       const fake = installFakeFetch({ [route]: reply });
@@ -508,7 +498,7 @@ describe('writes are done on their head and unknown without one', () => {
       'POST /api/support/tickets/TCK-1/attachments': (call) => {
         const sentBytes = (call.rawBody as Uint8Array).length;
         // The head comes once the last byte is in, and the server took a second more.
-        return after((sentBytes * 8 * 1000) / bitsPerSecond + 1000, () =>
+        return replyAfter((sentBytes * 8 * 1000) / bitsPerSecond + 1000, () =>
           jsonResponse(201, { ok: true }),
         );
       },
@@ -569,18 +559,6 @@ describe('what a reply that cannot be read means', () => {
 });
 
 describe('a second ticket from one conversation', () => {
-  const create = () =>
-    createSupportTicket({
-      accessToken: TOKEN,
-      botSessionId: 's1',
-      category: 'tech',
-      description: 'd',
-      issueArea: 'other',
-      platform: 'android',
-      screenshots: [shot('a.png')],
-      title: 't',
-    });
-
   test('a refusal that names the ticket already made leads to it', async () => {
     installFakeFetch({
       'POST /api/support/tickets': jsonResponse(409, {
@@ -588,7 +566,7 @@ describe('a second ticket from one conversation', () => {
         ticket: { id: 'TCK-7', ticket_number: 1007 },
       }),
     });
-    await expect(create()).resolves.toEqual({ id: 'TCK-7', ticket_number: '1007' });
+    await expect(createPlainTicket()).resolves.toEqual({ id: 'TCK-7', ticket_number: '1007' });
   });
 
   test('a refusal that names none is a failure with its text', async () => {
@@ -597,7 +575,7 @@ describe('a second ticket from one conversation', () => {
         error: { message: 'A ticket was already made from this conversation.' },
       }),
     });
-    expect(await failureOf(create())).toMatchObject({
+    expect(await failureOf(createPlainTicket())).toMatchObject({
       message: 'A ticket was already made from this conversation.',
       status: 409,
     });

@@ -17,6 +17,7 @@ import { buildAccessValue, buildAuthValue, buildUser } from '@/jest/context-valu
 import { deferred } from '@/jest/deferred';
 import { type FakeFetch, installFakeFetch, jsonResponse, textResponse } from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
+import { pickedImage } from '@/jest/fake-image-picker';
 import { fakeRouter } from '@/jest/fake-router';
 import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { renderWithProviders, TestProviders } from '@/jest/render-with-providers';
@@ -401,19 +402,9 @@ describe('the help tab', () => {
     fireEvent.changeText(screen.getByLabelText('Short ticket title'), '  Upload fails  ');
     fireEvent.changeText(screen.getByLabelText('Full issue details'), 'y'.repeat(90));
     expect(screen.getByText('Details complete')).toBeOnTheScreen();
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [
-        {
-          uri: 'file:///cache/ImagePicker/a.png',
-          fileName: 'error.png',
-          mimeType: 'image/png',
-          fileSize: 100,
-          width: 1,
-          height: 1,
-        },
-      ],
-    });
+    picker.mockResolvedValue(
+      pickedImage('file:///cache/ImagePicker/a.png', 'error.png', 'image/png'),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Choose screenshots' }));
     expect(await screen.findByRole('button', { name: 'Remove error.png' })).toBeOnTheScreen();
     expect(screen.getByText('1/5')).toBeOnTheScreen();
@@ -485,12 +476,7 @@ describe('the help tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ask ZEN' }));
     fireEvent.changeText(await screen.findByLabelText('Short ticket title'), 'Cannot sign in');
     fireEvent.changeText(screen.getByLabelText('Full issue details'), 'z'.repeat(80));
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [
-        { uri: 'file:///b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg', width: 1, height: 1 },
-      ],
-    });
+    picker.mockResolvedValue(pickedImage('file:///b.jpg', 'b.jpg', 'image/jpeg'));
     fireEvent.press(screen.getByRole('button', { name: 'Choose screenshots' }));
     await screen.findByRole('button', { name: 'Remove b.jpg' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit ticket' }));
@@ -548,18 +534,7 @@ describe('a new ticket answered late or never', () => {
     await run(0);
     fireEvent.changeText(screen.getByLabelText('Short ticket title'), '  Upload fails ');
     fireEvent.changeText(screen.getByLabelText('Full issue details'), 'y'.repeat(90));
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [
-        {
-          uri: 'file:///c/a.png',
-          fileName: 'error.png',
-          mimeType: 'image/png',
-          width: 1,
-          height: 1,
-        },
-      ],
-    });
+    picker.mockResolvedValue(pickedImage('file:///c/a.png', 'error.png', 'image/png'));
     fireEvent.press(screen.getByRole('button', { name: 'Choose screenshots' }));
     await run(0);
   }

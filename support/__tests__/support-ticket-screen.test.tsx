@@ -14,6 +14,7 @@ import {
 } from '@/jest/fake-fetch';
 import { keptLiveRegionOf, watchLiveRegions } from '@/jest/live-region';
 import { type SlowAnswer, type SlowMaking, slowWrite } from '@/jest/slow-write';
+import { pickedImage } from '@/jest/fake-image-picker';
 import { fakeRoute, fakeRouter } from '@/jest/fake-router';
 import { expectFieldsAboveKeyboard } from '@/jest/keyboard';
 import { TestProviders } from '@/jest/render-with-providers';
@@ -306,18 +307,7 @@ describe('screenshots', () => {
     await loaded();
     expect(screen.getByText('Add up to 2 more. This ticket can hold 10 total.')).toBeOnTheScreen();
 
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [
-        {
-          uri: 'file:///c/new.png',
-          fileName: 'new.png',
-          mimeType: 'image/png',
-          width: 1,
-          height: 1,
-        },
-      ],
-    });
+    picker.mockResolvedValue(pickedImage('file:///c/new.png', 'new.png', 'image/png'));
     fireEvent.press(screen.getByRole('button', { name: 'Choose screenshots' }));
     await screen.findByRole('button', { name: 'Remove new.png' });
     expect(picker.mock.calls[0]?.[0]).toMatchObject({ selectionLimit: 2 });
@@ -434,10 +424,29 @@ describe('writes answered late or never', () => {
   const uploadDeadline = (call: FakeFetchCall) =>
     uploadTimeoutMs((call.rawBody as Uint8Array).length);
 
-  function openDesk(desk: Desk, routes: Parameters<typeof installFakeFetch>[0]) {
-    const fake = installFakeFetch({ [GET]: () => jsonResponse(200, desk), ...routes });
+  // Where each write goes, how long the app waits for it, and what it makes on the desk.
+  const WRITES = {
+    reply: { key: MESSAGE, deadlineMs: headDeadline, apply: postMessage },
+    action: { key: ACTION, deadlineMs: headDeadline, apply: patchStatus },
+    screenshots: { key: UPLOAD, deadlineMs: uploadDeadline, apply: postScreenshots },
+  };
+  type Write = keyof typeof WRITES;
+
+  function writeRoute(desk: Desk, write: Write, answer: SlowAnswer, made: SlowMaking) {
+    const { key, deadlineMs, apply } = WRITES[write];
+    return { [key]: slowWrite({ answer, made, deadlineMs, apply: apply(desk) }) };
+  }
+
+  /** The ticket opened on a fresh desk, with `write` answered and made as the case says. */
+  async function openWith(write: Write, answer: SlowAnswer, made: SlowMaking) {
+    const desk = detail();
+    const fake = installFakeFetch({
+      [GET]: () => jsonResponse(200, desk),
+      ...writeRoute(desk, write, answer, made),
+    });
     render(tree());
-    return fake;
+    await run(0);
+    return { desk, fake };
   }
 
   async function run(ms: number) {
@@ -466,11 +475,7 @@ describe('writes answered late or never', () => {
     ['an internal note', true, NOTE_SENTENCE],
   ])('%s', (_name, internal, sentence) => {
     test.each(CASES)('answered %s, made %s', async (answer, made, shows) => {
-      const desk = detail();
-      const fake = openDesk(desk, {
-        [MESSAGE]: slowWrite({ answer, made, deadlineMs: headDeadline, apply: postMessage(desk) }),
-      });
-      await run(0);
+      const { fake } = await openWith('reply', answer, made);
       fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
       if (internal) fireEvent.press(screen.getByRole('checkbox', { name: /^Internal note/ }));
       fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
@@ -489,17 +494,8 @@ describe('writes answered late or never', () => {
   });
 
   test('a retry once the unanswered reply has shown sends nothing and clears the draft', async () => {
-    const desk = detail();
     // The server stores it after the app stopped waiting and reloaded.
-    const fake = openDesk(desk, {
-      [MESSAGE]: slowWrite({
-        answer: 'no answer',
-        made: 45_000,
-        deadlineMs: headDeadline,
-        apply: postMessage(desk),
-      }),
-    });
-    await run(0);
+    const { fake } = await openWith('reply', 'no answer', 45_000);
     fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
     fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
     await run(31_000);
@@ -516,29 +512,13 @@ describe('writes answered late or never', () => {
   });
 
   test('a retry of a reply that never arrived sends it again, and it shows once', async () => {
-    const desk = detail();
-    const fake = openDesk(desk, {
-      [MESSAGE]: slowWrite({
-        answer: 'no answer',
-        made: 'never',
-        deadlineMs: headDeadline,
-        apply: postMessage(desk),
-      }),
-    });
-    await run(0);
+    const { desk, fake } = await openWith('reply', 'no answer', 'never');
     fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
     fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
     await run(31_000);
     expect(errorLine()).toHaveTextContent(REPLY_SENTENCE, { exact: false });
 
-    fake.route({
-      [MESSAGE]: slowWrite({
-        answer: 'in time',
-        made: 'at once',
-        deadlineMs: headDeadline,
-        apply: postMessage(desk),
-      }),
-    });
+    fake.route(writeRoute(desk, 'reply', 'in time', 'at once'));
     fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
     await run(31_000);
     expect(screen.getAllByText('Checking the overlay now.')).toHaveLength(1);
@@ -550,11 +530,7 @@ describe('writes answered late or never', () => {
   // Status actions set a status: a repeat cannot make anything twice, and the reload shows
   // whether the first one took.
   test.each(CASES)('a staff action answered %s, made %s', async (answer, made, shows) => {
-    const desk = detail();
-    const fake = openDesk(desk, {
-      [ACTION]: slowWrite({ answer, made, deadlineMs: headDeadline, apply: patchStatus(desk) }),
-    });
-    await run(0);
+    const { fake } = await openWith('action', answer, made);
     fireEvent.press(screen.getByRole('button', { name: 'Resolve' }));
     await run(60_000);
 
@@ -566,16 +542,7 @@ describe('writes answered late or never', () => {
   });
 
   test('pressing an action again once the unanswered one has taken sends nothing', async () => {
-    const desk = detail();
-    const fake = openDesk(desk, {
-      [ACTION]: slowWrite({
-        answer: 'no answer',
-        made: 45_000,
-        deadlineMs: headDeadline,
-        apply: patchStatus(desk),
-      }),
-    });
-    await run(0);
+    const { fake } = await openWith('action', 'no answer', 45_000);
     fireEvent.press(screen.getByRole('button', { name: 'Resolve' }));
     await run(31_000);
     expect(errorLine()).toHaveTextContent(ACTION_SENTENCE, { exact: false });
@@ -589,34 +556,14 @@ describe('writes answered late or never', () => {
   });
 
   async function pickNewScreenshot() {
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [
-        {
-          uri: 'file:///c/new.png',
-          fileName: 'new.png',
-          mimeType: 'image/png',
-          width: 1,
-          height: 1,
-        },
-      ],
-    });
+    picker.mockResolvedValue(pickedImage('file:///c/new.png', 'new.png', 'image/png'));
     fireEvent.press(screen.getByRole('button', { name: 'Choose screenshots' }));
     await run(0);
     expect(screen.getByRole('button', { name: 'Remove new.png' })).toBeOnTheScreen();
   }
 
   test.each(CASES)('screenshots answered %s, made %s', async (answer, made, shows) => {
-    const desk = detail();
-    const fake = openDesk(desk, {
-      [UPLOAD]: slowWrite({
-        answer,
-        made,
-        deadlineMs: uploadDeadline,
-        apply: postScreenshots(desk),
-      }),
-    });
-    await run(0);
+    const { fake } = await openWith('screenshots', answer, made);
     await pickNewScreenshot();
     fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' }));
     await run(60_000);
@@ -630,16 +577,7 @@ describe('writes answered late or never', () => {
   });
 
   test('adding again once the unanswered screenshots have shown sends nothing', async () => {
-    const desk = detail();
-    const fake = openDesk(desk, {
-      [UPLOAD]: slowWrite({
-        answer: 'no answer',
-        made: 45_000,
-        deadlineMs: uploadDeadline,
-        apply: postScreenshots(desk),
-      }),
-    });
-    await run(0);
+    const { fake } = await openWith('screenshots', 'no answer', 45_000);
     await pickNewScreenshot();
     fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' }));
     await run(31_000);
