@@ -20,6 +20,7 @@ import {
   supportTicketIsReady,
 } from './support-help-flow';
 import { type SupportHomeController } from './support-home-controller';
+import { type Outcome, settle, writeOwner } from './support-outcome';
 import { type SupportCreatedTicket } from './support-records';
 import {
   type SupportCategory,
@@ -49,15 +50,6 @@ export type SupportHelpController = {
   submit: (accessToken: string | null) => Promise<void>;
   addScreenshots: () => Promise<void>;
 };
-
-type Outcome<T> = { value: T } | { failure: unknown };
-
-function settle<T>(promise: Promise<T>): Promise<Outcome<T>> {
-  return promise.then(
-    (value) => ({ value }),
-    (failure: unknown) => ({ failure }),
-  );
-}
 
 export function createSupportHelpController(host: SupportHelpHost): SupportHelpController {
   const store = createStore<SupportHelpState>(initialSupportHelpState);
@@ -122,9 +114,7 @@ export function createSupportHelpController(host: SupportHelpHost): SupportHelpC
     store,
     switchTo: (owner, accessToken) => {
       if (people.switchTo(owner)) unanswered = null;
-      writes.switchTo(
-        owner === null || accessToken === null ? null : JSON.stringify([owner, accessToken]),
-      );
+      writes.switchTo(writeOwner(owner, accessToken));
     },
     end: () => {
       people.end();

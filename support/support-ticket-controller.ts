@@ -11,6 +11,7 @@ import {
   supportFailureText,
   updateSupportTicket,
 } from './support-api';
+import { type Outcome, settle, writeOwner } from './support-outcome';
 import { type SupportTicketDetail } from './support-records';
 import { pickSupportScreenshots, type SupportScreenshot } from './support-screenshots';
 import {
@@ -63,15 +64,6 @@ export type SupportTicketController = {
   addScreenshots: (accessToken: string | null) => Promise<void>;
 };
 
-type Outcome<T> = { value: T } | { failure: unknown };
-
-function settle<T>(promise: Promise<T>): Promise<Outcome<T>> {
-  return promise.then(
-    (value) => ({ value }),
-    (failure: unknown) => ({ failure }),
-  );
-}
-
 /** A write that went out and may not have shown yet; `sentence` is set once no answer came. */
 type Pending<T> = T & { sentence: string | null };
 
@@ -84,10 +76,6 @@ function afterSent(state: SupportTicketState, body: string): SupportTicketState 
   return state.draft.text.trim() === body
     ? { ...state, draft: { text: '', internal: false } }
     : state;
-}
-
-function writeOwner(owner: Owner, accessToken: string | null): Owner {
-  return owner === null || accessToken === null ? null : JSON.stringify([owner, accessToken]);
 }
 
 export function createSupportTicketController(ticketId: string): SupportTicketController {
