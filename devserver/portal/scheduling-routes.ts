@@ -24,6 +24,7 @@ import { type AuthUser } from '../seed';
 import { type StandInContext } from '../stand-in-context';
 import { type StandInState } from '../stand-in-state';
 import { apiUser } from './api-caller';
+import { activeStaffRow } from './member-access';
 
 type ApiContext = Context<StandInEnv>;
 type RefusalStatus = 400 | 401 | 403 | 404 | 409;
@@ -42,12 +43,6 @@ type Subject =
   | { kind: 'unavailable'; reason: string }
   | { kind: 'forbidden' };
 
-function isActiveStaff(state: StandInState, user: AuthUser): boolean {
-  return state.tables.staff_accounts.some(
-    (row) => row.email === user.email && row.is_active === true,
-  );
-}
-
 function verifiedCreatorId(state: StandInState, user: AuthUser): string | null {
   const row = state.tables.tiktok_connections.find(
     (candidate) => candidate.user_id === user.id && candidate.status === 'verified',
@@ -63,7 +58,8 @@ function subjectOf(c: ApiContext, ctx: StandInContext, user: AuthUser): Subject 
       ? { kind: 'creator', creatorId: previewId }
       : { kind: 'forbidden' };
   }
-  if (isActiveStaff(ctx.state, user)) return { kind: 'unavailable', reason: NOT_A_CREATOR_REASON };
+  if (activeStaffRow(ctx.state, user) !== null)
+    return { kind: 'unavailable', reason: NOT_A_CREATOR_REASON };
   const creatorId = verifiedCreatorId(ctx.state, user);
   return creatorId === null
     ? { kind: 'unavailable', reason: UNVERIFIED_REASON }

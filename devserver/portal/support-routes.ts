@@ -12,6 +12,7 @@ import { type StandInContext } from '../stand-in-context';
 import { findUserById } from '../stand-in-state';
 import { apiUser } from './api-caller';
 import { type AttachmentLinks, createAttachmentLinks } from './attachment-links';
+import { activeStaffRow } from './member-access';
 import { inboxOf } from './notification-state';
 import {
   isIssueAreaOf,
@@ -57,9 +58,7 @@ function ticketMissing(c: ApiContext) {
 
 /** The categories whose queue the user works; none for members who are not support staff. */
 function staffCategoriesOf(ctx: StandInContext, user: AuthUser): readonly SupportCategory[] {
-  const row = ctx.state.tables.staff_accounts.find(
-    (candidate) => candidate.email === user.email && candidate.is_active === true,
-  );
+  const row = activeStaffRow(ctx.state, user);
   if (!row) return [];
   if (row.role === 'ticket_master') return SUPPORT_CATEGORIES;
   return SUPPORT_STAFF_CATEGORIES[user.email] ?? [];
