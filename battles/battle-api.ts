@@ -106,13 +106,6 @@ async function write(
   return reply.body === null ? null : parseBattleState(reply.body.state);
 }
 
-function postBattleNow(
-  accessToken: string,
-  body: Record<string, unknown>,
-): Promise<BattleState | null> {
-  return write(accessToken, body);
-}
-
 export function requestBattleState(accessToken: string, signal: AbortSignal): Promise<BattleState> {
   return request(accessToken, signal);
 }
@@ -150,7 +143,7 @@ export function saveBattleNowAvailability(
   accessToken: string,
   minutes: number | null,
 ): Promise<BattleState | null> {
-  return postBattleNow(
+  return write(
     accessToken,
     minutes === null
       ? { action: 'battle-now-preferences', alertsEnabled: false }
@@ -159,7 +152,7 @@ export function saveBattleNowAvailability(
 }
 
 export function createBattleNowRequest(accessToken: string): Promise<BattleState | null> {
-  return postBattleNow(accessToken, { action: 'battle-now-create' });
+  return write(accessToken, { action: 'battle-now-create' });
 }
 
 export function respondToBattleNowRequest(
@@ -167,12 +160,12 @@ export function respondToBattleNowRequest(
   requestId: string,
   response: 'accept' | 'pass',
 ): Promise<BattleState | null> {
-  return postBattleNow(accessToken, { action: 'battle-now-respond', requestId, response });
+  return write(accessToken, { action: 'battle-now-respond', requestId, response });
 }
 
 export function cancelBattleNowRequest(
   accessToken: string,
   requestId: string,
 ): Promise<BattleState | null> {
-  return postBattleNow(accessToken, { action: 'battle-now-cancel', requestId });
+  return write(accessToken, { action: 'battle-now-cancel', requestId });
 }

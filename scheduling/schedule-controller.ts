@@ -464,7 +464,7 @@ export class ScheduleController {
     const moving = rescheduling ? shownAppointment(state) : null;
     const fromId = rescheduleFromId(state);
     const requestOnly = isRequestOnly(state);
-    const afterUnconfirmed = this.heldIdempotencyKey !== null && this.heldKeyUnconfirmed;
+    const afterUnconfirmed = this.heldKeyUnconfirmed;
 
     this.patch({ savingAction: rescheduling ? 'rescheduling' : 'booking', flowError: null }, owner);
     this.heldIdempotencyKey ??= this.services.createIdempotencyKey();

@@ -1,5 +1,5 @@
 /** The scheduling resource of the agency API: state, availability, book, reschedule and cancel. */
-import { type ApiMethod, type ApiReply, requestZenpodApi } from '@/api/request';
+import { type ApiReply, requestZenpodApi } from '@/api/request';
 import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 
 import {
@@ -59,12 +59,11 @@ async function requestSchedulingJson(
   call: SchedulingCall,
   query: Query = [],
 ): Promise<ApiReply> {
-  const method: ApiMethod = call.method;
   let reply: ApiReply;
   try {
     reply = await requestZenpodApi({
       path,
-      method,
+      method: call.method,
       accessToken,
       query,
       credentials: 'omit',
