@@ -87,11 +87,14 @@ export function AnalyticsComparisonCard({ analytics }: { analytics: CreatorAnaly
   const [available, setAvailable] = useState(0);
   const [widest, setWidest] = useState<readonly number[]>([]);
   const fits = columnsFit(available, widest);
+  // The columns report their layouts in one pass: each builds on the one before it.
   const measured = (index: number, width: number) => {
-    if (widest[index] === width) return;
-    const next = [...widest];
-    next[index] = width;
-    setWidest(next);
+    setWidest((before) => {
+      if (before[index] === width) return before;
+      const next = [...before];
+      next[index] = width;
+      return next;
+    });
   };
   return (
     <View style={styles.card}>

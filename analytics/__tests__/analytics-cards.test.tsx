@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -57,13 +57,17 @@ describe('comparison', () => {
         (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
       ) ?? [];
     expect(columns).toHaveLength(4);
-    columns.forEach((column, index) => fireEvent(column, 'layout', layout(widest[index] ?? 0)));
+    // One layout pass reports every column before the card draws again.
+    act(() =>
+      columns.forEach((column, index) => column.props.onLayout(layout(widest[index] ?? 0))),
+    );
     fireEvent(screen.getByTestId('comparison-body'), 'layout', layout(available));
   }
 
   test.each([
     ['fit their shares', 'table', 330, [100, 70, 70, 60]],
     ['outgrow their shares at a large font scale', 'blocks', 330, [150, 120, 120, 90]],
+    ['outgrow only the metric share', 'blocks', 330, [150, 50, 50, 50]],
   ] as const)('columns that %s show as %s', (_, shape, available, widest) => {
     render(<AnalyticsComparisonCard analytics={analyticsFixture()} />);
     layOut(available, widest);
