@@ -1,3 +1,4 @@
+import { ZENPOD_WRITE_BODY_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { readErrorText, readString } from '@/api/json';
 import { type ApiReply, requestZenpodApi } from '@/api/request';
 import { isUnknownOutcome, mapRequestFailure } from '@/api/request-failure';
@@ -8,7 +9,7 @@ export const ACCOUNT_SERVICE_UNREACHABLE =
 export const DELETION_UNCONFIRMED =
   'ZENpod did not hear back from the account service. Your request may already be received; sending it again is safe.';
 /** How long the confirmation's text may take once the service has answered. */
-export const DELETION_BODY_TIMEOUT_MS = 10000;
+export const DELETION_BODY_TIMEOUT_MS = ZENPOD_WRITE_BODY_TIMEOUT_MS;
 export const DELETION_RECEIVED_DEFAULT = 'Your account deletion request has been received.';
 export const DELETION_REFUSED_DEFAULT = 'The deletion request could not be created.';
 

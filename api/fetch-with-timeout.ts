@@ -1,4 +1,6 @@
 export const ZENPOD_REQUEST_TIMEOUT_MS = 30000;
+/** How long a write's reply body may take once its head is in; the head already told the outcome. */
+export const ZENPOD_WRITE_BODY_TIMEOUT_MS = 10000;
 
 export class RequestTimeoutError extends Error {
   constructor(options?: { cause?: unknown }) {

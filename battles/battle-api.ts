@@ -1,4 +1,4 @@
-import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import { ZENPOD_REQUEST_TIMEOUT_MS, ZENPOD_WRITE_BODY_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { type ApiReply, ApiConfigurationError, requestZenpodApi } from '@/api/request';
 import { isUnknownOutcome, mapRequestFailure } from '@/api/request-failure';
 
@@ -18,7 +18,7 @@ export const BATTLE_OUTCOME_UNKNOWN =
 export const BATTLE_WRITE_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
 
 /** How long the new state may take to arrive after a write's head; past it, the state reloads. */
-export const BATTLE_WRITE_BODY_TIMEOUT_MS = 10000;
+export const BATTLE_WRITE_BODY_TIMEOUT_MS = ZENPOD_WRITE_BODY_TIMEOUT_MS;
 
 /**
  * 'configuration': nothing was sent. 'response': the server answered and refused. 'unknown': no

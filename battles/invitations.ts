@@ -1,5 +1,5 @@
 import { readInstant } from '@/api/iso-instant';
-import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import { ZENPOD_REQUEST_TIMEOUT_MS, ZENPOD_WRITE_BODY_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { isRecord, readGuarded } from '@/api/json';
 import {
   type ApiReply,
@@ -48,7 +48,7 @@ export const CHECK_LATEST = 'Refresh to check the latest invitation.';
 export const ANSWER_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
 
 /** How long the confirmation may take after a success head; past it the page reloads. */
-export const ANSWER_BODY_TIMEOUT_MS = 10000;
+export const ANSWER_BODY_TIMEOUT_MS = ZENPOD_WRITE_BODY_TIMEOUT_MS;
 
 /** 'unknown': no answer came to an answer of the creator's, which the server may still have taken. */
 export type InvitationErrorKind =

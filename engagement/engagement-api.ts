@@ -1,4 +1,4 @@
-import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import { ZENPOD_REQUEST_TIMEOUT_MS, ZENPOD_WRITE_BODY_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { readErrorText } from '@/api/json';
 import { type ApiReply, type ApiRequest, requestZenpodApi } from '@/api/request';
 import { mapRequestFailure } from '@/api/request-failure';
@@ -23,7 +23,7 @@ const EFFECT_FAILED = 'ZENpod could not update your avatar effect.';
 const EFFECT_UNCONFIRMED =
   'ZENpod did not hear back in time. Your avatar effect may already be changed; trying again is safe.';
 /** How long a refused border change's error text may take once its status is in. */
-const EFFECT_FAILURE_BODY_TIMEOUT_MS = 10000;
+const EFFECT_FAILURE_BODY_TIMEOUT_MS = ZENPOD_WRITE_BODY_TIMEOUT_MS;
 
 export class EngagementApiError extends Error {
   /** The reply's HTTP status, or null when no reply came or nothing was sent. */

@@ -1,6 +1,6 @@
 /** The scheduling resource of the agency API: state, availability, book, reschedule and cancel. */
 import { type ApiReply, requestZenpodApi } from '@/api/request';
-import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import { ZENPOD_REQUEST_TIMEOUT_MS, ZENPOD_WRITE_BODY_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 
 import {
   SchedulingApiError,
@@ -34,7 +34,7 @@ const AVAILABILITY_NOT_UNDERSTOOD =
 export const SCHEDULING_WRITE_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
 
 /** How long a write's body may take after its head: a booking's result, a refusal's reason. */
-export const SCHEDULING_WRITE_BODY_TIMEOUT_MS = 10000;
+export const SCHEDULING_WRITE_BODY_TIMEOUT_MS = ZENPOD_WRITE_BODY_TIMEOUT_MS;
 
 type Query = [string, string][];
 

@@ -1,6 +1,6 @@
 // The support subsystem's requests to the agency API under /api/support.
 import { isRecord, readNonBlankString, type JsonRecord } from '@/api/json';
-import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
+import { ZENPOD_REQUEST_TIMEOUT_MS, ZENPOD_WRITE_BODY_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import { type ApiMethod, type ApiReply, requestZenpodApi } from '@/api/request';
 import { isUnknownOutcome, mapRequestFailure, type RequestFailure } from '@/api/request-failure';
 import { uploadTimeoutMs } from '@/api/upload-deadline';
@@ -70,7 +70,7 @@ function roadFailureText(road: RequestFailure): string {
 // leave a locked Send or Submit for good. A read's deadline covers its body; a write's covers the
 // wait for its head, an upload's grows with its bytes, and a body after a 2xx head has its own.
 export const SUPPORT_REQUEST_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
-export const SUPPORT_BODY_TIMEOUT_MS = 10_000;
+export const SUPPORT_BODY_TIMEOUT_MS = ZENPOD_WRITE_BODY_TIMEOUT_MS;
 
 const FALLBACK = {
   overview: 'Tickets could not be loaded.',
