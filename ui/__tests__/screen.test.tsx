@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
 import { RefreshControl, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,6 +39,10 @@ describe('Screen', () => {
 
   const field = <TextInput accessibilityLabel="Note" />;
 
+  /** Renders the page on the edge-to-edge phone the keyboard helpers measure against. */
+  const renderOnPhone = (page: ReactElement) =>
+    render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{page}</SafeAreaProvider>);
+
   test.each([
     ['a tab page', { scroll: true }],
     ['a pushed page', { scroll: true, safeAreaEdges: PUSHED_SCREEN_EDGES }],
@@ -45,55 +50,39 @@ describe('Screen', () => {
   ])(
     'keyboardAvoiding keeps %s above the keyboard and gives its height back after',
     async (_, props) => {
-      render(
-        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-          <Screen keyboardAvoiding {...props}>
-            {field}
-          </Screen>
-        </SafeAreaProvider>,
+      renderOnPhone(
+        <Screen keyboardAvoiding {...props}>
+          {field}
+        </Screen>,
       );
       await expectFieldsAboveKeyboard();
     },
   );
 
   test('a list page with keyboardAvoiding keeps its fields above the keyboard', async () => {
-    render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <ListScreen
-          keyboardAvoiding
-          data={['a']}
-          keyExtractor={(item) => item}
-          renderItem={() => field}
-        />
-      </SafeAreaProvider>,
+    renderOnPhone(
+      <ListScreen
+        keyboardAvoiding
+        data={['a']}
+        keyExtractor={(item) => item}
+        renderItem={() => field}
+      />,
     );
     await expectFieldsAboveKeyboard();
   });
 
   test('a keyboard already up when the page opens is avoided at once', async () => {
-    const { unmount } = render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <Screen>{field}</Screen>
-      </SafeAreaProvider>,
-    );
+    const { unmount } = renderOnPhone(<Screen>{field}</Screen>);
     await showKeyboard(280);
     unmount();
-    render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <Screen keyboardAvoiding>{field}</Screen>
-      </SafeAreaProvider>,
-    );
+    renderOnPhone(<Screen keyboardAvoiding>{field}</Screen>);
     expect(screen.getByTestId(KEYBOARD_AVOIDING_FRAME_ID)).toHaveStyle({ paddingBottom: 280 + 48 });
     await hideKeyboard();
     expect(screen.getByTestId(KEYBOARD_AVOIDING_FRAME_ID)).toHaveStyle({ paddingBottom: 0 });
   });
 
   test('without keyboardAvoiding the page has no keyboard frame', async () => {
-    render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <Screen>{field}</Screen>
-      </SafeAreaProvider>,
-    );
+    renderOnPhone(<Screen>{field}</Screen>);
     expect(screen.queryByTestId(KEYBOARD_AVOIDING_FRAME_ID)).toBeNull();
     await expect(expectFieldsAboveKeyboard()).rejects.toThrow(
       'The field "Note" avoids no keyboard',
