@@ -40,8 +40,8 @@ const NOT_LOADED = 'Match invitations could not load. Try again.';
 const TOOK_TOO_LONG = 'ZENpod took too long to respond.';
 const UNREACHABLE = 'Match invitations could not load. Check your connection and try again.';
 /** No answer came: the answer may be in. Its revision makes sending it again safe. */
-export const ANSWER_UNCONFIRMED =
-  'ZENpod could not confirm your answer; it may already be saved, and sending it again is safe.';
+// It claims no failure: the answer may have been saved, and the refresh shows whether it was.
+export const ANSWER_UNCONFIRMED = 'Could not verify your response. Refresh before trying again.';
 export const CHECK_LATEST = 'Refresh to check the latest invitation.';
 
 /** How long an answer waits for its head, which alone says whether the server took it. */

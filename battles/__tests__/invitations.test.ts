@@ -202,9 +202,7 @@ describe('respondToInvitation', () => {
     installFakeFetch({ [ANSWER]: new Promise<Response>(() => {}) });
     const pending = messageOf(respondToInvitation('t1', INVITATION, 'confirm', ''));
     await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
-    expect(await pending).toBe(
-      'ZENpod could not confirm your answer; it may already be saved, and sending it again is safe.',
-    );
+    expect(await pending).toBe('Could not verify your response. Refresh before trying again.');
   });
 });
 
