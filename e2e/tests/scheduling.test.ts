@@ -73,7 +73,8 @@ function step(page: Page, heading: string): Locator {
 
 async function pickSlot(page: Page, date: string, time: string) {
   await page.getByRole('button', { name: /^Priya Shah/ }).click();
-  await page.getByRole('button', { name: formatDateKey(date, 'en-US') }).click();
+  // Exact: "Fri, Jan 1" is also the start of "Fri, Jan 15".
+  await page.getByRole('button', { name: formatDateKey(date, 'en-US'), exact: true }).click();
   const slot = page.getByRole('button', { name: labelPattern(formatTimeKey(time, 'en-US')) });
   await slot.waitFor();
   await assertEnabled(slot);
