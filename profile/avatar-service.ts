@@ -80,13 +80,19 @@ export function avatarServiceDependencies(
         );
         return storageFailure(error);
       } catch (thrown) {
-        // The storage client cannot be cancelled: an upload that lands after the wait ended is
-        // removed then, as the service removes the name now.
+        // The storage client cannot be cancelled, and an upload that ends after the wait may have
+        // stored its object whatever it reports (an answer lost on its way back). The name is new
+        // to this attempt and nothing points at it, so it is removed again once the upload ends,
+        // as the service removes it now.
         if (thrown instanceof BackendDeadlineError) {
-          void sending.then(
-            ({ error }) => (error ? undefined : bucket().remove([path])),
-            () => undefined,
-          );
+          const removeLateUpload = async () => {
+            try {
+              await bucket().remove([path]);
+            } catch {
+              // A failed removal leaves the object in the bucket; no one waits on it.
+            }
+          };
+          void sending.then(removeLateUpload, removeLateUpload);
         }
         throw thrown;
       }

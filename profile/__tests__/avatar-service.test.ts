@@ -1,3 +1,5 @@
+import { type SupabaseClient } from '@supabase/supabase-js';
+
 import { TEST_USER_ID } from '@/jest/context-values';
 import {
   createTestBackendClient,
@@ -44,10 +46,25 @@ const UPLOAD = `POST /storage/v1/object/creator-avatars/${NEW_PATH}`;
 const REMOVE = 'DELETE /storage/v1/object/creator-avatars';
 const WRITE = 'PATCH /rest/v1/profiles';
 
-function service() {
-  return createAvatarService(
-    avatarServiceDependencies(createTestBackendClient(), TEST_BACKEND_ORIGIN),
-  );
+function service(client: SupabaseClient = createTestBackendClient()) {
+  return createAvatarService(avatarServiceDependencies(client, TEST_BACKEND_ORIGIN));
+}
+
+type PhotoBucket = ReturnType<SupabaseClient['storage']['from']>;
+
+/**
+ * The real client whose photo bucket goes through `change`: for the ends no HTTP reply can give,
+ * as the storage client turns every transport failure into a returned error.
+ */
+function clientWithBucket(change: (bucket: PhotoBucket) => void): SupabaseClient {
+  const client = createTestBackendClient();
+  const from = client.storage.from.bind(client.storage);
+  jest.spyOn(client.storage, 'from').mockImplementation((id) => {
+    const bucket = from(id);
+    change(bucket);
+    return bucket;
+  });
+  return client;
 }
 
 /** The hosted backend answering every step of a save, as its services reply. */
@@ -167,14 +184,6 @@ describe('saving through the bound service', () => {
         'saved',
         [OLD_PATH],
       ],
-      ['an upload never answered', { [UPLOAD]: pendingUntilAborted }, 'network', [NEW_PATH]],
-      // The name goes at the deadline, and again once the late upload has landed.
-      [
-        'an upload that lands after its wait',
-        { [UPLOAD]: answerAfter(UPLOAD_WAIT_MS + 5000, stored) },
-        'network',
-        [NEW_PATH, NEW_PATH],
-      ],
       [
         'a row write never answered, the row on the new photo',
         { [WRITE]: pendingUntilAborted, [READ]: row(`${PUBLIC_PREFIX}${NEW_PATH}`) },
@@ -203,6 +212,110 @@ describe('saving through the bound service', () => {
       expect(fake.callsTo(REMOVE).map((call) => call.body)).toEqual(
         removed.map((path) => ({ prefixes: [path] })),
       );
+    });
+
+    describe('an upload that ends after its wait', () => {
+      const LATE_MS = UPLOAD_WAIT_MS + 5000;
+      const droppedLate = () =>
+        new Promise<Response>((_resolve, reject) =>
+          setTimeout(() => reject(new TypeError('Network request failed')), LATE_MS),
+        );
+      const rejectingUpload = (bucket: PhotoBucket) => {
+        const upload = bucket.upload.bind(bucket);
+        bucket.upload = (...args) =>
+          upload(...args).then(() => Promise.reject(new TypeError('Upload body unreadable')));
+      };
+      const rejectingRemove = (bucket: PhotoBucket) => {
+        const remove = bucket.remove.bind(bucket);
+        bucket.remove = (...args) =>
+          remove(...args).then(() => Promise.reject(new TypeError('Removal body unreadable')));
+      };
+
+      async function saveWithLateUpload(
+        routes: Record<string, FakeRoute>,
+        client?: SupabaseClient,
+      ) {
+        const fake = backend(routes);
+        const saving = service(client).save(AVATAR, OLD_URL);
+        await jest.advanceTimersByTimeAsync(UPLOAD_WAIT_MS * 3);
+        return { fake, result: await saving };
+      }
+
+      // The name goes at the deadline, before the object can exist, and again once the upload
+      // ends in any way: whatever it reports, the object may have been stored.
+      test.each<
+        [string, Record<string, FakeRoute>, ((bucket: PhotoBucket) => void) | null, string[]]
+      >([
+        [
+          'the late upload stores the photo: its name goes again',
+          { [UPLOAD]: answerAfter(LATE_MS, stored) },
+          null,
+          [NEW_PATH, NEW_PATH],
+        ],
+        [
+          'the late upload is refused: its name goes again',
+          {
+            [UPLOAD]: answerAfter(LATE_MS, () =>
+              jsonResponse(400, { statusCode: '409', error: 'Duplicate', message: 'Exists' }),
+            ),
+          },
+          null,
+          [NEW_PATH, NEW_PATH],
+        ],
+        [
+          'the late upload loses its connection: its name goes again',
+          { [UPLOAD]: droppedLate },
+          null,
+          [NEW_PATH, NEW_PATH],
+        ],
+        [
+          'the late upload rejects: its name goes again',
+          { [UPLOAD]: answerAfter(LATE_MS, stored) },
+          rejectingUpload,
+          [NEW_PATH, NEW_PATH],
+        ],
+        [
+          'the upload never ends: its name goes once, at the deadline',
+          { [UPLOAD]: pendingUntilAborted },
+          null,
+          [NEW_PATH],
+        ],
+      ])('%s', async (_name, routes, change, removed) => {
+        const client = change ? clientWithBucket(change) : undefined;
+        const { fake, result } = await saveWithLateUpload(routes, client);
+        expect(result).toMatchObject({ success: false, code: 'network' });
+        expect(fake.callsTo(UPLOAD)).toHaveLength(1);
+        expect(fake.callsTo(WRITE)).toHaveLength(0);
+        expect(fake.callsTo(REMOVE).map((call) => call.body)).toEqual(
+          removed.map((path) => ({ prefixes: [path] })),
+        );
+      });
+
+      test.each<[string, Record<string, FakeRoute>, ((bucket: PhotoBucket) => void) | null]>([
+        ['is refused', { [REMOVE]: jsonResponse(403, { message: 'policy' }) }, null],
+        ['rejects', {}, rejectingRemove],
+      ])('a late removal that %s stays quiet', async (_name, routes, changeRemove) => {
+        const unhandled = jest.fn();
+        process.on('unhandledRejection', unhandled);
+        try {
+          const client = changeRemove ? clientWithBucket(changeRemove) : undefined;
+          const { fake, result } = await saveWithLateUpload(
+            { [UPLOAD]: answerAfter(LATE_MS, stored), ...routes },
+            client,
+          );
+          expect(result).toEqual({
+            success: false,
+            code: 'network',
+            message: 'ZENpod could not save your photo. Check your connection and try again.',
+          });
+          expect(fake.callsTo(REMOVE)).toHaveLength(2);
+          jest.useRealTimers();
+          await new Promise((resolve) => setImmediate(resolve));
+          expect(unhandled).not.toHaveBeenCalled();
+        } finally {
+          process.off('unhandledRejection', unhandled);
+        }
+      });
     });
 
     test('a photo of the largest size gets the time a slow link needs', () => {
