@@ -236,6 +236,28 @@ describe.each(KINDS)('$name', ({ key, prepare, success, sentence, line, kept }) 
     expect(alert).not.toHaveBeenCalled();
     expect([fake.callsTo(key).length, stateLoads()]).toEqual([1, 1]);
   });
+
+  // A refusal answers the attempt: it is no unknown outcome, and it leaves no doubt for the next.
+  test('two refusals in a row each show their own sentence', async () => {
+    const refusal = (message: string) =>
+      jsonResponse(422, { ok: false, error: { code: 'outside_booking_window', message } });
+    await open(controller);
+    const send = await prepare(controller);
+    fake.route({ [key]: refusal('Bookings for this week are closed.') });
+    await send();
+    expect(controller.read()).toMatchObject({
+      savingAction: null,
+      [line]: 'Bookings for this week are closed.',
+    });
+
+    fake.route({ [key]: refusal('That team member is away that day.') });
+    await send();
+    expect(controller.read()).toMatchObject({
+      savingAction: null,
+      [line]: 'That team member is away that day.',
+    });
+    expect([fake.callsTo(key).length, stateLoads()]).toEqual([2, 1]);
+  });
 });
 
 test('each unconfirmed sentence is one sentence that claims no failure', () => {
