@@ -313,6 +313,14 @@ describe('previews and the screen closing', () => {
       },
     ],
     [
+      'the owner changed to one shown an appointment of the same id',
+      async (h) => {
+        h.controller.setSession({ ...SESSION, previewCreatorId: 'VM-3001' });
+        await h.answerState(schedulingState({ upcoming: appointment() }), 1);
+        expect(h.state().scheduleState?.overview.upcoming?.id).toBe(appointment().id);
+      },
+    ],
+    [
       'another appointment came to be shown',
       async (h) => {
         void h.controller.actions.loadScheduleState();
@@ -325,8 +333,10 @@ describe('previews and the screen closing', () => {
     const cancel = h.controller.actions.confirmCancel();
     await meanwhile(h);
     h.confirms[0]?.resolve(true);
-    await cancel;
+    await flush();
+    // Asked before the cancel ends: a request sent by mistake would hold it open.
     expect(h.cancels).toHaveLength(0);
+    await cancel;
   });
 
   test('after the screen closes, nothing still running changes anything', async () => {
