@@ -14,6 +14,7 @@ import {
   parseInvitationPage,
   requestInvitations,
   respondToInvitation,
+  sendTimeHint,
 } from '../invitations';
 
 const INVITATION: MatchInvitation = {
@@ -213,4 +214,29 @@ test.each<[string | null, string, string, string]>([
   [null, '2026-03-06', '19:45', '2026-03-06T19:45'],
 ])('the time sent for day %p, typed %p and picked %p is %p', (matchDate, typed, picked, time) => {
   expect(invitationTime({ ...INVITATION, matchDate }, typed, picked)).toBe(time);
+});
+
+describe('sendTimeHint', () => {
+  const DAY_NEEDED = 'Enter the day as YYYY-MM-DD to send this time.';
+  const UNREADABLE =
+    'That day could not be read. Enter it as YYYY-MM-DD, like 2026-03-06, to send this time.';
+
+  test.each<[string, string | null, string, string, string | null]>([
+    ['a day agreed already', '2026-03-06', '', '19:45', null],
+    ['no time picked, so no "Send time"', null, '', '', null],
+    ['an empty day', null, '', '19:45', DAY_NEEDED],
+    [
+      'a day longer than the form',
+      null,
+      '2026-03-066',
+      '19:45',
+      'That day is too long. Enter it as YYYY-MM-DD to send this time.',
+    ],
+    ['one-digit month and day', null, '2026-3-6', '19:45', UNREADABLE],
+    ['a day with a blank around it', null, ' 2026-03-6', '19:45', UNREADABLE],
+    ['words', null, 'tomorrow', '19:45', UNREADABLE],
+    ['the form, even of a day that does not exist', null, '2026-02-30', '19:45', null],
+  ])('%s', (_name, matchDate, typed, picked, hint) => {
+    expect(sendTimeHint({ ...INVITATION, matchDate }, typed, picked)).toBe(hint);
+  });
 });
