@@ -1,9 +1,11 @@
 import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import {
   API_ORIGIN,
+  type FakeRoute,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 import { hostileFaults } from '@/jest/hostile-input';
@@ -133,12 +135,19 @@ describe('requestInvitations', () => {
     );
   });
 
-  test('a read that takes too long says so', async () => {
+  // The one deadline covers the body too: a head alone does not make the page.
+  test.each<[string, FakeRoute]>([
+    ['no head', pendingUntilAborted],
+    ['a 200 head whose body stalls', () => stalledBodyResponse(200)],
+  ])('a read with %s says it took too long by the deadline', async (_name, route) => {
     jest.useFakeTimers();
-    installFakeFetch({ [READ]: pendingUntilAborted });
+    installFakeFetch({ [READ]: route });
     const pending = messageOf(requestInvitations('t1'));
     await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
-    expect(await pending).toBe('ZENpod took too long to respond.');
+    // Settled by now, or the read waits on past its deadline.
+    await expect(Promise.race([pending, Promise.resolve('still waiting')])).resolves.toBe(
+      'ZENpod took too long to respond.',
+    );
   });
 });
 
