@@ -15,12 +15,12 @@ import {
   twelveHourLabel,
 } from './battle-time-format';
 import {
-  hasDayForm,
   type InvitationAction,
   InvitationError,
   invitationTime,
   type MatchInvitation,
   respondToInvitation,
+  sendTimeHint,
 } from './invitations';
 import { TimePickerSheet } from './time-picker-sheet';
 
@@ -88,7 +88,8 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
       : item.proposedAt !== null
         ? 'Suggest another'
         : 'Pick a time';
-  const dayReady = item.matchDate !== null || hasDayForm(typedDay);
+  // Says why "Send time" waits; while it does, the button is disabled.
+  const hint = sendTimeHint(item, typedDay, pickedTime);
 
   return (
     <View testID="invitation-card">
@@ -129,7 +130,7 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
           {pickedTime !== '' ? (
             <SecondaryButton
               label="Send time"
-              disabled={busy || !dayReady}
+              disabled={busy || hint !== null}
               onPress={() => send('propose')}
             />
           ) : null}
@@ -140,6 +141,8 @@ export function InvitationCard({ item, token, onSaved }: InvitationCardProps) {
             onPress={() => send('cancel')}
           />
         </View>
+        {/* Mounted from the start, so the hint is read out when a picked time brings it. */}
+        <LiveRegion>{hint !== null ? <Text style={styles.hint}>{hint}</Text> : null}</LiveRegion>
         {busy ? <ActivityIndicator color={colors.primaryStrong} /> : null}
         <LiveRegion>
           {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
@@ -188,6 +191,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: spacing.sm,
+  },
+  hint: {
+    ...typography.caption,
+    color: colors.textSecondary,
   },
   message: {
     ...typography.body,

@@ -43,6 +43,11 @@ const UNREACHABLE = 'Match invitations could not load. Check your connection and
 // It claims no failure: the answer may have been saved, and the refresh shows whether it was.
 export const ANSWER_UNCONFIRMED = 'Could not verify your response. Refresh before trying again.';
 export const CHECK_LATEST = 'Refresh to check the latest invitation.';
+// What "Send time" waits for on an earlier invitation.
+const DAY_NEEDED = 'Enter the day as YYYY-MM-DD to send this time.';
+const DAY_TOO_LONG = 'That day is too long. Enter it as YYYY-MM-DD to send this time.';
+const DAY_UNREADABLE =
+  'That day could not be read. Enter it as YYYY-MM-DD, like 2026-03-06, to send this time.';
 
 /** How long an answer waits for its head, which alone says whether the server took it. */
 export const ANSWER_TIMEOUT_MS = ZENPOD_REQUEST_TIMEOUT_MS;
@@ -73,9 +78,10 @@ export class InvitationError extends Error {
 }
 
 const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_FORM_LENGTH = 'YYYY-MM-DD'.length;
 
 /** The form "YYYY-MM-DD" alone; whether the day exists is not checked. */
-export function hasDayForm(text: string): boolean {
+function hasDayForm(text: string): boolean {
   return DAY_FORM.test(text);
 }
 
@@ -214,4 +220,18 @@ export function invitationTime(
   pickedTime: string,
 ): string {
   return invitation.matchDate === null ? `${typedDay}T${pickedTime}` : pickedTime;
+}
+
+/**
+ * Why "Send time" waits, or null when it does not: only an earlier invitation asks for a typed
+ * day. The time always comes from the picker, and without one there is no "Send time" to explain.
+ */
+export function sendTimeHint(
+  invitation: MatchInvitation,
+  typedDay: string,
+  pickedTime: string,
+): string | null {
+  if (invitation.matchDate !== null || pickedTime === '' || hasDayForm(typedDay)) return null;
+  if (typedDay === '') return DAY_NEEDED;
+  return typedDay.length > DAY_FORM_LENGTH ? DAY_TOO_LONG : DAY_UNREADABLE;
 }

@@ -8,6 +8,8 @@ import {
 } from '@/battles/battle-state';
 import { type MatchInvitation } from '@/battles/invitations';
 
+import { calendarDayIn } from './time-zones';
+
 export const UNDECIDED_CREATOR_EMAIL = 'undecided@veldmark.test';
 const OPTED_IN_CREATOR_EMAIL = 'creator@veldmark.test';
 
@@ -54,14 +56,12 @@ function nextWholeHour(now: number): number {
   return Math.ceil(now / HOUR_MS) * HOUR_MS;
 }
 
+/** The zone invitation days and times are agreed in. */
+export const INVITATION_TIME_ZONE = 'America/New_York';
+
 /** The calendar day in US Eastern time of an instant, "YYYY-MM-DD". */
 export function easternDay(time: number): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'America/New_York',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(time));
+  return calendarDayIn(time, INVITATION_TIME_ZONE);
 }
 
 /** The instant of a US Eastern wall-clock time, or null for a day or time that does not exist. */
@@ -77,7 +77,7 @@ export function easternWallTime(day: string, time: string): number | null {
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== date) return null;
   // The zone's offset at that moment, read back from how the zone writes it.
   const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/New_York',
+    timeZone: INVITATION_TIME_ZONE,
     hourCycle: 'h23',
     year: 'numeric',
     month: 'numeric',

@@ -8,7 +8,13 @@ import {
   buildUser,
 } from '@/jest/context-values';
 import { battleStateReply as sent, buildBattleState } from '@/jest/battle-fixtures';
-import { type HeldReply, holdReplies, installFakeFetch, jsonResponse } from '@/jest/fake-fetch';
+import {
+  type FakeRoute,
+  type HeldReply,
+  holdReplies,
+  installFakeFetch,
+  jsonResponse,
+} from '@/jest/fake-fetch';
 import { AuthContext, type AuthContextValue } from '@/session/auth-provider';
 import { type CreatorIdentity } from '@/session/creator-identity';
 import { CreatorIdentityContext } from '@/session/creator-identity-provider';
@@ -42,10 +48,20 @@ function signedIn(token: string): AuthContextValue {
   return buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
 }
 
+function signedInAs(id: string, token: string): AuthContextValue {
+  const user = buildUser({ id });
+  return buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
+}
+
 function renderProvider(auth: AuthContextValue, identity: CreatorIdentity | null) {
-  const seen: { current: BattleContextValue | null } = { current: null };
+  // Every render's value, not only the last: a value that shows for one render counts too.
+  const seen: { current: BattleContextValue | null; renders: BattleContextValue[] } = {
+    current: null,
+    renders: [],
+  };
   function Probe() {
     seen.current = useBattles();
+    seen.renders.push(seen.current);
     return null;
   }
   const tree = (authValue: AuthContextValue, identityValue: CreatorIdentity | null) => (
@@ -142,16 +158,15 @@ test("another user who signs in while one user's action runs sees none of it", a
     [GET]: jsonResponse(200, sent(stateNamed('A'))),
     'POST /api/mobile/matches': hold,
   });
-  const as = (id: string, token: string) => {
-    const user = buildUser({ id });
-    return buildAuthValue({ user, session: buildSession(user, { access_token: token }) });
-  };
   // The first load answers at once; these turns let it through the request road.
   const loaded = () =>
     act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-  const view = renderProvider(as('user-1', 't1'), buildCreatorIdentity({ userId: 'user-1' }));
+  const view = renderProvider(
+    signedInAs('user-1', 't1'),
+    buildCreatorIdentity({ userId: 'user-1' }),
+  );
   await loaded();
   let saved: Promise<boolean> | undefined;
   await act(async () => {
@@ -161,7 +176,7 @@ test("another user who signs in while one user's action runs sees none of it", a
   expect(view.seen.current?.saving).toBe(true);
 
   view.rerender(buildAuthValue({ user: null }), null);
-  view.rerender(as('user-2', 't2'), buildCreatorIdentity({ userId: 'user-2' }));
+  view.rerender(signedInAs('user-2', 't2'), buildCreatorIdentity({ userId: 'user-2' }));
   await loaded();
   expect(view.seen.current).toMatchObject({ saving: false, error: null });
 
@@ -171,6 +186,52 @@ test("another user who signs in while one user's action runs sees none of it", a
   });
   expect(view.seen.current).toMatchObject({ saving: false, error: null, state: stateNamed('A') });
 });
+
+test.each<[string, FakeRoute, Partial<BattleContextValue>]>([
+  // An answer that never comes keeps the first user's action in flight.
+  ['an action in flight', () => new Promise<Response>(() => {}), { saving: true }],
+  [
+    "a failed action's sentence",
+    jsonResponse(500, {}),
+    { saving: false, error: 'ZENpod could not save your response.' },
+  ],
+])(
+  'the first render for a user who takes over from another shows none of %s',
+  async (_name, post, before) => {
+    const owners: Record<string, string> = { 'Bearer t1': 'A', 'Bearer t2': 'B' };
+    installFakeFetch({
+      [GET]: (call) =>
+        jsonResponse(200, sent(stateNamed(owners[call.headers.Authorization ?? ''] ?? '?'))),
+      'POST /api/mobile/matches': post,
+    });
+    const settle = () =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    const view = renderProvider(
+      signedInAs('user-1', 't1'),
+      buildCreatorIdentity({ userId: 'user-1' }),
+    );
+    await settle();
+    await act(async () => {
+      void view.seen.current?.respond('b1', 'accepted');
+    });
+    await settle();
+    expect(view.seen.current).toMatchObject({ ...before, state: stateNamed('A') });
+
+    // Straight from one account to the next, with no signed-out render between them.
+    const from = view.seen.renders.length;
+    view.rerender(signedInAs('user-2', 't2'), buildCreatorIdentity({ userId: 'user-2' }));
+    await settle();
+    const renders = view.seen.renders.slice(from);
+    expect(renders[0]).toMatchObject({ state: null, saving: false, error: null });
+    for (const value of renders) {
+      expect(value).toMatchObject({ saving: false, error: null });
+      expect(value.state).not.toEqual(stateNamed('A'));
+    }
+    expect(view.seen.current?.state).toEqual(stateNamed('B'));
+  },
+);
 
 test('useBattles outside its provider fails with its own sentence', () => {
   // React reports the thrown render error on the console before rethrowing it.

@@ -1,9 +1,11 @@
 import { ZENPOD_REQUEST_TIMEOUT_MS } from '@/api/fetch-with-timeout';
 import {
   API_ORIGIN,
+  type FakeRoute,
   installFakeFetch,
   jsonResponse,
   pendingUntilAborted,
+  stalledBodyResponse,
   textResponse,
 } from '@/jest/fake-fetch';
 import { hostileFaults } from '@/jest/hostile-input';
@@ -14,6 +16,7 @@ import {
   parseInvitationPage,
   requestInvitations,
   respondToInvitation,
+  sendTimeHint,
 } from '../invitations';
 
 const INVITATION: MatchInvitation = {
@@ -132,12 +135,19 @@ describe('requestInvitations', () => {
     );
   });
 
-  test('a read that takes too long says so', async () => {
+  // The one deadline covers the body too: a head alone does not make the page.
+  test.each<[string, FakeRoute]>([
+    ['no head', pendingUntilAborted],
+    ['a 200 head whose body stalls', () => stalledBodyResponse(200)],
+  ])('a read with %s says it took too long by the deadline', async (_name, route) => {
     jest.useFakeTimers();
-    installFakeFetch({ [READ]: pendingUntilAborted });
+    installFakeFetch({ [READ]: route });
     const pending = messageOf(requestInvitations('t1'));
     await jest.advanceTimersByTimeAsync(ZENPOD_REQUEST_TIMEOUT_MS);
-    expect(await pending).toBe('ZENpod took too long to respond.');
+    // Settled by now, or the read waits on past its deadline.
+    await expect(Promise.race([pending, Promise.resolve('still waiting')])).resolves.toBe(
+      'ZENpod took too long to respond.',
+    );
   });
 });
 
@@ -213,4 +223,29 @@ test.each<[string | null, string, string, string]>([
   [null, '2026-03-06', '19:45', '2026-03-06T19:45'],
 ])('the time sent for day %p, typed %p and picked %p is %p', (matchDate, typed, picked, time) => {
   expect(invitationTime({ ...INVITATION, matchDate }, typed, picked)).toBe(time);
+});
+
+describe('sendTimeHint', () => {
+  const DAY_NEEDED = 'Enter the day as YYYY-MM-DD to send this time.';
+  const UNREADABLE =
+    'That day could not be read. Enter it as YYYY-MM-DD, like 2026-03-06, to send this time.';
+
+  test.each<[string, string | null, string, string, string | null]>([
+    ['a day agreed already', '2026-03-06', '', '19:45', null],
+    ['no time picked, so no "Send time"', null, '', '', null],
+    ['an empty day', null, '', '19:45', DAY_NEEDED],
+    [
+      'a day longer than the form',
+      null,
+      '2026-03-066',
+      '19:45',
+      'That day is too long. Enter it as YYYY-MM-DD to send this time.',
+    ],
+    ['one-digit month and day', null, '2026-3-6', '19:45', UNREADABLE],
+    ['a day with a blank around it', null, ' 2026-03-6', '19:45', UNREADABLE],
+    ['words', null, 'tomorrow', '19:45', UNREADABLE],
+    ['the form, even of a day that does not exist', null, '2026-02-30', '19:45', null],
+  ])('%s', (_name, matchDate, typed, picked, hint) => {
+    expect(sendTimeHint({ ...INVITATION, matchDate }, typed, picked)).toBe(hint);
+  });
 });

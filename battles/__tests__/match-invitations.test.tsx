@@ -16,6 +16,7 @@ import {
   stalledBodyResponse,
 } from '@/jest/fake-fetch';
 import { keyboardTypeOf } from '@/jest/keyboard';
+import { watchLiveRegions } from '@/jest/live-region';
 import { TestProviders } from '@/jest/render-with-providers';
 import { type AuthContextValue } from '@/session/auth-provider';
 import { createStore, useStore } from '@/ui/store';
@@ -217,6 +218,35 @@ describe('a card', () => {
     await waitFor(() => expect(fake.callsTo(ANSWER)).toHaveLength(1));
     expect(fake.callsTo(ANSWER)[0]?.body).toMatchObject({ time: '2026-02-30T13:45' });
     await screen.findByText('Choose a day and time for this earlier invitation.');
+  });
+
+  test('a disabled "Send time" says what the day needs, in a region there before the sentence', async () => {
+    const DAY_NEEDED = 'Enter the day as YYYY-MM-DD to send this time.';
+    const UNREADABLE =
+      'That day could not be read. Enter it as YYYY-MM-DD, like 2026-03-06, to send this time.';
+    const fake = installFakeFetch({
+      [READ]: jsonResponse(200, { invitations: [EARLIER], nextOffset: null }),
+    });
+    const { user } = open(fake);
+    await user.press(await screen.findByRole('button', { name: 'Pick a time' }));
+    const picked = watchLiveRegions();
+    await user.press(screen.getByRole('button', { name: '1:45 PM' }));
+    await screen.findByText(DAY_NEEDED);
+    expect(picked.heard(DAY_NEEDED)).toBe('polite');
+    const send = () => screen.getByRole('button', { name: 'Send time' });
+    expect(send().props.accessibilityState?.disabled).toBe(true);
+
+    const typed = watchLiveRegions();
+    await user.type(screen.getByLabelText('Match date, YYYY-MM-DD'), '2026-3-6');
+    await screen.findByText(UNREADABLE);
+    expect(typed.heard(UNREADABLE, { replacing: DAY_NEEDED })).toBe('polite');
+    expect(send().props.accessibilityState?.disabled).toBe(true);
+
+    await user.clear(screen.getByLabelText('Match date, YYYY-MM-DD'));
+    await user.type(screen.getByLabelText('Match date, YYYY-MM-DD'), '2026-03-06');
+    await waitFor(() => expect(send().props.accessibilityState?.disabled).toBe(false));
+    expect(screen.queryByText(UNREADABLE)).toBeNull();
+    expect(screen.queryByText(DAY_NEEDED)).toBeNull();
   });
 });
 

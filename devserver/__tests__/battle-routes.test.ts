@@ -156,3 +156,75 @@ void test('a proposal raises the revision, a stale one is refused, a confirmatio
   );
   assert.equal((await invitationsAt(token, 20)).invitations.length, INVITATIONS_SEEDED - 21);
 });
+
+/** The calendar day, "YYYY-MM-DD", that it is now in the zone, moved by whole days. */
+function dayIn(timeZone: string, days = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone }).format(Date.now());
+  const [year, month, day] = today.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+void test('a proposal for a day gone by in the creator zone is refused with its sentence', async () => {
+  const token = await signIn('creator@veldmark.test');
+  const { invitations } = await invitationsAt(token, 0);
+  const undated = invitations.filter((invitation) => invitation.matchDate === null);
+  assert.ok(undated.length >= 3, 'enough invitations without a day');
+  const inZone = (timezone: string) =>
+    api('/mobile/matches', token, {
+      choice: 'opted_in',
+      schedule: [
+        { dayOfWeek: 1, startTime: '19:00', endTime: '22:00', endsNextDay: false, timezone },
+      ],
+      battlesPerWeek: 1,
+      timezone,
+    });
+  const propose = (invitation: MatchInvitation, day: string) =>
+    api('/mobile/matches/invitations', token, {
+      id: invitation.id,
+      revision: invitation.revision,
+      action: 'propose',
+      time: `${day}T19:45`,
+    });
+  // Pago Pago's today is always a day that Kiritimati has left behind.
+  const pagoToday = dayIn('Pacific/Pago_Pago');
+  const cases: [string, string, string, MatchInvitation, boolean][] = [
+    ['a day of 2020', 'America/New_York', '2020-01-01', undated[0]!, false],
+    ['yesterday', 'America/New_York', dayIn('America/New_York', -1), undated[0]!, false],
+    ['a day gone by in the creator zone', 'Pacific/Kiritimati', pagoToday, undated[0]!, false],
+    [
+      "yesterday, the creator's zone left empty",
+      '',
+      dayIn('America/New_York', -1),
+      undated[0]!,
+      false,
+    ],
+    ['today in the creator zone', 'Pacific/Pago_Pago', pagoToday, undated[1]!, true],
+    ['a later day', 'Pacific/Kiritimati', dayIn('Pacific/Kiritimati', 3), undated[2]!, true],
+  ];
+  for (const [name, zone, day, invitation, sent] of cases) {
+    await stateOf(await inZone(zone));
+    const reply = await propose(invitation, day);
+    const body = (await reply.json()) as { kind: string; message: string };
+    if (sent) {
+      assert.deepEqual([reply.status, body.kind], [200, 'success'], name);
+      continue;
+    }
+    assert.deepEqual(
+      [reply.status, body],
+      [
+        400,
+        {
+          kind: 'date_in_past',
+          message:
+            'That day has already passed. Pick today or a later day, then send the time again.',
+        },
+      ],
+      name,
+    );
+  }
+  // A refused proposal leaves the invitation as it was.
+  const after = (await invitationsAt(token, 0)).invitations.find(
+    (invitation) => invitation.id === undated[0]!.id,
+  );
+  assert.deepEqual(after, undated[0]);
+});

@@ -8,8 +8,9 @@ import { type MatchInvitation } from '@/battles/invitations';
 import { type StandInEnv } from '../control/origin-middleware';
 import { isRecord, readJsonBody } from '../json-body';
 import { type AuthUser } from '../seed';
-import { type CreatorBattles, easternWallTime } from '../seed-battles';
+import { type CreatorBattles, easternWallTime, INVITATION_TIME_ZONE } from '../seed-battles';
 import { type StandInContext } from '../stand-in-context';
+import { calendarDayIn, isTimeZone } from '../time-zones';
 import { apiUser, unauthorized } from './api-caller';
 import { battlesOf } from './battle-area';
 
@@ -22,6 +23,8 @@ const STALE = 'This invitation changed since you opened it. Refresh to see the l
 const GONE = 'That invitation is no longer open. Refresh to see the latest.';
 const INVALID_TIME = 'Choose a valid day and time, then send it again.';
 const CANNOT_CONFIRM = 'This time cannot be confirmed yet. Suggest another instead.';
+const PAST_DAY =
+  'That day has already passed. Pick today or a later day, then send the time again.';
 
 type ApiContext = Context<StandInEnv>;
 
@@ -243,8 +246,19 @@ function invitationAnswer(
   return c.json({ kind, message }, status);
 }
 
+// The creator's own zone counts the days; one the stand-in does not know counts as the
+// invitations' own.
+function creatorToday(battles: CreatorBattles, now: number): string {
+  return calendarDayIn(now, isTimeZone(battles.timezone) ? battles.timezone : INVITATION_TIME_ZONE);
+}
+
 // Moves the invitation to the time sent, or says why the time is refused.
-function propose(invitation: MatchInvitation, time: string): boolean {
+function propose(
+  battles: CreatorBattles,
+  invitation: MatchInvitation,
+  time: string,
+  now: number,
+): 'sent' | 'invalid' | 'past' {
   let day = invitation.matchDate;
   let clock = time;
   if (day === null) {
@@ -253,19 +267,22 @@ function propose(invitation: MatchInvitation, time: string): boolean {
     clock = typedClock;
   }
   const instant = isClockTime(clock) ? easternWallTime(day, clock) : null;
-  if (instant === null) return false;
+  if (instant === null) return 'invalid';
+  // Battles are proposed from today on, as scheduled calls are booked.
+  if (day < creatorToday(battles, now)) return 'past';
   invitation.matchDate = day;
   invitation.proposedAt = iso(instant);
   invitation.revision += 1;
   invitation.canConfirm = false;
   invitation.waitingOnOpponent = true;
-  return true;
+  return 'sent';
 }
 
 async function postInvitation(c: ApiContext, ctx: StandInContext) {
   const user = await apiUser(c, ctx);
   if (!user) return unauthorized(c);
-  const battles = battlesOf(ctx.state.battles, user, Date.now());
+  const now = Date.now();
+  const battles = battlesOf(ctx.state.battles, user, now);
   const body = await readJsonBody(c);
   const { id, revision, action, time } = body ?? {};
   if (
@@ -286,7 +303,9 @@ async function postInvitation(c: ApiContext, ctx: StandInContext) {
     return invitationAnswer(c, 200, 'success', `Match with ${opponent} declined.`);
   }
   if (action === 'propose') {
-    if (!propose(invitation, time)) return invitationAnswer(c, 400, 'invalid', INVALID_TIME);
+    const proposal = propose(battles, invitation, time, now);
+    if (proposal === 'invalid') return invitationAnswer(c, 400, 'invalid', INVALID_TIME);
+    if (proposal === 'past') return invitationAnswer(c, 400, 'date_in_past', PAST_DAY);
     return invitationAnswer(c, 200, 'success', `Time sent to ${opponent}.`);
   }
   if (!invitation.canConfirm || invitation.proposedAt === null) {

@@ -23,6 +23,7 @@ import {
 import { type AuthUser } from '../seed';
 import { type StandInContext } from '../stand-in-context';
 import { type StandInState } from '../stand-in-state';
+import { isTimeZone } from '../time-zones';
 import { apiUser } from './api-caller';
 import { activeStaffRow } from './member-access';
 
@@ -64,16 +65,6 @@ function subjectOf(c: ApiContext, ctx: StandInContext, user: AuthUser): Subject 
   return creatorId === null
     ? { kind: 'unavailable', reason: UNVERIFIED_REASON }
     : { kind: 'creator', creatorId };
-}
-
-function isTimeZone(value: unknown): value is string {
-  if (typeof value !== 'string' || value === '') return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: value });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function isRealDay(value: string): boolean {

@@ -192,6 +192,51 @@ browserTest(
 );
 
 browserTest(
+  'a proposed day gone by is refused, and the card shows the server sentence',
+  async ({ env, page, standIn, errors }) => {
+    // The refusal is the point, and Chromium logs every refused request.
+    errors.allow(/status of 400 .*\/api\/mobile\/matches\/invitations/);
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    const { invitations } = await seededInvitations(CREATOR);
+    const earlier = invitations.find((invitation) => invitation.matchDate === null);
+    assert.ok(earlier);
+    await openMatches(page, env.appOrigin);
+    const card = invitationCards(page).nth(invitations.indexOf(earlier));
+    await card.getByText('Choose a day and time for this earlier invitation.').waitFor();
+
+    await card.getByRole('button', { name: 'Pick a time' }).click();
+    await page.getByRole('dialog', { name: 'Choose a time · Eastern' }).waitFor();
+    await page.getByRole('button', { name: '7:45 PM', exact: true }).click();
+    await card.getByText('Enter the day as YYYY-MM-DD to send this time.').waitFor();
+    const send = card.getByRole('button', { name: 'Send time' });
+    assert.equal(await send.isDisabled(), true);
+    await card.getByLabel('Match date, YYYY-MM-DD').fill('2020-01-01');
+    await send.click();
+
+    await card
+      .getByText(
+        'That day has already passed. Pick today or a later day, then send the time again.',
+      )
+      .waitFor();
+    const [proposal] = await waitForRequests(standIn, { ...INVITATIONS, method: 'POST' });
+    assert.deepEqual(jsonBody(proposal), {
+      id: earlier.id,
+      revision: earlier.revision,
+      action: 'propose',
+      time: '2020-01-01T19:45',
+    });
+
+    // The invitation is as it was: still without a day, and not waiting on the opponent.
+    const loads = (await standIn.requests({ ...INVITATIONS, method: 'GET' })).length;
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await waitForRequests(standIn, { ...INVITATIONS, method: 'GET' }, loads + 1);
+    await card.getByRole('button', { name: 'Pick a time' }).waitFor();
+    await card.getByText('Choose a day and time for this earlier invitation.').waitFor();
+    assert.equal(await card.getByText('Waiting on your opponent').count(), 0);
+  },
+);
+
+browserTest(
   'Battle Now: a window, a search, and its withdrawal',
   async ({ env, page, standIn }) => {
     await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
