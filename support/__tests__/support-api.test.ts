@@ -164,25 +164,44 @@ describe('the request core', () => {
     ).resolves.toBeUndefined();
   });
 
-  test('reads go out without cookies or a cache, with the bearer and JSON accepted', async () => {
-    const fake = installFakeFetch({
-      'GET /api/support/tickets': jsonResponse(200, { canManage: true }),
-    });
-    await expect(requestSupportOverview(TOKEN)).resolves.toEqual({
-      canManage: true,
-      ownTickets: [],
-      staffQueue: [],
-      staffCategories: [],
-    });
-    expect(fake.calls[0]?.url.href).toBe(`${API_ORIGIN}/api/support/tickets`);
-    // Android's client is handed no cache option, so the header keeps the reply off its disk.
-    expect(fake.calls[0]?.headers).toEqual({
-      Accept: 'application/json',
-      Authorization: `Bearer ${TOKEN}`,
-      'Cache-Control': 'no-store',
-    });
-    expect(fake.calls[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
-  });
+  // The ticket's read is also the reload that tells whether a write with no answer was made: a
+  // copy from Android's disk cache would hide it.
+  test.each<[string, string, () => Promise<unknown>, Response, unknown]>([
+    [
+      'the overview',
+      '/api/support/tickets',
+      () => requestSupportOverview(TOKEN),
+      jsonResponse(200, { canManage: true }),
+      { canManage: true, ownTickets: [], staffQueue: [], staffCategories: [] },
+    ],
+    [
+      'a ticket',
+      '/api/support/tickets/TCK-1',
+      () => requestSupportTicket(TOKEN, 'TCK-1'),
+      jsonResponse(200, { ticket: { title: 'Overlay stays blank' } }),
+      expect.objectContaining({
+        ticket: expect.objectContaining({ title: 'Overlay stays blank' }),
+      }),
+    ],
+  ])(
+    'the read of %s goes out without cookies or a cache, with the bearer and JSON accepted',
+    async (_name, path, read, reply, result) => {
+      const fake = installFakeFetch({ [`GET ${path}`]: reply });
+      await expect(read()).resolves.toEqual(result);
+      expect(fake.calls[0]?.url.href).toBe(`${API_ORIGIN}${path}`);
+      // Android's client is handed no cache option, so the header keeps the reply off its disk.
+      expect(fake.calls[0]?.headers).toEqual({
+        Accept: 'application/json',
+        Authorization: `Bearer ${TOKEN}`,
+        'Cache-Control': 'no-store',
+      });
+      expect(fake.calls[0]).toMatchObject({
+        method: 'GET',
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    },
+  );
 });
 
 describe('paths and bodies', () => {
