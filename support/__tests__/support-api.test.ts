@@ -3,6 +3,7 @@ import { File as ExpoFile } from 'expo-file-system';
 import { zenpodApiConfiguration } from '@/api/api-configuration';
 import { uploadTimeoutMs } from '@/api/upload-deadline';
 import { installAndroidFormData, sendAsExpoFetch, sentFormParts } from '@/jest/android-form-data';
+import { type FakeFile, fakeFile } from '@/jest/fake-file-system';
 import {
   API_ORIGIN,
   type FakeFetch,
@@ -35,14 +36,8 @@ jest.mock('@/api/api-configuration', () => ({
   zenpodApiConfiguration: { enabled: true, error: null },
 }));
 
-// The native file module is absent under jest; this one reads a picked file's bytes by its uri,
-// as FileSystemFile.bytes() does on Android.
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({
-    uri,
-    bytes: async () => new TextEncoder().encode(`bytes of ${uri}`),
-  })),
-}));
+// The native file module is absent under jest; this one answers as the Android one does.
+jest.mock('expo-file-system', () => require('@/jest/fake-file-system').fakeExpoFileSystem());
 
 installAndroidFormData();
 
@@ -272,7 +267,7 @@ describe('paths and bodies', () => {
         accessToken: TOKEN,
         botSessionId: 's1',
         category: 'tikfinity',
-        description: '  Details  \n',
+        description: '  Details\nline two\rline three\r\nend  \n',
         issueArea: 'alerts-overlays',
         platform: 'android',
         screenshots: [shot('first.png'), shot('IMG_2.HEIC', 'image/heic')],
@@ -300,7 +295,8 @@ describe('paths and bodies', () => {
     ).toEqual([
       ['botSessionId', null, null, 's1'],
       ['category', null, null, 'tikfinity'],
-      ['description', null, null, 'Details'],
+      // Line breaks as a browser sends them, so the server counts the text alike on both builds.
+      ['description', null, null, 'Details\r\nline two\r\nline three\r\nend'],
       ['issueArea', null, null, 'alerts-overlays'],
       ['platform', null, null, 'android'],
       ['title', null, null, 'Title'],
@@ -334,15 +330,11 @@ describe('paths and bodies', () => {
     ]);
   });
 
-  test('a screenshot that cannot be read sends nothing and fails with the call’s text', async () => {
-    jest.mocked(ExpoFile).mockImplementationOnce(
-      () =>
-        ({
-          bytes: async () => {
-            throw new Error('File does not exist');
-          },
-        }) as never,
-    );
+  test.each<[string, (uri: string) => FakeFile]>([
+    ['is gone', (uri) => fakeFile(uri, null)],
+    ['changed after it was measured', (uri) => fakeFile(uri, new Uint8Array(12), 10)],
+  ])('a screenshot that %s sends nothing and fails with the call’s text', async (_name, file) => {
+    jest.mocked(ExpoFile).mockImplementationOnce((uri) => file(String(uri)) as never);
     const fake = installFakeFetch({});
     const failure = await failureOf(
       addSupportTicketScreenshots({
@@ -509,8 +501,7 @@ describe('writes are done on their head and unknown without one', () => {
     jest
       .mocked(ExpoFile)
       .mockImplementation(
-        (uri) =>
-          ({ uri, bytes: async () => new Uint8Array(10 * 1024 * 1024) }) as unknown as ExpoFile,
+        (uri) => fakeFile(String(uri), new Uint8Array(10 * 1024 * 1024)) as never,
       );
     const bitsPerSecond = 1_000_000;
     const fake = installFakeFetch({
