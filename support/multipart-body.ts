@@ -33,7 +33,7 @@ export function quotedHeaderValue(value: string): string {
  * A text part's value with its line breaks as browsers send them: every lone CR and lone LF
  * becomes CRLF. A server that counts the text then counts it alike from both builds.
  */
-export function formLineBreaks(value: string): string {
+function formLineBreaks(value: string): string {
   return value.replace(/\r\n|\r|\n/g, '\r\n');
 }
 
@@ -95,7 +95,10 @@ export async function multipartBody(
   const closing = encoder.encode(`--${boundary}--\r\n`);
   const length = pieces.reduce(
     (total, { head, content }) =>
-      total + head.length + ('text' in content ? content.text.length : content.size) + 2,
+      total +
+      head.length +
+      ('text' in content ? content.text.length : content.size) +
+      lineBreak.length,
     closing.length,
   );
   const bytes = new Uint8Array(length);
