@@ -24,13 +24,16 @@ export async function supportUploadBody(
 ): Promise<SupportUpload> {
   const parts: MultipartPart[] = fields.map(([name, value]) => ({ name, value }));
   for (const screenshot of screenshots) {
+    const file = new File(screenshot.uri);
     parts.push({
       name: 'screenshots',
       fileName: screenshot.fileName,
       type: screenshot.mimeType,
-      bytes: await new File(screenshot.uri).bytes(),
+      // The size on disk, not the picker's: the body is sized by it before any file is read. It
+      // is null on Android for a file that is gone.
+      file: { size: file.size, read: () => file.bytes() },
     });
   }
-  const { bytes, contentType } = multipartBody(parts);
+  const { bytes, contentType } = await multipartBody(parts);
   return { body: bytes, headers: { 'Content-Type': contentType }, bytes: bytes.length };
 }

@@ -1,5 +1,6 @@
 // One ticket screen's state and what changes it: loads, replies, staff actions and screenshots.
 // It is made for one ticket id, so nothing typed, picked or loaded for one ticket reaches another.
+import { confirmDialog } from '@/ui/dialog';
 import { createOwnerScope, type Owner } from '@/ui/owner-scope';
 import { createStore, type Store } from '@/ui/store';
 
@@ -26,6 +27,26 @@ import { encodeSupportTicketId } from './support-ticket-id';
 import { screenshotRoom, staffActions, type SupportTicketAction } from './support-ticket-rules';
 
 export const TICKET_NOT_FOUND = 'Ticket not found.';
+
+/** What the member is asked before a write that got no answer, and has not shown, goes again. */
+const SEND_AGAIN_QUESTION = {
+  message: 'Your earlier message may still arrive. Send it again anyway?',
+  note: 'Your earlier note may still arrive. Send it again anyway?',
+  screenshots: 'Your earlier screenshots may still arrive. Send them again anyway?',
+} as const;
+
+/**
+ * True only for "Send again". The request shapes carry no client id, so a server still storing
+ * the earlier one would keep both: the member may rather wait for it.
+ */
+function confirmSendAgain(question: string): Promise<boolean> {
+  return confirmDialog({
+    title: 'Send again?',
+    message: question,
+    cancelText: 'Wait',
+    confirmText: 'Send again',
+  });
+}
 
 /** The reply being written and whether it goes as an internal note; they change together. */
 export type TicketDraft = { text: string; internal: boolean };
@@ -175,9 +196,12 @@ export function createSupportTicketController(ticketId: string): SupportTicketCo
   const sendMessage = async (accessToken: string, body: string, author: string | null) => {
     const task = writes.begin('send', { lastReplyWins: true });
     const { internal } = store.get().draft;
-    // The last one like it got no answer: look before sending it again, so it is made once.
+    // The last one like it got no answer: look before sending it again, so it is made once, and
+    // while the reload does not show it, send it only when the member says so.
     if (message?.sentence != null && message.body === body && message.internal === internal) {
       if (!(await load(accessToken, false)) || message === null || !task.isCurrent()) return;
+      const question = internal ? SEND_AGAIN_QUESTION.note : SEND_AGAIN_QUESTION.message;
+      if (!(await confirmSendAgain(question)) || message === null || !task.isCurrent()) return;
     }
     const sent = sentMessage(store.get().detail, { body, internal, author, sentAt: Date.now() });
     message = { ...sent, sentence: null };
@@ -226,9 +250,11 @@ export function createSupportTicketController(ticketId: string): SupportTicketCo
 
   const sendScreenshots = async (accessToken: string) => {
     const task = writes.begin('add', { lastReplyWins: true });
-    // The last upload got no answer: look before sending those screenshots again.
+    // The last upload got no answer: look before sending those screenshots again, and ask.
     if (shots?.sentence != null && shots.screenshots.some((shot) => isWaiting(shot))) {
       if (!(await load(accessToken, false)) || shots === null || !task.isCurrent()) return;
+      const confirmed = await confirmSendAgain(SEND_AGAIN_QUESTION.screenshots);
+      if (!confirmed || shots === null || !task.isCurrent()) return;
     }
     const screenshots = store.get().screenshots;
     if (screenshots.length === 0) return;

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, mock, test } from 'node:test';
 
+import { type MultipartBody, multipartBody } from '@/support/multipart-body';
+
 import { type RunningStandIn } from '../stand-in';
 import { ESCALATING_QUESTION } from '../seed-support';
 import { signInWithPassword, startTestStandIn } from './stand-in-harness';
@@ -30,15 +32,21 @@ async function tokenOf(email: string): Promise<string> {
 async function api(
   token: string | null,
   path: string,
-  init: { method?: string; json?: unknown; form?: FormData } = {},
+  init: { method?: string; json?: unknown; form?: FormData | MultipartBody } = {},
 ) {
   const headers: Record<string, string> = {};
   if (token) headers.authorization = `Bearer ${token}`;
   if (init.json !== undefined) headers['content-type'] = 'application/json';
+  // A body the Android build wrote itself names its boundary; fetch writes a FormData's.
+  const written = init.form instanceof FormData ? undefined : init.form;
+  if (written) headers['content-type'] = written.contentType;
   const response = await fetch(`${standIn.portalOrigin}/api/support${path}`, {
     method: init.method ?? (init.json === undefined && !init.form ? 'GET' : 'POST'),
     headers,
-    body: init.form ?? (init.json === undefined ? undefined : JSON.stringify(init.json)),
+    body:
+      written?.bytes ??
+      (init.form as FormData | undefined) ??
+      (init.json === undefined ? undefined : JSON.stringify(init.json)),
   });
   const text = await response.text();
   return { status: response.status, body: text === '' ? null : (JSON.parse(text) as any) };
@@ -52,19 +60,27 @@ function screenshot(
   return new File([bytes], name, { type });
 }
 
+const TICKET_PARTS = ['botSessionId', 'category', 'description', 'issueArea', 'platform', 'title'];
+
 function ticketForm(fields: Record<string, string>, shots: File[], order?: string[]): FormData {
   const form = new FormData();
-  const names = order ?? [
-    'botSessionId',
-    'category',
-    'description',
-    'issueArea',
-    'platform',
-    'title',
-  ];
+  const names = order ?? TICKET_PARTS;
   for (const name of names) form.append(name, fields[name] ?? '');
   for (const shot of shots) form.append('screenshots', shot, shot.name);
   return form;
+}
+
+/** The same ticket in the body the Android build writes and sends as bytes. */
+function androidTicketBody(fields: Record<string, string>, shots: File[]): Promise<MultipartBody> {
+  return multipartBody([
+    ...TICKET_PARTS.map((name) => ({ name, value: fields[name] ?? '' })),
+    ...shots.map((shot) => ({
+      name: 'screenshots',
+      fileName: shot.name,
+      type: shot.type,
+      file: { size: shot.size, read: async () => new Uint8Array(await shot.arrayBuffer()) },
+    })),
+  ]);
 }
 
 async function escalatedSession(token: string, category = 'tikfinity'): Promise<string> {
@@ -269,6 +285,37 @@ void describe('new ticket', () => {
       ticket: { id: 'TCK-1003', ticket_number: 1003 },
     });
     assert.equal((await api(token, '/tickets')).body.ownTickets.length, 3);
+  });
+
+  // Fetch here writes a FormData as browsers do, with CRLF line breaks in its texts. The same
+  // details must count the same from the Android build, whose text field gives bare LFs.
+  void test('details with line breaks count the same from a browser and from Android', async () => {
+    const token = await tokenOf(CREATOR);
+    const lines = (count: number) => Array.from({ length: count }, () => 'x'.repeat(97)).join('\n');
+    const cases: [string, string, number][] = [
+      ['within the limit', lines(50), 201],
+      // 9799 code units as typed, 9898 once each line break is CRLF.
+      ['over it once CRLF counts twice', lines(100), 400],
+    ];
+    for (const [name, description, status] of cases) {
+      const answers = [];
+      for (const send of [ticketForm, androidTicketBody]) {
+        const fields = { ...ticketFields(await escalatedSession(token)), description };
+        const reply = await api(token, '/tickets', { form: await send(fields, [screenshot()]) });
+        const id = reply.body.ticket?.id as string | undefined;
+        const stored = id ? (await api(token, `/tickets/${id}`)).body.ticket.description : null;
+        answers.push([reply.status, stored]);
+      }
+      const made = status === 201 ? description.replace(/\n/g, '\r\n') : null;
+      assert.deepEqual(
+        answers,
+        [
+          [status, made],
+          [status, made],
+        ],
+        name,
+      );
+    }
   });
 
   void test('a file name is listed as the header carries it', async () => {

@@ -6,7 +6,13 @@ import { type Browser, type Page, type Response } from 'playwright-core';
 import { newPhoneContext } from '../support/browser';
 import { browserTest } from '../support/e2e-test';
 import { watchPageErrors } from '../support/page-errors';
-import { jsonBody, waitForRequests } from '../support/request-log';
+import { signInWithSeedPassword } from '../support/node-supabase';
+import {
+  assertNoRequestSoFar,
+  jsonBody,
+  waitForRequests,
+  waitForState,
+} from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -263,4 +269,70 @@ async function staffPage(browser: Browser | null) {
   const errors = watchPageErrors(page);
   errors.allow(/status of 403 .*\/api\/mobile\/creator-directory\?/);
   return { page, errors, close: () => context.close() };
+}
+
+browserTest(
+  'a reply still being stored when the app gave up asks before a second copy, and shows once',
+  async ({ env, page, standIn }) => {
+    const path = '/api/support/tickets/TCK-1001/messages';
+    const posts = { method: 'POST', path };
+    const text = 'Is there any news on the payout?';
+    // The stand-in stores this reply only after a while: long after the page's clock has run
+    // past the app's deadline, and after the reload that follows.
+    await standIn.fault({ origin: 'portal', ...posts, mode: 'delay', delayMs: 8000, times: 1 });
+    await page.clock.install();
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    await page.goto(`${env.appOrigin}/support/TCK-1001`);
+    await page.getByRole('heading', { name: 'Payout missing from my December report' }).waitFor();
+
+    const reply = page.getByRole('textbox', { name: 'Ticket reply' });
+    const send = page.getByRole('button', { name: 'Send message' });
+    // The reply in the conversation, not the draft in the field.
+    const shown = page.getByText(text, { exact: true }).and(page.locator(':not(textarea)'));
+    await reply.fill(text);
+    await send.click();
+    await waitForRequests(standIn, posts);
+    // From here on the log holds only what comes after the first reply.
+    await standIn.clearRequests();
+    await page.clock.fastForward(PAST_WRITE_DEADLINE_MS);
+    await page.getByText(/may have been sent/).waitFor();
+    await send.waitFor();
+
+    await send.click();
+    const dialog = page.getByRole('alertdialog', { name: 'Send again?' });
+    await dialog
+      .getByText('Your earlier message may still arrive. Send it again anyway?')
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Wait' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await assertNoRequestSoFar(page, standIn, posts);
+    assert.equal(await reply.inputValue(), text);
+    assert.equal(await shown.count(), 0);
+
+    // The held reply lands; the next press reloads, finds it, and asks nothing.
+    const { token } = await signInWithSeedPassword(CREATOR, env.seedPassword);
+    await waitForState(
+      () => ticketMessages(env.portalOrigin, token, 'TCK-1001'),
+      (bodies) => bodies.includes(text),
+      'the held reply at the stand-in',
+    );
+    await send.click();
+    // The reload that shows the reply clears the draft in the same step.
+    await shown.waitFor();
+    assert.equal(await reply.inputValue(), '');
+    assert.equal(await shown.count(), 1);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await page.getByText(/may have been sent/).count(), 0);
+    assert.equal((await standIn.requests(posts)).length, 0);
+  },
+);
+
+/** The bodies of a ticket's messages as the stand-in holds them, read with a member's token. */
+async function ticketMessages(origin: string, token: string, ticketId: string): Promise<string[]> {
+  const response = await fetch(`${origin}/api/support/tickets/${ticketId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.status, 200);
+  const detail = (await response.json()) as { messages: { body: string }[] };
+  return detail.messages.map((message) => message.body);
 }

@@ -3,6 +3,7 @@ import { File as ExpoFile } from 'expo-file-system';
 import { zenpodApiConfiguration } from '@/api/api-configuration';
 import { uploadTimeoutMs } from '@/api/upload-deadline';
 import { installAndroidFormData, sendAsExpoFetch, sentFormParts } from '@/jest/android-form-data';
+import { type FakeFile, fakeFile } from '@/jest/fake-file-system';
 import {
   API_ORIGIN,
   type FakeFetch,
@@ -35,14 +36,8 @@ jest.mock('@/api/api-configuration', () => ({
   zenpodApiConfiguration: { enabled: true, error: null },
 }));
 
-// The native file module is absent under jest; this one reads a picked file's bytes by its uri,
-// as FileSystemFile.bytes() does on Android.
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({
-    uri,
-    bytes: async () => new TextEncoder().encode(`bytes of ${uri}`),
-  })),
-}));
+// The native file module is absent under jest; this one answers as the Android one does.
+jest.mock('expo-file-system', () => require('@/jest/fake-file-system').fakeExpoFileSystem());
 
 installAndroidFormData();
 
@@ -164,25 +159,44 @@ describe('the request core', () => {
     ).resolves.toBeUndefined();
   });
 
-  test('reads go out without cookies or a cache, with the bearer and JSON accepted', async () => {
-    const fake = installFakeFetch({
-      'GET /api/support/tickets': jsonResponse(200, { canManage: true }),
-    });
-    await expect(requestSupportOverview(TOKEN)).resolves.toEqual({
-      canManage: true,
-      ownTickets: [],
-      staffQueue: [],
-      staffCategories: [],
-    });
-    expect(fake.calls[0]?.url.href).toBe(`${API_ORIGIN}/api/support/tickets`);
-    // Android's client is handed no cache option, so the header keeps the reply off its disk.
-    expect(fake.calls[0]?.headers).toEqual({
-      Accept: 'application/json',
-      Authorization: `Bearer ${TOKEN}`,
-      'Cache-Control': 'no-store',
-    });
-    expect(fake.calls[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
-  });
+  // The ticket's read is also the reload that tells whether a write with no answer was made: a
+  // copy from Android's disk cache would hide it.
+  test.each<[string, string, () => Promise<unknown>, Response, unknown]>([
+    [
+      'the overview',
+      '/api/support/tickets',
+      () => requestSupportOverview(TOKEN),
+      jsonResponse(200, { canManage: true }),
+      { canManage: true, ownTickets: [], staffQueue: [], staffCategories: [] },
+    ],
+    [
+      'a ticket',
+      '/api/support/tickets/TCK-1',
+      () => requestSupportTicket(TOKEN, 'TCK-1'),
+      jsonResponse(200, { ticket: { title: 'Overlay stays blank' } }),
+      expect.objectContaining({
+        ticket: expect.objectContaining({ title: 'Overlay stays blank' }),
+      }),
+    ],
+  ])(
+    'the read of %s goes out without cookies or a cache, with the bearer and JSON accepted',
+    async (_name, path, read, reply, result) => {
+      const fake = installFakeFetch({ [`GET ${path}`]: reply });
+      await expect(read()).resolves.toEqual(result);
+      expect(fake.calls[0]?.url.href).toBe(`${API_ORIGIN}${path}`);
+      // Android's client is handed no cache option, so the header keeps the reply off its disk.
+      expect(fake.calls[0]?.headers).toEqual({
+        Accept: 'application/json',
+        Authorization: `Bearer ${TOKEN}`,
+        'Cache-Control': 'no-store',
+      });
+      expect(fake.calls[0]).toMatchObject({
+        method: 'GET',
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    },
+  );
 });
 
 describe('paths and bodies', () => {
@@ -253,7 +267,7 @@ describe('paths and bodies', () => {
         accessToken: TOKEN,
         botSessionId: 's1',
         category: 'tikfinity',
-        description: '  Details  \n',
+        description: '  Details\nline two\rline three\r\nend  \n',
         issueArea: 'alerts-overlays',
         platform: 'android',
         screenshots: [shot('first.png'), shot('IMG_2.HEIC', 'image/heic')],
@@ -281,7 +295,8 @@ describe('paths and bodies', () => {
     ).toEqual([
       ['botSessionId', null, null, 's1'],
       ['category', null, null, 'tikfinity'],
-      ['description', null, null, 'Details'],
+      // Line breaks as a browser sends them, so the server counts the text alike on both builds.
+      ['description', null, null, 'Details\r\nline two\r\nline three\r\nend'],
       ['issueArea', null, null, 'alerts-overlays'],
       ['platform', null, null, 'android'],
       ['title', null, null, 'Title'],
@@ -315,15 +330,11 @@ describe('paths and bodies', () => {
     ]);
   });
 
-  test('a screenshot that cannot be read sends nothing and fails with the call’s text', async () => {
-    jest.mocked(ExpoFile).mockImplementationOnce(
-      () =>
-        ({
-          bytes: async () => {
-            throw new Error('File does not exist');
-          },
-        }) as never,
-    );
+  test.each<[string, (uri: string) => FakeFile]>([
+    ['is gone', (uri) => fakeFile(uri, null)],
+    ['changed after it was measured', (uri) => fakeFile(uri, new Uint8Array(12), 10)],
+  ])('a screenshot that %s sends nothing and fails with the call’s text', async (_name, file) => {
+    jest.mocked(ExpoFile).mockImplementationOnce((uri) => file(String(uri)) as never);
     const fake = installFakeFetch({});
     const failure = await failureOf(
       addSupportTicketScreenshots({
@@ -490,8 +501,7 @@ describe('writes are done on their head and unknown without one', () => {
     jest
       .mocked(ExpoFile)
       .mockImplementation(
-        (uri) =>
-          ({ uri, bytes: async () => new Uint8Array(10 * 1024 * 1024) }) as unknown as ExpoFile,
+        (uri) => fakeFile(String(uri), new Uint8Array(10 * 1024 * 1024)) as never,
       );
     const bitsPerSecond = 1_000_000;
     const fake = installFakeFetch({

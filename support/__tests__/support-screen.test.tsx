@@ -30,12 +30,8 @@ import { SupportScreen } from '../support-screen';
 jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The photo picker is a native screen; tests answer for it as its Android module does.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-// The native file module is absent under jest; this one reads a file's bytes by its uri.
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({
-    bytes: async () => new TextEncoder().encode(`bytes of ${uri}`),
-  })),
-}));
+// The native file module is absent under jest; this one answers as the Android one does.
+jest.mock('expo-file-system', () => require('@/jest/fake-file-system').fakeExpoFileSystem());
 
 installAndroidFormData();
 

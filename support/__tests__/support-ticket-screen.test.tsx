@@ -6,6 +6,7 @@ import { installAndroidFormData, sentFormParts } from '@/jest/android-form-data'
 import { uploadTimeoutMs } from '@/api/upload-deadline';
 import { buildAuthValue, buildSession, buildUser } from '@/jest/context-values';
 import { deferred } from '@/jest/deferred';
+import { pressAlertButton, type ShownAlert, watchAlerts } from '@/jest/fake-alerts';
 import {
   type FakeFetch,
   type FakeFetchCall,
@@ -25,12 +26,8 @@ import { SupportTicketScreen } from '../support-ticket-screen';
 jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The photo picker is a native screen; tests answer for it as its Android module does.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-// The native file module is absent under jest; this one reads a file's bytes by its uri.
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({
-    bytes: async () => new TextEncoder().encode(`bytes of ${uri}`),
-  })),
-}));
+// The native file module is absent under jest; this one answers as the Android one does.
+jest.mock('expo-file-system', () => require('@/jest/fake-file-system').fakeExpoFileSystem());
 
 installAndroidFormData();
 
@@ -494,6 +491,7 @@ describe('writes answered late or never', () => {
   });
 
   test('a retry once the unanswered reply has shown sends nothing and clears the draft', async () => {
+    const alerts = watchAlerts();
     // The server stores it after the app stopped waiting and reloaded.
     const { fake } = await openWith('reply', 'no answer', 45_000);
     fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
@@ -509,23 +507,133 @@ describe('writes answered late or never', () => {
     expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue('');
     expect(errorLine()).toBeUndefined();
     expect(fake.callsTo(MESSAGE)).toHaveLength(1);
+    expect(alerts).toHaveLength(0);
   });
 
-  test('a retry of a reply that never arrived sends it again, and it shows once', async () => {
-    const { desk, fake } = await openWith('reply', 'no answer', 'never');
-    fireEvent.changeText(screen.getByLabelText('Ticket reply'), 'Checking the overlay now.');
-    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
-    await run(31_000);
-    expect(errorLine()).toHaveTextContent(REPLY_SENTENCE, { exact: false });
+  // A write that got no answer and does not show after a reload may still be on its way: the
+  // server can take longer to store it than the app waits. Sending it again asks first.
+  const TEXT = 'Checking the overlay now.';
+  type Retry = {
+    write: Write;
+    sentence: string;
+    question: string;
+    /** Writes the reply or picks the screenshot, then sends it. */
+    start: () => Promise<void>;
+    press: () => void;
+    /** How often the conversation or the evidence shows it. */
+    shown: () => number;
+    /** Whether the draft or the waiting screenshot is still there to send. */
+    kept: () => boolean;
+  };
+  const sendButton = () => screen.getByRole('button', { name: 'Send message' });
+  const writeReply = (internal: boolean) => async () => {
+    fireEvent.changeText(screen.getByLabelText('Ticket reply'), TEXT);
+    if (internal) fireEvent.press(screen.getByRole('checkbox', { name: /^Internal note/ }));
+    fireEvent.press(sendButton());
+  };
+  const replyShown = () => screen.queryAllByText(TEXT).length;
+  const replyKept = () => screen.getByLabelText('Ticket reply').props.value === TEXT;
+  const RETRIES: [string, Retry][] = [
+    [
+      'a reply',
+      {
+        write: 'reply',
+        sentence: REPLY_SENTENCE,
+        question: 'Your earlier message may still arrive. Send it again anyway?',
+        start: writeReply(false),
+        press: () => fireEvent.press(sendButton()),
+        shown: replyShown,
+        kept: replyKept,
+      },
+    ],
+    [
+      'an internal note',
+      {
+        write: 'reply',
+        sentence: NOTE_SENTENCE,
+        question: 'Your earlier note may still arrive. Send it again anyway?',
+        start: writeReply(true),
+        press: () => fireEvent.press(sendButton()),
+        shown: replyShown,
+        kept: replyKept,
+      },
+    ],
+    [
+      'screenshots',
+      {
+        write: 'screenshots',
+        sentence: UPLOAD_SENTENCE,
+        question: 'Your earlier screenshots may still arrive. Send them again anyway?',
+        start: async () => {
+          await pickNewScreenshot();
+          fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' }));
+        },
+        press: () => fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' })),
+        shown: () => screen.queryAllByRole('button', { name: 'new.png' }).length,
+        kept: () => screen.queryByRole('button', { name: 'Remove new.png' }) !== null,
+      },
+    ],
+  ];
 
-    fake.route(writeRoute(desk, 'reply', 'in time', 'at once'));
-    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+  /** The write sent, given up on at its deadline, and reloaded: not there yet. */
+  async function unanswered(retry: Retry, made: SlowMaking) {
+    const opened = await openWith(retry.write, 'no answer', made);
+    await retry.start();
     await run(31_000);
-    expect(screen.getAllByText('Checking the overlay now.')).toHaveLength(1);
-    expect(screen.getByLabelText('Ticket reply')).toHaveDisplayValue('');
-    expect(errorLine()).toBeUndefined();
-    expect(fake.callsTo(MESSAGE)).toHaveLength(2);
-  });
+    expect(errorLine()).toHaveTextContent(retry.sentence, { exact: false });
+    expect(retry.shown()).toBe(0);
+    return opened;
+  }
+
+  function expectAsked(alerts: ShownAlert[], retry: Retry) {
+    expect(
+      alerts.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)]),
+    ).toEqual([['Send again?', retry.question, ['Wait', 'Send again']]]);
+  }
+
+  test.each(RETRIES)(
+    '%s that may still arrive: "Wait" sends nothing, and it shows once it lands',
+    async (_name, retry) => {
+      const alerts = watchAlerts();
+      const { fake } = await unanswered(retry, 45_000);
+      retry.press();
+      await run(0);
+      expectAsked(alerts, retry);
+      pressAlertButton(alerts[0], 'Wait');
+      await run(0);
+      expect(fake.callsTo(WRITES[retry.write].key)).toHaveLength(1);
+      expect(retry.kept()).toBe(true);
+      expect(errorLine()).toHaveTextContent(retry.sentence, { exact: false });
+
+      // Stored since: the next press reloads, finds it, and asks nothing.
+      await run(15_000);
+      retry.press();
+      await run(0);
+      expect(alerts).toHaveLength(1);
+      expect(retry.shown()).toBe(1);
+      expect(retry.kept()).toBe(false);
+      expect(errorLine()).toBeUndefined();
+      expect(fake.callsTo(WRITES[retry.write].key)).toHaveLength(1);
+    },
+  );
+
+  test.each(RETRIES)(
+    '%s that never arrived: "Send again" sends it, and it shows once',
+    async (_name, retry) => {
+      const alerts = watchAlerts();
+      const { desk, fake } = await unanswered(retry, 'never');
+      fake.route(writeRoute(desk, retry.write, 'in time', 'at once'));
+      retry.press();
+      await run(0);
+      expectAsked(alerts, retry);
+      pressAlertButton(alerts[0], 'Send again');
+      await run(31_000);
+      expect(retry.shown()).toBe(1);
+      expect(retry.kept()).toBe(false);
+      expect(errorLine()).toBeUndefined();
+      expect(fake.callsTo(WRITES[retry.write].key)).toHaveLength(2);
+    },
+  );
 
   // Status actions set a status: a repeat cannot make anything twice, and the reload shows
   // whether the first one took.
@@ -577,6 +685,7 @@ describe('writes answered late or never', () => {
   });
 
   test('adding again once the unanswered screenshots have shown sends nothing', async () => {
+    const alerts = watchAlerts();
     const { fake } = await openWith('screenshots', 'no answer', 45_000);
     await pickNewScreenshot();
     fireEvent.press(screen.getByRole('button', { name: 'Add screenshots' }));
@@ -588,6 +697,7 @@ describe('writes answered late or never', () => {
     expect(screen.getAllByRole('button', { name: 'new.png' })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Remove new.png' })).toBeNull();
     expect(fake.callsTo(UPLOAD)).toHaveLength(1);
+    expect(alerts).toHaveLength(0);
   });
 });
 
