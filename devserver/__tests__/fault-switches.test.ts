@@ -90,3 +90,46 @@ void describe('a hold fault', () => {
     assert.equal((await post(token)).status, 201);
   });
 });
+
+void describe('releasing faults', () => {
+  async function postReply(token: string, body: string) {
+    return fetch(`${standIn.portalOrigin}${MESSAGES}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ body, isInternal: false }),
+    });
+  }
+  const stored = (body: string) =>
+    standIn.state.support.tickets
+      .find((ticket) => ticket.id === 'TCK-1001')
+      ?.messages.some((message) => message.body === body);
+
+  for (const mode of ['delay', 'hold'] as const) {
+    void test(`a ${mode} that would last ten minutes ends when the control says so`, async () => {
+      const token = await accessTokenOf(standIn, 'creator@veldmark.test');
+      standIn.state.faults.add({
+        origin: 'portal',
+        path: MESSAGES,
+        mode,
+        delayMs: 600_000,
+        times: 1,
+      });
+      const body = `Released ${mode} reply.`;
+      const answer = postReply(token, body);
+      // A delay has not handled the request yet; a hold has made the write and keeps the answer.
+      const arrived = () =>
+        standIn.state.requestLog.list().some((request) => request.path === MESSAGES);
+      while (!(mode === 'hold' ? stored(body) : arrived())) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      assert.equal(stored(body), mode === 'hold');
+      const release = await fetch(`${standIn.portalOrigin}/__control/faults/release`, {
+        method: 'POST',
+        headers: { 'x-zenpod-control': '1' },
+      });
+      assert.equal(release.status, 204);
+      assert.equal((await answer).status, 201);
+      assert.equal(stored(body), true);
+    });
+  }
+});

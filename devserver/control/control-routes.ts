@@ -38,6 +38,10 @@ export function controlRoutes(state: StandInState) {
     state.faults.clear();
     return c.body(null, 204);
   });
+  app.post('/faults/release', (c) => {
+    state.faults.release();
+    return c.body(null, 204);
+  });
   app.post('/reset', (c) => {
     state.reset();
     return c.body(null, 204);

@@ -26,6 +26,10 @@ export type FaultSwitches = {
   list(): FaultSpec[];
   // Finds the first fault for this request and counts one hit against it.
   take(origin: FaultOrigin, method: string, path: string): FaultSpec | null;
+  // Aborts when release() is called: a delay or hold waiting on it ends at once, so a test can
+  // let a held request go at the moment it chooses instead of racing a timer.
+  releaseSignal(): AbortSignal;
+  release(): void;
 };
 
 const ORIGINS: readonly string[] = ['portal', 'backend', 'tiktok'];
@@ -73,6 +77,7 @@ export function faultMatches(spec: FaultSpec, origin: FaultOrigin, method: strin
 
 export function createFaultSwitches(): FaultSwitches {
   let faults: FaultSpec[] = [];
+  let releases = new AbortController();
   return {
     add(spec) {
       faults.push({ ...spec });
@@ -91,6 +96,13 @@ export function createFaultSwitches(): FaultSwitches {
         if (fault.times <= 0) faults = faults.filter((candidate) => candidate !== fault);
       }
       return { ...fault };
+    },
+    releaseSignal() {
+      return releases.signal;
+    },
+    release() {
+      releases.abort();
+      releases = new AbortController();
     },
   };
 }

@@ -55,6 +55,13 @@ function faultResponse(c: Context<StandInEnv>, fault: FaultSpec): Response {
   });
 }
 
+// Waits out a delay or hold, or until a test releases every waiting fault.
+async function faultWait(state: StandInState, delayMs: number | undefined) {
+  const signal = state.faults.releaseSignal();
+  // A delayed answer must not keep a stopping process alive.
+  await sleep(delayMs ?? 0, undefined, { ref: false, signal }).catch(() => undefined);
+}
+
 function isControlPath(path: string): boolean {
   return path.startsWith('/__control/');
 }
@@ -81,13 +88,12 @@ export function faultMiddleware(
     if (!fault) return next();
     if (fault.mode === 'drop') return dropConnection(c);
     if (fault.mode === 'delay') {
-      // A delayed answer must not keep a stopping process alive.
-      await sleep(fault.delayMs ?? 0, undefined, { ref: false });
+      await faultWait(state, fault.delayMs);
       return next();
     }
     if (fault.mode === 'hold') {
       await next();
-      await sleep(fault.delayMs ?? 0, undefined, { ref: false });
+      await faultWait(state, fault.delayMs);
       return;
     }
     return faultResponse(c, fault);

@@ -19,6 +19,8 @@ export type RequestFilter = {
 export type StandInClient = {
   fault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Lets every request a delay or hold fault is keeping go on at once. */
+  releaseFaults(): Promise<void>;
   reset(): Promise<void>;
   requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
@@ -64,6 +66,9 @@ export function createStandInClient(
     },
     async clearFaults() {
       await call('DELETE', 'faults');
+    },
+    async releaseFaults() {
+      await call('POST', 'faults/release');
     },
     async reset() {
       await call('POST', 'reset');

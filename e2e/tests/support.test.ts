@@ -277,9 +277,9 @@ browserTest(
     const path = '/api/support/tickets/TCK-1001/messages';
     const posts = { method: 'POST', path };
     const text = 'Is there any news on the payout?';
-    // The stand-in stores this reply only after a while: long after the page's clock has run
-    // past the app's deadline, and after the reload that follows.
-    await standIn.fault({ origin: 'portal', ...posts, mode: 'delay', delayMs: 8000, times: 1 });
+    // The stand-in stores this reply only when the test releases it: after the page's clock has
+    // run past the app's deadline and after the reload that follows, however slow the machine.
+    await standIn.fault({ origin: 'portal', ...posts, mode: 'delay', delayMs: 600_000, times: 1 });
     await page.clock.install();
     await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
     await page.goto(`${env.appOrigin}/support/TCK-1001`);
@@ -310,6 +310,7 @@ browserTest(
     assert.equal(await shown.count(), 0);
 
     // The held reply lands; the next press reloads, finds it, and asks nothing.
+    await standIn.releaseFaults();
     const { token } = await signInWithSeedPassword(CREATOR, env.seedPassword);
     await waitForState(
       () => ticketMessages(env.portalOrigin, token, 'TCK-1001'),
