@@ -9,6 +9,7 @@ export type RealtimeJoin = {
   accessToken: string;
   /** The token's `exp` in seconds: once it passes without a renewal, the channel is closed. */
   expiresAt: number;
+  /** The timer that checks the token again, while the join is held. */
   tokenCheck?: ReturnType<typeof setTimeout>;
 };
 
@@ -98,7 +99,7 @@ export function createRealtimeHub(): RealtimeHub {
       if (join.expiresAt > now) checkTokenLater(connection, join);
       else hub.shutDown(connection, join.topic, tokenExpiredMessage(now - join.expiresAt));
     }, delay);
-    // A channel waiting for its token's expiry keeps no test process alive.
+    // A channel waiting for its token's expiry keeps no process alive.
     join.tokenCheck.unref();
   }
 
