@@ -12,10 +12,18 @@ export type AccessClaims = {
 };
 
 export type TokenCheck =
-  { ok: true; claims: AccessClaims } | { ok: false; reason: 'missing' | 'expired' | 'invalid' };
+  | { ok: true; claims: AccessClaims }
+  | { ok: false; reason: 'missing' | 'invalid' }
+  // A well-signed token past its `exp` (in seconds).
+  | { ok: false; reason: 'expired'; exp: number };
 
 export type AccessTokens = {
-  issue(user: AuthUser, sessionId: string): Promise<{ token: string; expiresAt: number }>;
+  /** Signs a token for the session that lasts `lifetimeSeconds`, the configured lifetime unless given. */
+  issue(
+    user: AuthUser,
+    sessionId: string,
+    lifetimeSeconds?: number,
+  ): Promise<{ token: string; expiresAt: number }>;
   verify(token: string | null): Promise<TokenCheck>;
   lifetimeSeconds: number;
 };
@@ -28,9 +36,9 @@ export function createAccessTokens(options: {
   const key = new TextEncoder().encode(options.secret);
   return {
     lifetimeSeconds: options.lifetimeSeconds,
-    async issue(user, sessionId) {
+    async issue(user, sessionId, lifetimeSeconds = options.lifetimeSeconds) {
       const issuedAt = Math.floor(Date.now() / 1000);
-      const expiresAt = issuedAt + options.lifetimeSeconds;
+      const expiresAt = issuedAt + lifetimeSeconds;
       const token = await new SignJWT({
         email: user.email,
         phone: '',
@@ -71,10 +79,10 @@ export function createAccessTokens(options: {
         }
         return { ok: true, claims: { sub, email, sessionId, role, exp } };
       } catch (error) {
-        return {
-          ok: false,
-          reason: error instanceof joseErrors.JWTExpired ? 'expired' : 'invalid',
-        };
+        const exp = error instanceof joseErrors.JWTExpired ? error.payload.exp : undefined;
+        return typeof exp === 'number'
+          ? { ok: false, reason: 'expired', exp }
+          : { ok: false, reason: 'invalid' };
       }
     },
   };

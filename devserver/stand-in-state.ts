@@ -61,6 +61,8 @@ export type StandInState = {
   accountDeletions: Map<string, AccountDeletionRequest>;
   blockedSignIns: string[];
   backendDown: boolean;
+  /** The lifetime of the access tokens signed from now on; null for the configured one. */
+  accessTokenSeconds: number | null;
   faults: FaultSwitches;
   requestLog: RequestLog;
   engagement: EngagementStandInState;
@@ -114,6 +116,7 @@ export function createStandInState(seedPassword: string): StandInState {
     accountDeletions: new Map(),
     blockedSignIns: [],
     backendDown: false,
+    accessTokenSeconds: null,
     faults: createFaultSwitches(),
     requestLog: createRequestLog(),
     engagement: createEngagementState(seed.users),
@@ -140,6 +143,7 @@ export function createStandInState(seedPassword: string): StandInState {
       }
       state.blockedSignIns = [];
       state.backendDown = false;
+      state.accessTokenSeconds = null;
       state.faults.clear();
       state.requestLog.clear();
       state.engagement = createEngagementState(seed.users);

@@ -1,6 +1,11 @@
 // The classroom stand-in: per-class state over HTTP, and its realtime socket driven by the real
 // realtime client of supabase-js, so the frames are the ones the app's client sends and expects.
-import { type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  type RealtimeChannel,
+  RealtimeClient,
+  type RealtimeSystemPayload,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -30,12 +35,14 @@ const LIVE_TOPIC = `zenpod-class:${LIVE_CLASS_ID}`;
 
 let standIn: RunningStandIn;
 const clients: SupabaseClient[] = [];
+const sockets: RealtimeClient[] = [];
 
 before(async () => {
   standIn = await startTestStandIn();
 });
 after(async () => {
   await Promise.all(clients.map((client) => client.removeAllChannels()));
+  await Promise.all(sockets.map((socket) => socket.disconnect()));
   await standIn.close();
 });
 beforeEach(() => standIn.state.reset());
@@ -366,5 +373,102 @@ void describe('the realtime socket', () => {
       });
       assert.equal(refused, status, query);
     }
+  });
+});
+
+void describe('channel tokens', () => {
+  // Signed with two seconds of life: long enough to join, short enough to see it end.
+  async function shortLivedToken(): Promise<string> {
+    assert.deepEqual(await json(await control('access-tokens', { lifetimeSeconds: 2 })), {
+      lifetimeSeconds: 2,
+    });
+    const session = await signInWithPassword(standIn, CREATOR);
+    assert.equal((session as unknown as { expires_in: number }).expires_in, 2);
+    await json(await control('access-tokens', { lifetimeSeconds: null }));
+    return session.access_token;
+  }
+
+  // The library's realtime client with a token set by hand: it renews only when told to.
+  function socketWithToken(accessToken: string): RealtimeClient {
+    const socket = new RealtimeClient(
+      `${standIn.backendOrigin.replace('http', 'ws')}/realtime/v1`,
+      {
+        params: { apikey: standIn.settings.publishableKey },
+        transport: WebSocket as unknown as typeof globalThis.WebSocket,
+      },
+    );
+    sockets.push(socket);
+    void socket.setAuth(accessToken);
+    return socket;
+  }
+
+  type TokenReports = Reports & { system: RealtimeSystemPayload[] };
+
+  function listenOn(socket: RealtimeClient): { channel: RealtimeChannel; reports: TokenReports } {
+    const reports: TokenReports = { statuses: [], errors: [], payloads: [], system: [] };
+    const channel = socket
+      .channel(LIVE_TOPIC, { config: { private: true } })
+      .on('broadcast', { event: 'classroom' }, (message) => reports.payloads.push(message.payload))
+      .on('system', {}, (payload: RealtimeSystemPayload) => reports.system.push(payload))
+      .subscribe((status) => reports.statuses.push(status));
+    return { channel, reports };
+  }
+
+  function expiredSystemMessage(reports: TokenReports) {
+    assert.equal(reports.system.length, 1);
+    const [system] = reports.system;
+    assert.match(system?.message ?? '', /^Token has expired \d+ seconds ago$/);
+    assert.deepEqual(
+      { ...system, message: '' },
+      { extension: 'system', status: 'error', message: '', channel: LIVE_TOPIC },
+    );
+  }
+
+  async function staffMessageReached(): Promise<number[]> {
+    const { reached } = await json<{ reached: number[] }>(
+      await control(`classroom/${LIVE_CLASS_ID}`, {
+        message: { displayName: 'Host', body: 'Still there?' },
+      }),
+    );
+    return reached;
+  }
+
+  void test('a channel whose token expires without a renewal gets the service’s system error and is closed for good', async () => {
+    const socket = socketWithToken(await shortLivedToken());
+    const { reports } = listenOn(socket);
+    await until(() => reports.statuses.includes('SUBSCRIBED'), 'the join');
+    await until(() => reports.statuses.includes('CLOSED'), 'the close at the expiry');
+
+    assert.deepEqual(reports.statuses, ['SUBSCRIBED', 'CLOSED']);
+    expiredSystemMessage(reports);
+    // The library dropped the channel, and the service sends it nothing more.
+    assert.deepEqual(socket.getChannels(), []);
+    assert.deepEqual(standIn.state.realtime.joins(), []);
+    assert.deepEqual(await staffMessageReached(), [0]);
+    assert.deepEqual(reports.payloads, []);
+  });
+
+  void test('a renewed token keeps the channel past the old expiry; a renewal with an expired token closes it', async () => {
+    const expiring = await shortLivedToken();
+    // Both join with the same token; only the first is renewed.
+    const renewing = socketWithToken(expiring);
+    const renewed = listenOn(renewing).reports;
+    const left = listenOn(socketWithToken(expiring)).reports;
+    await until(
+      () => renewed.statuses.includes('SUBSCRIBED') && left.statuses.includes('SUBSCRIBED'),
+      'both joins',
+    );
+    await renewing.setAuth(await token(CREATOR));
+
+    await until(() => left.statuses.includes('CLOSED'), 'the expiry of the first token');
+    assert.deepEqual(await staffMessageReached(), [1]);
+    await until(() => renewed.payloads.length === 1, 'the broadcast on the renewed channel');
+    assert.deepEqual(renewed.statuses, ['SUBSCRIBED']);
+    assert.deepEqual(left.payloads, []);
+
+    await renewing.setAuth(expiring);
+    await until(() => renewed.statuses.includes('CLOSED'), 'the close');
+    expiredSystemMessage(renewed);
+    assert.deepEqual(standIn.state.realtime.joins(), []);
   });
 });

@@ -183,6 +183,51 @@ void describe('the photo bucket', () => {
     }
   });
 
+  void test('a form it cannot read is refused with 400 and the parser’s sentence, and stores nothing', async () => {
+    const session = await signIn();
+    const userId = findUserByEmail(standIn.state, CREATOR)?.id ?? '';
+    const part = (body: string) =>
+      `--b0\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n` +
+      `Content-Type: image/jpeg\r\n\r\n${body}`;
+    const cases: [string, string, string, string][] = [
+      [
+        'no boundary',
+        'multipart/form-data',
+        part('xx\r\n--b0--\r\n'),
+        'Multipart: Boundary not found',
+      ],
+      ['a form cut off', 'multipart/form-data; boundary=b0', part('xx'), 'Unexpected end of form'],
+      [
+        'no part at all',
+        'multipart/form-data; boundary=b0',
+        'not a form',
+        'Unexpected end of form',
+      ],
+    ];
+    for (const [name, contentType, body, message] of cases) {
+      const path = `${userId}/${name.replaceAll(' ', '-')}.jpg`;
+      const response = await fetch(
+        `${standIn.backendOrigin}/storage/v1/object/creator-avatars/${path}`,
+        {
+          method: 'POST',
+          headers: {
+            apikey: standIn.settings.publishableKey,
+            authorization: `Bearer ${session.access_token}`,
+            'content-type': contentType,
+          },
+          body,
+        },
+      );
+      assert.equal(response.status, 400, name);
+      assert.deepEqual(
+        await response.json(),
+        { statusCode: '400', error: 'InvalidRequest', message },
+        name,
+      );
+      assert.equal(standIn.state.objects.has(`creator-avatars/${path}`), false, name);
+    }
+  });
+
   void test('serves a stored photo with its type and nosniff', async () => {
     const { bucket, userId } = await signedInBucket();
     const path = `${userId}/served.jpg`;

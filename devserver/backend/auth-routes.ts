@@ -92,11 +92,12 @@ async function sessionResponse(
   session: AuthSession,
   refreshToken: string = newRefreshToken(ctx, session),
 ) {
-  const { token, expiresAt } = await ctx.tokens.issue(user, session.id);
+  const lifetimeSeconds = ctx.state.accessTokenSeconds ?? ctx.tokens.lifetimeSeconds;
+  const { token, expiresAt } = await ctx.tokens.issue(user, session.id, lifetimeSeconds);
   return c.json({
     access_token: token,
     token_type: 'bearer',
-    expires_in: ctx.tokens.lifetimeSeconds,
+    expires_in: lifetimeSeconds,
     expires_at: expiresAt,
     refresh_token: refreshToken,
     user: userJson(user),

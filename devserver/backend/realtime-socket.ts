@@ -10,7 +10,12 @@ import { type RecordedRequest } from '../control/request-log';
 import { isRecord } from '../json-body';
 import { type StandInContext } from '../stand-in-context';
 import { findUserById } from '../stand-in-state';
-import { type PhoenixFrame, type RealtimeConnection, sendFrame } from './realtime-hub';
+import {
+  type PhoenixFrame,
+  type RealtimeConnection,
+  sendFrame,
+  tokenExpiredMessage,
+} from './realtime-hub';
 
 export const REALTIME_SOCKET_PATH = '/realtime/v1/websocket';
 const SUPPORTED_VSN = '2.0.0';
@@ -61,14 +66,18 @@ function parseFrame(data: RawData, isBinary: boolean): PhoenixFrame | null {
   }
 }
 
-type TokenVerdict = { ok: true; userId: string } | { ok: false; reason: string };
+function unauthorizedReason(name: string): string {
+  return `Unauthorized: You do not have permissions to read from this Channel topic: ${name}`;
+}
+
+type TokenVerdict = { ok: true; userId: string; expiresAt: number } | { ok: false; reason: string };
 
 async function checkAccessToken(
   ctx: StandInContext,
   token: unknown,
   name: string,
 ): Promise<TokenVerdict> {
-  const unauthorized = `Unauthorized: You do not have permissions to read from this Channel topic: ${name}`;
+  const unauthorized = unauthorizedReason(name);
   // Without a user's token the socket counts as the publishable key's anonymous role.
   if (typeof token !== 'string' || token === '' || token === ctx.settings.publishableKey) {
     return { ok: false, reason: unauthorized };
@@ -77,7 +86,10 @@ async function checkAccessToken(
   if (!check.ok) {
     return {
       ok: false,
-      reason: check.reason === 'expired' ? 'Token has expired' : 'Invalid JWT Token',
+      reason:
+        check.reason === 'expired'
+          ? tokenExpiredMessage(Math.floor(Date.now() / 1000) - check.exp)
+          : 'Invalid JWT Token',
     };
   }
   if (!ctx.state.sessions.has(check.claims.sessionId)) return { ok: false, reason: unauthorized };
@@ -86,7 +98,7 @@ async function checkAccessToken(
   if (!ctx.state.realtime.mayRead(name, user.id)) {
     return { ok: false, reason: unauthorized };
   }
-  return { ok: true, userId: user.id };
+  return { ok: true, userId: user.id, expiresAt: check.claims.exp };
 }
 
 function reply(
@@ -109,10 +121,7 @@ async function join(ctx: StandInContext, connection: RealtimeConnection, frame: 
   else if (config.private !== true) {
     verdict = { ok: false, reason: `This channel is private: ${name}` };
   } else if (hub.switches.refuseJoins) {
-    verdict = {
-      ok: false,
-      reason: `Unauthorized: You do not have permissions to read from this Channel topic: ${name}`,
-    };
+    verdict = { ok: false, reason: unauthorizedReason(name) };
   } else verdict = await checkAccessToken(ctx, accessToken, name);
   record(ctx, {
     method: 'PHX_JOIN',
@@ -131,11 +140,12 @@ async function join(ctx: StandInContext, connection: RealtimeConnection, frame: 
     return;
   }
   // A rejoin of a topic replaces the earlier join of this socket.
-  connection.joins.set(topic, {
+  hub.hold(connection, {
     topic,
     joinRef,
     userId: verdict.userId,
     accessToken: accessToken as string,
+    expiresAt: verdict.expiresAt,
   });
   reply(connection, frame, 'ok', { postgres_changes: [] });
 }
@@ -147,16 +157,20 @@ async function renewToken(
 ) {
   const [, , topic, , payload] = frame;
   const held = connection.joins.get(topic);
-  if (!held) return;
   const token = isRecord(payload) ? payload.access_token : undefined;
-  const verdict = await checkAccessToken(ctx, token, topic.replace(/^realtime:/, ''));
+  // The service ignores a renewal without a token, or with the token the channel holds.
+  if (!held || typeof token !== 'string' || token === held.accessToken) return;
+  const hub = ctx.state.realtime;
+  const name = topic.replace(/^realtime:/, '');
+  const verdict = await checkAccessToken(ctx, token, name);
+  // The channel may have been left, closed or joined again while the token was checked.
+  if (connection.joins.get(topic) !== held) return;
   if (verdict.ok && verdict.userId === held.userId) {
-    held.accessToken = token as string;
+    hub.renew(connection, held, token, verdict.expiresAt);
     return;
   }
   // A token that no longer reads ends the channel, and the client does not rejoin it.
-  connection.joins.delete(topic);
-  sendFrame(connection, [held.joinRef, null, topic, 'phx_close', {}]);
+  hub.shutDown(connection, topic, verdict.ok ? unauthorizedReason(name) : verdict.reason);
 }
 
 function handleFrame(ctx: StandInContext, connection: RealtimeConnection, frame: PhoenixFrame) {
@@ -177,7 +191,7 @@ function handleFrame(ctx: StandInContext, connection: RealtimeConnection, frame:
         headers: {},
         body: null,
       });
-      connection.joins.delete(topic);
+      ctx.state.realtime.release(connection, topic);
       reply(connection, frame, 'ok', {});
       return;
     case 'access_token':
@@ -243,7 +257,7 @@ export function realtimeUpgrade(ctx: StandInContext) {
         const frame = parseFrame(data, isBinary);
         if (frame) handleFrame(ctx, connection, frame);
       });
-      webSocket.on('close', () => ctx.state.realtime.connections.delete(connection));
+      webSocket.on('close', () => hub.forget(connection));
       webSocket.on('error', () => webSocket.terminate());
     });
   };

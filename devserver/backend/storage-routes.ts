@@ -66,16 +66,26 @@ function ownsPath(claims: AccessClaims, path: string): boolean {
 
 type UploadBody = { bytes: Uint8Array; contentType: string; cacheControl: string };
 
-async function readUpload(c: StorageContext): Promise<UploadBody | null> {
+// What the hosted storage's form parser says of a form it cannot read; it answers that with 400.
+const NO_BOUNDARY = 'Multipart: Boundary not found';
+const UNREADABLE_FORM = 'Unexpected end of form';
+
+/** The upload in the body, or the sentence the hosted storage refuses it with. */
+async function readUpload(c: StorageContext): Promise<UploadBody | string> {
   const contentType = c.req.header('content-type') ?? 'application/octet-stream';
   if (contentType.toLowerCase().startsWith('multipart/form-data')) {
-    const form = await c.req.formData();
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return /;\s*boundary=/i.test(contentType) ? UNREADABLE_FORM : NO_BOUNDARY;
+    }
     let file: File | null = null;
     form.forEach((value) => {
       if (!file && typeof value !== 'string') file = value;
     });
     const upload = file as File | null;
-    if (!upload) return null;
+    if (!upload) return 'No file was found in the request';
     const cacheControl = form.get('cacheControl');
     return {
       bytes: new Uint8Array(await upload.arrayBuffer()),
@@ -140,8 +150,7 @@ async function upload(c: StorageContext, ctx: StandInContext, replacing: boolean
   }
   if (replacing && !existing) return storageError(c, 400, '404', 'not_found', 'Object not found');
   const body = await readUpload(c);
-  if (!body)
-    return storageError(c, 400, '400', 'InvalidRequest', 'No file was found in the request');
+  if (typeof body === 'string') return storageError(c, 400, '400', 'InvalidRequest', body);
   const refusal = refuseOutsideLimits(c, bucket, body);
   if (refusal) return refusal;
   const now = new Date().toISOString();

@@ -1,6 +1,7 @@
 // /__control/: the switches that end-to-end tests use to reset the stand-in and break it on purpose.
 import { Hono } from 'hono';
 
+import { readJsonBody } from '../json-body';
 import { type StandInState } from '../stand-in-state';
 import { type StandInEnv } from './origin-middleware';
 import { parseFaultSpec } from './fault-switches';
@@ -52,6 +53,18 @@ export function controlRoutes(state: StandInState) {
     return c.body(null, 204);
   });
   app.get('/blocked-sign-ins', (c) => c.json({ emails: state.blockedSignIns }));
+  // Access tokens signed from now on last this many seconds; null returns to the configured
+  // lifetime, as a reset does.
+  app.post('/access-tokens', async (c) => {
+    const seconds = (await readJsonBody(c))?.lifetimeSeconds;
+    if (seconds === null) state.accessTokenSeconds = null;
+    else if (typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0) {
+      state.accessTokenSeconds = seconds;
+    } else {
+      return c.json({ error: 'lifetimeSeconds must be a whole number above 0, or null.' }, 400);
+    }
+    return c.json({ lifetimeSeconds: state.accessTokenSeconds });
+  });
   app.post('/down', (c) => {
     state.backendDown = true;
     return c.body(null, 204);

@@ -1,16 +1,26 @@
 // The Classes tab and a live class room against the stand-in, with the app's own realtime client
 // on the stand-in's socket: seeded phases, a staff message arriving live, a poll answer, a
-// refused attendance join and a refused channel.
+// refused attendance join, a refused channel and a channel closed when its token expired.
 import assert from 'node:assert/strict';
 import { type BrowserContext, type Page } from 'playwright-core';
 
 import { LIVE_CLASS_ID } from '@/devserver/seed-classroom';
 import { newPhoneContext } from '../support/browser';
-import { setRealtimeSwitches } from '../support/classroom-control';
+import {
+  postClassMessage,
+  realtimeJoins,
+  setAccessTokenLifetime,
+  setRealtimeSwitches,
+} from '../support/classroom-control';
 import { browserTest } from '../support/e2e-test';
 import { watchPageErrors } from '../support/page-errors';
 import { type RecordedRequest } from '../support/stand-in-client';
-import { assertNoRequestSoFar, jsonBody, waitForRequests } from '../support/request-log';
+import {
+  assertNoRequestSoFar,
+  jsonBody,
+  waitForRequests,
+  waitForState,
+} from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -192,5 +202,63 @@ browserTest(
     await waitForRequests(standIn, ROOM_LOADS, loads + 1);
     assert.equal(await page.getByRole('alert').count(), 0);
     await page.getByRole('heading', { name: LIVE_TITLE }).waitFor();
+  },
+);
+
+// A device clock this far behind the server's takes a short-lived token for fresh well after the
+// server let it expire, so the client does not renew the channel's token in time.
+const DEVICE_CLOCK_BEHIND_MS = 5 * 60_000;
+// Long enough to sign in and join the class, short enough to run out while the room is open.
+const SHORT_TOKEN_SECONDS = 10;
+// One tick of the auth client's refresh timer, well short of a member's first timed refresh.
+const AUTH_REFRESH_TICK_MS = 30_000;
+const TOKEN_GRANTS = { origin: 'backend', method: 'POST', path: '/auth/v1/token' } as const;
+
+function isRefreshGrant(request: RecordedRequest): boolean {
+  return request.query.grant_type?.[0] === 'refresh_token';
+}
+
+browserTest(
+  'a channel whose token expired without renewal is closed, the room shows nothing of it, and it rejoins once the session is renewed',
+  async ({ env, page, context, standIn }) => {
+    await routeVideoHost(context);
+    await page.clock.install({ time: Date.now() - DEVICE_CLOCK_BEHIND_MS });
+    await setAccessTokenLifetime(SHORT_TOKEN_SECONDS);
+    await signInToPortal(page, env.appOrigin, CREATOR, env.seedPassword);
+    // The renewal, when it comes, is an ordinary token.
+    await setAccessTokenLifetime(null);
+    await openLiveRoom(page, env.appOrigin);
+    await waitForRequests(standIn, JOINS, 1, (request) => joinStatus(request) === 'ok');
+
+    // At the token's expiry the service closes the channel; the client never asked for a new token.
+    await waitForState(realtimeJoins, (joins) => joins.length === 0, 'the channel to be closed');
+    assert.equal((await standIn.requests(TOKEN_GRANTS)).filter(isRefreshGrant).length, 0);
+    // The room says nothing of its channel, and what the channel no longer carries stays away.
+    assert.equal(await postClassMessage(LIVE_CLASS_ID, 'Posted while the channel was closed'), 0);
+    await page.getByText('Class is live').waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await page.getByText('Posted while the channel was closed').count(), 0);
+    // A channel the service closed is not joined again by the client of its own accord.
+    assert.equal((await standIn.requests(JOINS)).length, 1);
+
+    // The device clock is set right: at its next tick the auth client finds the token expired and
+    // renews the session, and the room reloads with the new token and joins the channel again.
+    await page.clock.setSystemTime(Date.now());
+    await page.clock.fastForward(AUTH_REFRESH_TICK_MS);
+    await waitForRequests(standIn, TOKEN_GRANTS, 1, isRefreshGrant);
+    await page.getByText('Posted while the channel was closed').waitFor();
+    await waitForRequests(standIn, JOINS, 2, (request) => joinStatus(request) === 'ok');
+    // Only a renewed token could join: the first one has long expired.
+    assert.deepEqual(
+      (await realtimeJoins()).map((join) => join.topic),
+      [`realtime:zenpod-class:${LIVE_CLASS_ID}`],
+    );
+
+    // Live again: the next message comes over the channel, without a reload.
+    const loads = (await standIn.requests(ROOM_LOADS)).length;
+    assert.equal(await postClassMessage(LIVE_CLASS_ID, 'Back on the channel'), 1);
+    await page.getByText('Back on the channel').waitFor();
+    assert.equal((await standIn.requests(ROOM_LOADS)).length, loads);
+    assert.equal(await page.getByRole('alert').count(), 0);
   },
 );
