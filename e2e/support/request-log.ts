@@ -10,13 +10,17 @@ import { type RecordedRequest, type RequestFilter, type StandInClient } from './
 const POLL_MS = 50;
 const WAIT_MS = 10_000;
 
-/** Reads the stand-in's state until `done` holds for it, as the log is waited on. */
+/**
+ * Reads the stand-in's state until `done` holds for it, as the log is waited on; `longerMs` is
+ * added to the usual wait for a state that comes only after a known stretch of time.
+ */
 export async function waitForState<T>(
   read: () => Promise<T>,
   done: (value: T) => boolean,
   what: string,
+  longerMs = 0,
 ): Promise<T> {
-  const deadline = Date.now() + WAIT_MS;
+  const deadline = Date.now() + WAIT_MS + longerMs;
   for (;;) {
     const value = await read();
     if (done(value)) return value;

@@ -208,8 +208,9 @@ browserTest(
 // A device clock this far behind the server's takes a short-lived token for fresh well after the
 // server let it expire, so the client does not renew the channel's token in time.
 const DEVICE_CLOCK_BEHIND_MS = 5 * 60_000;
-// Long enough to sign in and join the class, short enough to run out while the room is open.
-const SHORT_TOKEN_SECONDS = 10;
+// Long enough to sign in and join the class on a loaded machine, short enough to run out while
+// the room is open and before a member's first timed refresh (60 s at the soonest) comes due.
+const SHORT_TOKEN_SECONDS = 20;
 // One tick of the auth client's refresh timer, well short of a member's first timed refresh.
 const AUTH_REFRESH_TICK_MS = 30_000;
 const TOKEN_GRANTS = { origin: 'backend', method: 'POST', path: '/auth/v1/token' } as const;
@@ -231,7 +232,12 @@ browserTest(
     await waitForRequests(standIn, JOINS, 1, (request) => joinStatus(request) === 'ok');
 
     // At the token's expiry the service closes the channel; the client never asked for a new token.
-    await waitForState(realtimeJoins, (joins) => joins.length === 0, 'the channel to be closed');
+    await waitForState(
+      realtimeJoins,
+      (joins) => joins.length === 0,
+      'the channel to be closed',
+      SHORT_TOKEN_SECONDS * 1000,
+    );
     assert.equal((await standIn.requests(TOKEN_GRANTS)).filter(isRefreshGrant).length, 0);
     // The room says nothing of its channel, and what the channel no longer carries stays away.
     assert.equal(await postClassMessage(LIVE_CLASS_ID, 'Posted while the channel was closed'), 0);
