@@ -211,8 +211,10 @@ const styles = StyleSheet.create({
     padding: spacing.smd,
     gap: spacing.xs,
   },
+  // A label whose word is wider than the room beside the icon goes under it.
   tileLabel: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.xs,
   },

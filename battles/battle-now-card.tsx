@@ -158,13 +158,16 @@ const styles = StyleSheet.create({
   incoming: {
     gap: spacing.sm,
   },
+  // The buttons go under the handle and time when the three do not fit on one line.
   request: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
   },
   requestText: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
   },
   caption: {
     ...typography.caption,

@@ -31,16 +31,19 @@ export function OwnStanding({
 }
 
 const styles = StyleSheet.create({
+  // The score takes what the rank leaves and keeps to the right; when the two do not fit side by
+  // side, the score goes under the rank.
   strip: {
     backgroundColor: colors.primaryHalo,
     borderRadius: radii.md,
     padding: spacing.smd,
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    gap: spacing.sm,
   },
   column: { gap: spacing.xxs },
-  right: { alignItems: 'flex-end' },
+  right: { flexGrow: 1, alignItems: 'flex-end' },
   eyebrow: { ...typography.micro, color: colors.primaryStrong, letterSpacing: 0.6 },
   rank: { ...typography.title, color: colors.textPrimary },
   score: { ...typography.section, color: colors.textPrimary },

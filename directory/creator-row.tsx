@@ -45,12 +45,9 @@ export const CreatorRow = memo(function CreatorRow({
         size={44}
       />
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>
-          {creator.displayName}
-        </Text>
-        <Text numberOfLines={1} style={styles.handle}>
-          {handle ?? 'TikTok username unavailable'}
-        </Text>
+        {/* Each line wraps at a large font size rather than being cut. */}
+        <Text style={styles.name}>{creator.displayName}</Text>
+        <Text style={styles.handle}>{handle ?? 'TikTok username unavailable'}</Text>
       </View>
       {selected ? (
         <View style={styles.badge}>

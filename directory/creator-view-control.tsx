@@ -108,12 +108,9 @@ export function CreatorViewControl() {
           </View>
         )}
         <View style={styles.lines}>
-          <Text numberOfLines={1} style={styles.firstLine}>
-            {firstLine}
-          </Text>
-          <Text numberOfLines={1} style={styles.secondLine}>
-            {secondLine}
-          </Text>
+          {/* Each line wraps at a large font size rather than being cut. */}
+          <Text style={styles.firstLine}>{firstLine}</Text>
+          <Text style={styles.secondLine}>{secondLine}</Text>
         </View>
         {!directoryLoading && !disabled ? (
           <Ionicons name="chevron-forward" size={iconSizes.medium} color={colors.textTertiary} />

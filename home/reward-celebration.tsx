@@ -169,10 +169,13 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing['2xl'],
   },
+  // Every line of the copy is centred: a line that wraps at a large font size stays under the
+  // title rather than starting at the left.
   kicker: {
     ...typography.label,
     color: colors.gold,
     letterSpacing: 2,
+    textAlign: 'center',
   },
   name: {
     ...typography.display,
@@ -188,6 +191,7 @@ const styles = StyleSheet.create({
     ...typography.label,
     color: colors.textPrimary,
     letterSpacing: 1.5,
+    textAlign: 'center',
   },
   close: {
     position: 'absolute',

@@ -266,11 +266,13 @@ const styles = StyleSheet.create({
   panel: { ...surfaces.panel, borderRadius: radii.lg, padding: spacing.md, gap: spacing.smd },
   panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   metrics: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // Two tiles to a row, each as wide as its words at least: a figure too wide for half the row
+  // takes a row of its own rather than breaking inside a word.
   metric: {
     ...surfaces.panelMuted,
     borderRadius: radii.md,
     padding: spacing.smd,
-    flexBasis: '47%',
+    minWidth: '47%',
     flexGrow: 1,
     gap: spacing.xxs,
   },

@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
     minHeight: touchTarget.tab,
     alignItems: 'center',
     justifyContent: 'center',
+    // A label that wraps in a narrow tab keeps clear of the highlight round it.
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: radii.sm,
   },
   tabSelected: {
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
   text: {
     ...typography.label,
     color: colors.textSecondary,
+    textAlign: 'center',
   },
   textSelected: {
     color: colors.textPrimary,
