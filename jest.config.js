@@ -13,6 +13,10 @@ const shared = {
 };
 
 module.exports = {
+  // A run-wide option: jest reads it here, not from a project.
+  // The first render in a file loads (and on a cold cache compiles) the libraries it draws with,
+  // inside that test's time: several seconds when the machine is busy. Room for that, still finite.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -26,7 +26,9 @@ const BUILD_STAMP = join(DIST_DIR, 'zenpod-e2e-build.json');
 const BUILD_TEMP_DIR = join(ROOT, 'node_modules', '.cache', 'zenpod-e2e-build');
 const HOST = '127.0.0.1';
 const TEST_DIRECTORIES = ['e2e/tests'];
-const TEST_TIMEOUT_MS = 120_000;
+// A backstop over a whole test, whose every wait has its own limit: the longest test (the large
+// text walk) takes about 20 s on a quiet machine and must still fit when the machine is 4x slower.
+const TEST_TIMEOUT_MS = 240_000;
 
 type BuildStamp = { portalPort: number; backendPort: number };
 

@@ -1,4 +1,11 @@
+import { configure } from '@testing-library/react-native';
 import { format } from 'node:util';
+
+// waitFor and findBy* give up after this long on real timers (1 s by default): a render that
+// follows a resolved promise can take longer than that on a busy machine. Well inside the
+// per-test limit, so a missing element fails with its own message. On fake timers this is the
+// fake time a wait may advance.
+configure({ asyncUtilTimeout: 10_000 });
 
 // AsyncStorage ships its own in-memory jest double.
 jest.mock('@react-native-async-storage/async-storage', () =>

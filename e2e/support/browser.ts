@@ -7,6 +7,7 @@ import {
 } from 'playwright-core';
 
 import { ensureChromium } from './chromium';
+import { STATE_WAIT_MS } from './wait-limits';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
@@ -32,7 +33,7 @@ export async function newPhoneContext(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     ...options,
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -41,4 +42,7 @@ export async function newPhoneContext(
     // The TikTok stand-in uses a certificate made at start.
     ignoreHTTPSErrors: true,
   });
+  // Every wait, action and navigation in the context, the same limit as the stand-in waits.
+  context.setDefaultTimeout(STATE_WAIT_MS);
+  return context;
 }

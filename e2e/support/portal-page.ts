@@ -1,6 +1,8 @@
 // Where the portal frame inside the app's web screen stands.
 import { type FrameLocator, type Page } from 'playwright-core';
 
+import { STATE_WAIT_MS } from './wait-limits';
+
 /** The address of the page that the portal frame shows now. */
 export async function portalPageUrl(page: Page): Promise<string> {
   const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
@@ -19,7 +21,7 @@ export async function linkCheckAnswer(frame: FrameLocator, url: string): Promise
       .join(', '),
   );
   // The answer is acted on as it arrives; a page that followed a refused link is gone instead.
-  await marked.waitFor({ state: 'attached', timeout: 5_000 }).catch((cause: unknown) => {
+  await marked.waitFor({ state: 'attached', timeout: STATE_WAIT_MS }).catch((cause: unknown) => {
     throw new Error(`The portal page acted on no answer for ${url}; did it leave?`, { cause });
   });
   const mark = (await marked.getAttribute('data-link-check')) ?? '';

@@ -1,18 +1,20 @@
 // Waiting on the stand-in's request log, for what the app sends in the background.
 import { randomUUID } from 'node:crypto';
 import { setTimeout as delay } from 'node:timers/promises';
+import { inspect, isDeepStrictEqual } from 'node:util';
 
 import { type Page } from 'playwright-core';
 
 import { e2eEnvironment } from './e2e-env';
 import { type RecordedRequest, type RequestFilter, type StandInClient } from './stand-in-client';
+import { STATE_WAIT_MS } from './wait-limits';
 
 const POLL_MS = 50;
-const WAIT_MS = 10_000;
 
 /**
- * Reads the stand-in's state until `done` holds for it, as the log is waited on; `longerMs` is
- * added to the usual wait for a state that comes only after a known stretch of time.
+ * Reads a state (the stand-in's, or the page's through a locator) until `done` holds for it, as
+ * the log is waited on; a read taken at once would race the action that leads to it. `longerMs`
+ * is added to the usual wait for a state that comes only after a known stretch of time.
  */
 export async function waitForState<T>(
   read: () => Promise<T>,
@@ -20,13 +22,28 @@ export async function waitForState<T>(
   what: string,
   longerMs = 0,
 ): Promise<T> {
-  const deadline = Date.now() + WAIT_MS + longerMs;
+  const deadline = Date.now() + STATE_WAIT_MS + longerMs;
   for (;;) {
     const value = await read();
     if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Waited for ${what}.`);
+    if (Date.now() > deadline) {
+      throw new Error(`Waited for ${what}; the last read was ${inspect(value, { depth: 4 })}.`);
+    }
     await delay(POLL_MS);
   }
+}
+
+/** Reads until the value deep-equals `expected`, as assert.deepEqual would compare them. */
+export async function waitForEqual<T>(
+  read: () => Promise<T>,
+  expected: T,
+  what: string,
+): Promise<void> {
+  await waitForState(
+    read,
+    (value) => isDeepStrictEqual(value, expected),
+    `${what} to be ${inspect(expected, { depth: 4 })}`,
+  );
 }
 
 /**
@@ -39,7 +56,7 @@ export async function waitForRequests(
   count = 1,
   where: (request: RecordedRequest) => boolean = () => true,
 ): Promise<RecordedRequest[]> {
-  const deadline = Date.now() + WAIT_MS;
+  const deadline = Date.now() + STATE_WAIT_MS;
   for (;;) {
     const found = (await standIn.requests(filter)).filter(where);
     if (found.length >= count) return found;

@@ -2,6 +2,8 @@
 // has handled an answer instead of waiting a while for it.
 import { type Page } from 'playwright-core';
 
+import { STATE_WAIT_MS } from './wait-limits';
+
 type ReadsWindow = { zenpodResponseReads: string[] };
 
 /** Marks the address of every answer whose body the page reads; call before opening the app. */
@@ -48,7 +50,7 @@ export async function waitForResponseReads(
       return last + 1;
     },
     { wanted: paths, start: from },
-    { timeout: 10_000 },
+    { timeout: STATE_WAIT_MS },
   );
   return (await handle.jsonValue()) as number;
 }

@@ -3,6 +3,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { browserTest } from '../support/e2e-test';
+import { waitForState } from '../support/request-log';
 
 // Whether the export already holds the real sign-in screen (the root is still a placeholder
 // until it does).
@@ -22,7 +23,12 @@ browserTest('the web build boots in Chromium and draws the app', async ({ env, p
   if (await buildShowsSignIn(env.distDir)) {
     await page.getByLabel('Opening ZENpod').or(page.getByText('Welcome back')).first().waitFor();
   } else {
-    assert.notEqual((await page.locator('#root').innerText()).trim(), '');
+    const text = await waitForState(
+      () => page.locator('#root').innerText(),
+      (value) => value.trim() !== '',
+      'text in the app root',
+    );
+    assert.notEqual(text.trim(), '');
   }
 });
 

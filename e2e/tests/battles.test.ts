@@ -7,6 +7,7 @@ import { type MatchInvitation } from '@/battles/invitations';
 import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';
+import { waitForCount, waitForDisabled } from '../support/page-waits';
 import { postJson } from '../support/portal-http';
 import { jsonBody, waitForRequests } from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
@@ -52,7 +53,7 @@ browserTest(
     await prompt.getByRole('button', { name: 'Yes, set me up' }).click();
     await waitForAppPath(page, '/matches');
     await page.getByRole('heading', { name: 'Battle matching' }).waitFor();
-    assert.equal(await page.getByRole('dialog', { name: PROMPT }).count(), 0);
+    await waitForCount(page.getByRole('dialog', { name: PROMPT }), 0);
 
     // An undecided creator starts from Monday, Wednesday and Friday evenings.
     await page.getByRole('checkbox', { name: 'Wednesday' }).click();
@@ -78,7 +79,7 @@ browserTest(
       timezone: zone,
     });
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
-    assert.equal(await page.getByRole('dialog', { name: PROMPT }).count(), 0);
+    await waitForCount(page.getByRole('dialog', { name: PROMPT }), 0);
   },
 );
 
@@ -106,7 +107,8 @@ browserTest(
     await invitationCards(page).nth(19).waitFor();
     await page.getByRole('button', { name: 'More invitations' }).click();
     await page.getByRole('button', { name: 'Previous' }).waitFor();
-    assert.equal(await invitationCards(page).count(), 3);
+    // "Previous" shows as soon as page two starts loading; its cards come with its answer.
+    await waitForCount(invitationCards(page), 3);
     const offsets = (await standIn.requests({ ...INVITATIONS, method: 'GET' })).map(
       (request) => request.query.offset?.[0],
     );
@@ -243,7 +245,7 @@ browserTest(
     await openMatches(page, env.appOrigin);
     await page.getByText('Ready for a quick battle?').waitFor();
     await page.getByText('Choose a window before requesting a match.').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Find a battle now' }).isDisabled(), true);
+    await waitForDisabled(page.getByRole('button', { name: 'Find a battle now' }), true);
 
     await page.getByRole('button', { name: '2 hr' }).click();
     await page.getByText(/^Available until /).waitFor();
@@ -259,7 +261,7 @@ browserTest(
     await page.getByRole('button', { name: 'Cancel Battle Now search' }).click();
     const again = page.getByRole('button', { name: /^Available again at / });
     await again.waitFor();
-    assert.equal(await again.isDisabled(), true);
+    await waitForDisabled(again, true);
 
     await page.getByRole('button', { name: 'Stop' }).click();
     await page.getByText('Choose a window before requesting a match.').waitFor();

@@ -14,10 +14,12 @@ import {
 } from '../support/classroom-control';
 import { browserTest } from '../support/e2e-test';
 import { watchPageErrors } from '../support/page-errors';
+import { waitForAttribute, waitForCount } from '../support/page-waits';
 import { type RecordedRequest } from '../support/stand-in-client';
 import {
   assertNoRequestSoFar,
   jsonBody,
+  waitForEqual,
   waitForRequests,
   waitForState,
 } from '../support/request-log';
@@ -65,23 +67,29 @@ browserTest('the Classes tab lists the seeded classes by phase', async ({ env, p
   await page.getByRole('heading', { name: 'Live now' }).waitFor();
   await page.getByRole('button', { name: new RegExp(LIVE_TITLE) }).waitFor();
 
-  const headings = await page.getByRole('heading').allTextContents();
-  assert.deepEqual(headings, ['Learn together.', 'Live now', 'Coming up', 'Replay library']);
-  const cards = (await page.getByRole('button', { name: /^(LIVE|UPCOMING|REPLAY), / }).all()).map(
-    (card) => card.getAttribute('aria-label'),
+  await waitForEqual(
+    () => page.getByRole('heading').allTextContents(),
+    ['Learn together.', 'Live now', 'Coming up', 'Replay library'],
+    'the headings',
   );
-  const labels = (await Promise.all(cards)).map((label) =>
-    label?.split(', ').slice(0, 3).join(', '),
+  const labels = async () => {
+    const cards = await page.getByRole('button', { name: /^(LIVE|UPCOMING|REPLAY), / }).all();
+    const names = await Promise.all(cards.map((card) => card.getAttribute('aria-label')));
+    return names.map((label) => label?.split(', ').slice(0, 3).join(', '));
+  };
+  await waitForEqual(
+    labels,
+    [
+      'LIVE, Live craft, Hooks that hold a room',
+      'LIVE, Office hours, Office hours: your questions',
+      'UPCOMING, Monetization, Pricing gifts and goals',
+      'UPCOMING, Battles, Collab battles without burnout',
+      'REPLAY, Setup, Lighting on a budget',
+      'REPLAY, Live craft, The first ten minutes',
+    ],
+    'the class cards',
   );
-  assert.deepEqual(labels, [
-    'LIVE, Live craft, Hooks that hold a room',
-    'LIVE, Office hours, Office hours: your questions',
-    'UPCOMING, Monetization, Pricing gifts and goals',
-    'UPCOMING, Battles, Collab battles without burnout',
-    'REPLAY, Setup, Lighting on a budget',
-    'REPLAY, Live craft, The first ten minutes',
-  ]);
-  assert.equal(await page.getByText('Audio basics').count(), 0);
+  await waitForCount(page.getByText('Audio basics'), 0);
   await page.getByText('Open the classroom for details.').waitFor();
 });
 
@@ -110,7 +118,7 @@ browserTest(
 
     // The player's address carries the video id, and the video host was routed, never reached.
     const frame = page.locator(`iframe[title="${LIVE_TITLE} video"]`);
-    assert.equal(await frame.getAttribute('src'), EMBED);
+    await waitForAttribute(frame, 'src', EMBED);
     await page.getByText('Class is live').waitFor();
 
     const staffContext = await newPhoneContext(context.browser()!);
@@ -151,7 +159,7 @@ browserTest(
     });
     const chosen = page.getByRole('radio', { name: 'One to two hours, 8' });
     await chosen.waitFor();
-    assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+    await waitForAttribute(chosen, 'aria-checked', 'true');
   },
 );
 
@@ -195,12 +203,12 @@ browserTest(
     const [refused] = await waitForRequests(standIn, JOINS);
     assert.equal(joinStatus(refused!), 'error');
     await page.getByText('Class is live').waitFor();
-    assert.equal(await page.getByRole('alert').count(), 0);
+    await waitForCount(page.getByRole('alert'), 0);
 
     const loads = (await standIn.requests(ROOM_LOADS)).length;
     await page.clock.fastForward(MEMBER_REFRESH_MAX_MS);
     await waitForRequests(standIn, ROOM_LOADS, loads + 1);
-    assert.equal(await page.getByRole('alert').count(), 0);
+    await waitForCount(page.getByRole('alert'), 0);
     await page.getByRole('heading', { name: LIVE_TITLE }).waitFor();
   },
 );

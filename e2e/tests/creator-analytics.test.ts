@@ -10,6 +10,7 @@ import { analyticsAnswer } from '@/devserver/portal/analytics-routes';
 import { browserTest, standInTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';
+import { waitForCount } from '../support/page-waits';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -133,7 +134,7 @@ browserTest(
     await hero(page)
       .getByText(heroDiamonds('VM-1001', { range: 'last_month' }))
       .waitFor();
-    assert.equal(await page.getByText('ACTIVENESS').count(), 0);
+    await waitForCount(page.getByText('ACTIVENESS'), 0);
 
     const months = (
       analyticsAnswer('VM-1001', { range: 'this_month' }, new Date()).availability as {
@@ -190,7 +191,7 @@ browserTest(
     await page.reload();
     await page.getByText('Updating · showing saved data').waitFor();
     await hero(page).getByText(diamonds).waitFor();
-    await page.getByText(/^Updated · just now/).waitFor({ timeout: 15000 });
+    await page.getByText(/^Updated · just now/).waitFor();
   },
 );
 
@@ -216,7 +217,7 @@ browserTest(
     await hero(page)
       .getByText(heroDiamonds('VM-1001', { range: 'this_month' }))
       .waitFor();
-    assert.equal(await page.getByText('Analytics are temporarily unavailable.').count(), 0);
+    await waitForCount(page.getByText('Analytics are temporarily unavailable.'), 0);
   },
 );
 
@@ -237,7 +238,7 @@ browserTest(
     await page.getByText('No creators found').waitFor();
     await page.getByLabel('Search creators').fill('  SORA ');
     await page.getByRole('button', { name: 'Sora Kimura' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Mateo Rivas/ }).count(), 0);
+    await waitForCount(page.getByRole('button', { name: /^Mateo Rivas/ }), 0);
     await page.getByText('TikTok username unavailable').waitFor();
     await page.getByRole('button', { name: 'Sora Kimura' }).click();
 

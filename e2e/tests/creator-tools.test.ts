@@ -1,8 +1,8 @@
 // A verified creator's tools against the stand-in: the list, each feature page, and the refusals.
-import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
+import { waitForCount } from '../support/page-waits';
 import { assertNoRequestSoFar, waitForRequests } from '../support/request-log';
 import { portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
 
@@ -56,7 +56,7 @@ browserTest('a verified creator opens each tool from the list', async ({ env, pa
   await waitForAppPath(page, '/creator/gift-gallery');
   await page.getByRole('heading', { name: '3 of 6 gifts complete' }).waitFor();
   await page.getByRole('heading', { name: 'Lion' }).waitFor();
-  assert.equal(await page.getByRole('heading', { name: 'Rose' }).count(), 0);
+  await waitForCount(page.getByRole('heading', { name: 'Rose' }), 0);
   await page.getByText('Progress unavailable').waitFor();
   await page.getByRole('button', { name: 'Show all gifts' }).click();
   await page.getByRole('heading', { name: 'Rose' }).waitFor();
@@ -67,7 +67,7 @@ browserTest('a verified creator opens each tool from the list', async ({ env, pa
     const picture = document.querySelector<HTMLImageElement>('img[alt="Rose"]');
     return picture !== null && picture.complete && picture.naturalWidth > 0;
   });
-  assert.equal(await page.getByRole('img', { name: 'Perfume' }).count(), 0);
+  await waitForCount(page.getByRole('img', { name: 'Perfume' }), 0);
   await page.goBack();
 
   await waitForAppPath(page, '/creator');
@@ -125,8 +125,8 @@ browserTest(
       .getByRole('progressbar', { name: 'Checking Live Pulse access' })
       .waitFor({ state: 'detached' });
     await row(page, 'Resources').waitFor();
-    assert.equal(await row(page, 'Live Pulse').count(), 0);
-    assert.equal(await page.getByText('Live Pulse access couldn’t be checked.').count(), 0);
+    await waitForCount(row(page, 'Live Pulse'), 0);
+    await waitForCount(page.getByText('Live Pulse access couldn’t be checked.'), 0);
 
     await openCold(page, `${env.appOrigin}/creator/live-pulse`);
     await page.getByText('This section is not available for your account.').waitFor();

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
+import { waitForDisabled } from '../support/page-waits';
 import { jsonBody, redactedSecret, waitForRequests } from '../support/request-log';
 import {
   markResponseReads,
@@ -57,7 +58,7 @@ browserTest(
     await page.getByRole('button', { name: 'Create my account' }).click();
     await waitForVerifyScreen(page);
 
-    const signUps = await standIn.requests(SIGN_UP);
+    const signUps = await waitForRequests(standIn, SIGN_UP);
     assert.equal(signUps.length, 1);
     assert.equal(signUps[0]?.headers['content-type'], 'application/json');
     assert.equal(signUps[0]?.headers.authorization, undefined);
@@ -76,10 +77,10 @@ browserTest(
 
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText(`Signed in as ${email}`).waitFor();
-    const [connect] = await standIn.requests(CONNECT);
+    const [connect] = await waitForRequests(standIn, CONNECT);
     assert.deepEqual(jsonBody(connect), { completion: 'app' });
     assert.match(connect?.headers.authorization ?? '', /^Bearer \[redacted sha256:/);
-    const completes = await standIn.requests(COMPLETE);
+    const completes = await waitForRequests(standIn, COMPLETE);
     assert.equal(completes.length, 1);
     const completeBody = jsonBody(completes[0]) as { code?: unknown; state?: unknown };
     assert.equal(completeBody.state, state);
@@ -125,7 +126,7 @@ browserTest(
       refusalRead,
     );
     await waitForPageIdle(page);
-    assert.ok(await notice.isVisible());
+    await notice.waitFor();
     await page.getByRole('heading', { name: 'Verify your TikTok' }).waitFor();
     await waitForAppPath(page, '/verify-creator');
   },
@@ -157,7 +158,7 @@ for (const { how, cancel } of CANCELS) {
       assert.deepEqual(await standIn.requests(COMPLETE), []);
       await waitForAppPath(page, '/verify-creator');
       // The screen is ready for another try.
-      assert.ok(await page.getByRole('button', { name: 'Verify with TikTok' }).isEnabled());
+      await waitForDisabled(page.getByRole('button', { name: 'Verify with TikTok' }), false);
     },
   );
 }

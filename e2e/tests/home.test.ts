@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
 import { browserTest } from '../support/e2e-test';
+import { waitForCount } from '../support/page-waits';
 import { type RecordedRequest } from '../support/stand-in-client';
 import { assertNoRequestSoFar, jsonBody, waitForRequests } from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
@@ -85,8 +86,8 @@ browserTest(
     await page.goto(`${env.appOrigin}/profile`);
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('heading', { name: 'Your monthly gift path' }).waitFor();
-    assert.equal(await page.getByLabel(CELEBRATION).count(), 0);
-    assert.equal((await standIn.requests({ ...GIFTS, method: 'POST' })).length, 1);
+    await waitForCount(page.getByLabel(CELEBRATION), 0);
+    assert.equal((await waitForRequests(standIn, { ...GIFTS, method: 'POST' })).length, 1);
   },
 );
 
@@ -145,7 +146,7 @@ browserTest(
       .getByText('Creator preview · personal appointments and booking actions are hidden.')
       .waitFor();
     await page.getByText('FIRST REWARD').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Support' }).count(), 0);
+    await waitForCount(page.getByRole('button', { name: 'Support' }), 0);
     const homes = await waitForRequests(
       standIn,
       HOME,

@@ -8,6 +8,7 @@ import { type Page } from 'playwright-core';
 import { LIVE_CLASS_ID } from '@/devserver/seed-classroom';
 import { browserTest } from '../support/e2e-test';
 import { layoutProblems, scaleText, TEXT_SCALE } from '../support/large-text';
+import { waitForAttribute } from '../support/page-waits';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -314,7 +315,7 @@ browserTest(
     await page.getByRole('button', { name: 'Settings' }).click();
     await waitForAppPath(page, '/settings');
     const back = page.getByLabel(/, back$|^Go back$/);
-    assert.equal(await back.getAttribute('aria-label'), 'Profile, back');
+    await waitForAttribute(back, 'aria-label', 'Profile, back');
     await back.click();
     await waitForAppPath(page, '/profile');
   },

@@ -85,7 +85,7 @@ browserTest(
     await page.getByText('Welcome back').waitFor();
     await waitForAppPath(page, '/sign-in');
 
-    const signOuts = await standIn.requests({
+    const signOuts = await waitForRequests(standIn, {
       origin: 'backend',
       method: 'POST',
       path: '/auth/v1/logout',

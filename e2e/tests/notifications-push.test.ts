@@ -4,8 +4,9 @@ import { type Page } from 'playwright-core';
 
 import { portalOriginInApp } from '../support/e2e-env';
 import { browserTest } from '../support/e2e-test';
+import { waitForAttribute, waitForCount } from '../support/page-waits';
 import { portalPageUrl } from '../support/portal-page';
-import { jsonBody, redactedSecret, waitForRequests } from '../support/request-log';
+import { jsonBody, redactedSecret, waitForEqual, waitForRequests } from '../support/request-log';
 import { portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -61,23 +62,23 @@ browserTest(
       appVersion: '1.0.0',
       permissionStatus: 'granted',
     });
-    assert.deepEqual(
-      (await standIn.pushDevices()).map(({ expoPushToken, active }) => [expoPushToken, active]),
+    // The log holds a request before the stand-in has acted on it.
+    await waitForEqual(
+      async () =>
+        (await standIn.pushDevices()).map(({ expoPushToken, active }) => [expoPushToken, active]),
       [['ExponentPushToken[e2e-zenpod-e2e-project]', true]],
+      'the push devices',
     );
 
     const battles = page.getByRole('switch', { name: 'Battles' });
-    assert.equal(await battles.getAttribute('aria-checked'), 'true');
+    await waitForAttribute(battles, 'aria-checked', 'true');
     await battles.click();
     const [change] = await waitForRequests(standIn, { ...PUSH, method: 'PATCH' });
     assert.deepEqual(jsonBody(change), { matches: false });
     await page.reload();
     await page.getByText('1 registered device').waitFor();
-    assert.equal(
-      await page.getByRole('switch', { name: 'Battles' }).getAttribute('aria-checked'),
-      'false',
-    );
-    assert.equal((await standIn.requests({ ...PUSH, method: 'PATCH' })).length, 1);
+    await waitForAttribute(page.getByRole('switch', { name: 'Battles' }), 'aria-checked', 'false');
+    assert.equal((await waitForRequests(standIn, { ...PUSH, method: 'PATCH' })).length, 1);
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await waitForAppPath(page, '/sign-in');
@@ -85,9 +86,10 @@ browserTest(
     assert.deepEqual(jsonBody(deactivation), {
       expoPushToken: redactedSecret('ExponentPushToken[e2e-zenpod-e2e-project]'),
     });
-    assert.deepEqual(
-      (await standIn.pushDevices()).map(({ active }) => active),
+    await waitForEqual(
+      async () => (await standIn.pushDevices()).map(({ active }) => active),
       [false],
+      'the push devices active',
     );
   },
 );
@@ -111,7 +113,11 @@ browserTest(
 
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByRole('heading', { name: 'Profile' }).waitFor();
-    assert.equal(await portalPageUrl(page), `${portalOriginInApp(env)}/profile-page`);
+    await waitForEqual(
+      () => portalPageUrl(page),
+      `${portalOriginInApp(env)}/profile-page`,
+      'the portal page',
+    );
     const [mark] = await waitForRequests(standIn, READ_MARK);
     assert.deepEqual(jsonBody(mark), { action: 'mark-read', notificationId: PROFILE_NOTIFICATION });
   },
@@ -131,6 +137,6 @@ browserTest(
     await portalFrame(page).getByText(`Signed in as ${CREATOR}`).waitFor();
     // Push has settled for this sign-in once its settings are read; the sheet would be up by then.
     await waitForRequests(standIn, { ...PUSH, method: 'GET' });
-    assert.equal(await page.getByRole('button', { name: TURN_ON }).count(), 0);
+    await waitForCount(page.getByRole('button', { name: TURN_ON }), 0);
   },
 );

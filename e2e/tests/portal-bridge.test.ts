@@ -7,6 +7,7 @@ import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { linkCheckAnswer } from '../support/portal-page';
 import { BLANK_PAGE_PATH } from '../support/static-server';
+import { STATE_WAIT_MS } from '../support/wait-limits';
 
 type BridgeMessage = { source?: string; type?: string; url?: string; id?: string; data?: string };
 
@@ -34,7 +35,7 @@ async function waitForMessage(page: Page, expected: BridgeMessage): Promise<Brid
         Object.entries(fields).every(([key, value]) => message[key] === value),
       ),
     expected,
-    { timeout: 10_000 },
+    { timeout: STATE_WAIT_MS },
   );
   return (await found.jsonValue()) as BridgeMessage;
 }

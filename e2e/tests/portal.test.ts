@@ -6,7 +6,8 @@ import { type Page } from 'playwright-core';
 import { browserTest } from '../support/e2e-test';
 import { portalOriginInApp } from '../support/e2e-env';
 import { linkCheckAnswer, portalPageUrl } from '../support/portal-page';
-import { jsonBody, waitForRequests } from '../support/request-log';
+import { waitForCount } from '../support/page-waits';
+import { jsonBody, waitForEqual, waitForRequests } from '../support/request-log';
 import { appPath, portalFrame, signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const STAFF = 'staff@veldmark.test';
@@ -54,13 +55,13 @@ for (const { link, url, kind } of EXTERNAL_LINKS) {
       await recordOpenedUrls(page);
       await signInToPortal(page, env.appOrigin, STAFF, env.seedPassword);
       const portalHome = `${portalOriginInApp(env)}/`;
-      assert.equal(await portalPageUrl(page), portalHome);
+      await waitForEqual(() => portalPageUrl(page), portalHome, 'the portal page');
 
       const [popup] = await Promise.all([
         page.waitForEvent('popup'),
         portalFrame(page).getByRole('link', { name: link }).click(),
       ]);
-      assert.deepEqual(await openedUrls(page), [url]);
+      await waitForEqual(() => openedUrls(page), [url], 'the addresses handed to the system');
       if (url === OTHER_SITE) {
         await popup.getByRole('heading', { name: 'Elsewhere' }).waitFor();
         assert.equal(popup.url(), OTHER_SITE);
@@ -69,7 +70,7 @@ for (const { link, url, kind } of EXTERNAL_LINKS) {
       // The refusal reaches the portal page as a message: wait until the page has acted on it,
       // then check what it did and that the frame stayed.
       assert.equal(await linkCheckAnswer(portalFrame(page), url), 'refused');
-      assert.equal(await portalPageUrl(page), portalHome);
+      await waitForEqual(() => portalPageUrl(page), portalHome, 'the portal page');
       await portalFrame(page).getByText(`Signed in as ${STAFF}`).waitFor();
       assert.equal(otherSiteLoads, url === OTHER_SITE ? 1 : 0);
       assert.equal(appPath(page), '/web');
@@ -86,14 +87,15 @@ browserTest(
     await portalFrame(page).getByRole('link', { name: 'Sign out' }).click();
     await page.getByText('Welcome back').waitFor();
     await waitForAppPath(page, '/sign-in');
-    assert.equal(await page.locator('iframe').count(), 0);
+    await waitForCount(page.locator('iframe'), 0);
 
     // The portal's session is gone, so the device no longer holds anyone's web owner.
-    assert.equal(
-      await page.evaluate((key) => window.localStorage.getItem(key), WEB_OWNER_KEY),
+    await waitForEqual(
+      () => page.evaluate((key) => window.localStorage.getItem(key), WEB_OWNER_KEY),
       null,
+      'the stored web owner',
     );
-    const signOuts = await standIn.requests({
+    const signOuts = await waitForRequests(standIn, {
       origin: 'backend',
       method: 'POST',
       path: '/auth/v1/logout',
@@ -117,9 +119,13 @@ browserTest(
     assert.deepEqual(jsonBody(webSessions[1]), { next: '/' });
     await waitForRequests(standIn, HAND_OVER, 2);
     await portalFrame(page).getByText(`Signed in as ${STAFF}`).waitFor();
-    assert.equal(await portalPageUrl(page), `${portalOriginInApp(env)}/`);
+    await waitForEqual(() => portalPageUrl(page), `${portalOriginInApp(env)}/`, 'the portal page');
 
-    const loginPages = await standIn.requests({ origin: 'portal', method: 'GET', path: '/login' });
+    const loginPages = await waitForRequests(standIn, {
+      origin: 'portal',
+      method: 'GET',
+      path: '/login',
+    });
     assert.equal(loginPages.length, 1);
     assert.equal(appPath(page), '/web');
   },
@@ -138,7 +144,7 @@ browserTest(
     await loseTheLogin(page);
     await page.getByRole('heading', { name: 'Please sign in again' }).waitFor();
     await page.getByText(KEEP_SIGNED_IN, { exact: true }).waitFor();
-    assert.equal((await standIn.requests(WEB_SESSION)).length, 3);
+    assert.equal((await waitForRequests(standIn, WEB_SESSION, 3)).length, 3);
 
     await page.getByRole('button', { name: 'Sign in again' }).click();
     await page.getByText('Welcome back').waitFor();
@@ -158,8 +164,8 @@ browserTest(
     await page.goto(`${env.appOrigin}/analytics`);
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText(`Signed in as ${SUPPORT}`).waitFor();
-    assert.equal(await page.getByRole('tab').count(), 0);
-    assert.equal(await page.getByRole('heading', { name: 'Analytics' }).count(), 0);
+    await waitForCount(page.getByRole('tab'), 0);
+    await waitForCount(page.getByRole('heading', { name: 'Analytics' }), 0);
   },
 );
 
@@ -173,6 +179,6 @@ for (const [name, hostname] of [
     await signInToPortal(page, app.origin, STAFF, env.seedPassword);
     const portal = new URL(env.portalOrigin);
     portal.hostname = hostname;
-    assert.equal(await portalPageUrl(page), `${portal.origin}/`);
+    await waitForEqual(() => portalPageUrl(page), `${portal.origin}/`, 'the portal page');
   });
 }

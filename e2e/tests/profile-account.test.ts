@@ -7,7 +7,8 @@ import { type Page } from 'playwright-core';
 import { browserTest } from '../support/e2e-test';
 import { jpegSize } from '../support/jpeg-size';
 import { createNodeSupabase, signInWithSeedPassword } from '../support/node-supabase';
-import { waitForRequest } from '../support/request-log';
+import { waitForInputValue } from '../support/page-waits';
+import { waitForEqual, waitForRequest, waitForState } from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -77,7 +78,7 @@ browserTest(
 
     const username = page.getByLabel('ZENpod username');
     await username.fill('@Morgan.Hale');
-    assert.equal(await username.inputValue(), 'morgan.hale');
+    await waitForInputValue(username, 'morgan.hale');
     await page.getByText('creators.veldmark.test/creator/morgan.hale').waitFor();
     await page.getByRole('button', { name: 'Save profile' }).click();
     // The panel and the field both say it.
@@ -112,7 +113,11 @@ browserTest(
     assert.equal(upload.headers['content-type'], 'image/jpeg');
     assert.equal(upload.headers['x-upsert'], 'false');
 
-    const url = await storedAvatarUrl();
+    const url = await waitForState(
+      () => storedAvatarUrl(),
+      (stored) => stored !== null,
+      'the stored photo address',
+    );
     assert.ok(url, 'the profile row points at the new photo');
     assert.match(
       url,
@@ -135,8 +140,12 @@ browserTest(
       path: '/storage/v1/object/creator-avatars',
     });
     await page.getByRole('button', { name: 'Remove photo' }).waitFor({ state: 'detached' });
-    assert.equal(await storedAvatarUrl(), null);
-    assert.equal((await fetch(url)).ok, false, 'the removed photo is gone from the bucket');
+    await waitForEqual(() => storedAvatarUrl(), null, 'the stored photo address');
+    await waitForEqual(
+      async () => (await fetch(url)).ok,
+      false,
+      'the removed photo is gone from the bucket: its answer ok',
+    );
   },
 );
 
@@ -149,8 +158,8 @@ browserTest('leaving with unsaved edits asks first', async ({ env, page }) => {
   const question = dialog(page, 'Discard profile changes?');
   await question.getByText('Your unsaved changes will be lost.').waitFor();
   await question.getByRole('button', { name: 'Keep editing' }).click();
-  assert.equal(await page.getByLabel('Content category').inputValue(), 'Gaming');
-  assert.equal(new URL(page.url()).pathname, '/profile/edit');
+  await waitForInputValue(page.getByLabel('Content category'), 'Gaming');
+  await waitForAppPath(page, '/profile/edit');
 
   await page.getByRole('button', { name: 'Back to Profile' }).click();
   await dialog(page, 'Discard profile changes?').getByRole('button', { name: 'Discard' }).click();
@@ -212,10 +221,10 @@ browserTest(
     await received.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Welcome back').waitFor();
 
-    const requests = await standIn.accountDeletions();
-    assert.deepEqual(
-      requests.map((request) => request.email),
+    await waitForEqual(
+      async () => (await standIn.accountDeletions()).map((request) => request.email),
       [CREATOR],
+      'the account deletion requests',
     );
   },
 );

@@ -8,7 +8,8 @@ import { formatDateKey, formatTimeKey } from '@/scheduling/schedule-formatters';
 import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';
-import { jsonBody, waitForRequests, waitForState } from '../support/request-log';
+import { waitForCount } from '../support/page-waits';
+import { jsonBody, waitForEqual, waitForRequests, waitForState } from '../support/request-log';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -82,12 +83,12 @@ async function pickSlot(page: Page, date: string, time: string) {
 }
 
 async function assertEnabled(locator: Locator) {
-  await locator
-    .page()
-    .waitForFunction(
-      (element) => element?.getAttribute('aria-disabled') !== 'true',
-      await locator.elementHandle(),
-    );
+  // Read through the locator each time: a handle would keep an element a re-render replaced.
+  await waitForState(
+    () => locator.getAttribute('aria-disabled'),
+    (disabled) => disabled !== 'true',
+    `${locator.toString()} enabled`,
+  );
 }
 
 browserTest(
@@ -146,8 +147,7 @@ browserTest(
     await dialog.getByRole('button', { name: 'Cancel appointment' }).click();
     await waitForRequests(standIn, { method: 'POST', path: '/api/mobile/scheduling/cancel' });
     await page.getByText('YOUR APPOINTMENTS').waitFor({ state: 'detached' });
-    const bookings = (await control('scheduling/bookings')) as Bookings;
-    assert.equal(bookings.appointments.length, 1);
+    await waitForEqual(bookedCount, 1, 'the appointments at the stand-in');
   },
   PINNED,
 );
@@ -177,7 +177,7 @@ browserTest(
       name: labelPattern(formatTimeKey(taken.time, 'en-US')),
     });
     await takenLabel.waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('5. CONFIRM').count(), 0);
+    await waitForCount(page.getByText('5. CONFIRM'), 0);
   },
   PINNED,
 );
@@ -211,7 +211,7 @@ browserTest(
     await startAccountSupportRequest(page);
     await page.getByLabel('Preferred date').fill(day);
     await page.getByLabel('Preferred time').fill('9:30');
-    assert.equal(await page.getByText('5. CONFIRM').count(), 0);
+    await waitForCount(page.getByText('5. CONFIRM'), 0);
     await page.getByLabel('Preferred time').fill('09:30');
     await page.getByText('ZENpod will assign the right team member').waitFor();
     await page
@@ -237,10 +237,13 @@ browserTest(
         idempotencyKey: 'k',
       },
     );
-    const bookings = (await control('scheduling/bookings')) as Bookings;
-    assert.deepEqual(
-      bookings.requests.map(({ date, time, staffId }) => ({ date, time, staffId })),
+    await waitForEqual(
+      async () =>
+        ((await control('scheduling/bookings')) as Bookings).requests.map(
+          ({ date, time, staffId }) => ({ date, time, staffId }),
+        ),
       [{ date: day, time: '09:30', staffId: null }],
+      'the requests at the stand-in',
     );
   },
   PINNED,
@@ -256,9 +259,10 @@ browserTest(
     await page.getByLabel('Preferred time').fill('09:30');
     await page.getByRole('button', { name: 'Send request' }).click();
     await page.getByText('Pick today or a later date.').waitFor();
-    assert.equal(await page.getByRole('alertdialog', { name: 'Request sent' }).count(), 0);
+    await waitForCount(page.getByRole('alertdialog', { name: 'Request sent' }), 0);
     assert.equal(
-      (await standIn.requests({ method: 'POST', path: '/api/mobile/scheduling/book' })).length,
+      (await waitForRequests(standIn, { method: 'POST', path: '/api/mobile/scheduling/book' }))
+        .length,
       1,
     );
     const bookings = (await control('scheduling/bookings')) as Bookings;
@@ -266,6 +270,11 @@ browserTest(
   },
   PINNED,
 );
+
+/** How many appointments of the creator the stand-in holds. */
+async function bookedCount(): Promise<number> {
+  return ((await control('scheduling/bookings')) as Bookings).appointments.length;
+}
 
 /** Resolves once the stand-in holds `count` appointments of the creator. */
 function appointmentsReach(count: number): Promise<Bookings['appointments']> {
@@ -319,8 +328,7 @@ browserTest(
     assert.equal(keys[0], keys[1]);
     await page.getByText('YOUR APPOINTMENTS').waitFor();
     await page.getByText(cardTimeLine(slot.time)).waitFor();
-    const bookings = (await control('scheduling/bookings')) as Bookings;
-    assert.equal(bookings.appointments.length, before + 1);
+    await waitForEqual(bookedCount, before + 1, 'the appointments at the stand-in');
   },
   PINNED,
 );

@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 
 import { browserTest } from '../support/e2e-test';
-import { assertNoRequestSoFar, jsonBody, waitForRequests } from '../support/request-log';
+import { waitForCount, waitForInputValue } from '../support/page-waits';
+import {
+  assertNoRequestSoFar,
+  jsonBody,
+  waitForEqual,
+  waitForRequests,
+} from '../support/request-log';
 import { type RecordedRequest, type StandInClient } from '../support/stand-in-client';
 import { appPath, portalFrame, signInThroughApp, waitForAppPath } from '../support/sign-in';
 
@@ -58,7 +64,7 @@ browserTest(
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText(`Signed in as ${STAFF}`).waitFor();
 
-    const webSessions = await standIn.requests(WEB_SESSION);
+    const webSessions = await waitForRequests(standIn, WEB_SESSION);
     assert.equal(webSessions.length, 1);
     const [webSession] = webSessions;
     assert.match(webSession?.headers.authorization ?? '', /^Bearer \[redacted sha256:/);
@@ -66,7 +72,7 @@ browserTest(
     assert.deepEqual(appHeaders(webSession), ['authorization', 'content-type']);
     // The browser's own accept header: the app set none.
     assert.equal(webSession?.headers.accept, '*/*');
-    const [preflight] = await standIn.requests({ ...WEB_SESSION, method: 'OPTIONS' });
+    const [preflight] = await waitForRequests(standIn, { ...WEB_SESSION, method: 'OPTIONS' });
     assert.equal(
       preflight?.headers['access-control-request-headers'],
       'authorization,content-type',
@@ -74,7 +80,7 @@ browserTest(
     // Nothing was asked for, so the body names no page.
     assert.deepEqual(jsonBody(webSession), {});
 
-    const handOvers = await standIn.requests(HAND_OVER);
+    const handOvers = await waitForRequests(standIn, HAND_OVER);
     assert.equal(handOvers.length, 1);
     assert.ok(handOvers[0]?.query.token?.[0]);
     assert.ok((handOvers[0]?.time ?? '') >= (webSession?.time ?? ''));
@@ -104,7 +110,11 @@ browserTest(
     // The portal page can only show after any web session the app asked for, so the log is final.
     assert.deepEqual(await standIn.requests(WEB_SESSION), []);
     assert.deepEqual(await standIn.requests(HAND_OVER), []);
-    const homeLoads = await standIn.requests({ origin: 'portal', method: 'GET', path: '/' });
+    const homeLoads = await waitForRequests(standIn, {
+      origin: 'portal',
+      method: 'GET',
+      path: '/',
+    });
     assert.equal(homeLoads.length, 1);
     // The frame kept the portal session of the first start.
     assert.match(homeLoads[0]?.headers.cookie ?? '', /zenpod_portal_session=/);
@@ -173,18 +183,23 @@ for (const refusal of REFUSALS) {
       await signInThroughApp(page, env.appOrigin, refusal.email, password);
 
       await page.getByRole('alert').getByText(refusal.sentence, { exact: true }).waitFor();
-      assert.equal(await page.getByLabel('Email').inputValue(), refusal.email);
-      assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), password);
+      await waitForInputValue(page.getByLabel('Email'), refusal.email);
+      await waitForInputValue(page.getByLabel('Password', { exact: true }), password);
       assert.equal(appPath(page), '/sign-in');
-      assert.equal(await page.locator('iframe').count(), 0);
+      await waitForCount(page.locator('iframe'), 0);
       // The app did ask; with the service down only the CORS preflight arrives.
-      assert.ok((await standIn.requests(PASSWORD_GRANT)).length > 0);
+      assert.ok((await waitForRequests(standIn, PASSWORD_GRANT)).length > 0);
 
       if (refusal.blockedReport) {
         const [report] = await waitForRequests(standIn, BLOCKED_REPORT);
         assert.equal(report?.headers['content-type'], 'application/json');
         assert.deepEqual(jsonBody(report), { email: refusal.blockedReport });
-        assert.deepEqual(await standIn.blockedSignIns(), [refusal.blockedReport]);
+        // The log holds a request before the stand-in has acted on it.
+        await waitForEqual(
+          () => standIn.blockedSignIns(),
+          [refusal.blockedReport],
+          'the blocked sign-ins',
+        );
       } else {
         // A report would leave right after the refusal, so before anything sent after the sentence.
         await assertNoRequestSoFar(page, standIn, BLOCKED_REPORT);
@@ -233,5 +248,5 @@ browserTest('Forgot password? opens the portal page outside the app', async ({ e
 
   assert.equal(appPath(page), '/sign-in');
   await page.getByText('Welcome back').waitFor();
-  assert.equal(await page.locator('iframe').count(), 0);
+  await waitForCount(page.locator('iframe'), 0);
 });

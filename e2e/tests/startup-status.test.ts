@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { type Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, demoUserId } from '@/devserver/seed';
+import { STARTUP_LOOKUP_TIMEOUT_MS } from '@/session/startup-deadline';
 import { browserTest } from '../support/e2e-test';
 import { waitForRequests } from '../support/request-log';
 import {
@@ -13,6 +14,7 @@ import {
   signInToPortal,
   waitForAppPath,
 } from '../support/sign-in';
+import { STATE_WAIT_MS } from '../support/wait-limits';
 
 const REMEMBERED_MEMBER_KEY = 'zenpod-confirmed-member-v1';
 const REFUSED_LOAD = /Failed to load resource: the server responded with a status of 500/;
@@ -113,7 +115,7 @@ browserTest(
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText('Signed in as staff@veldmark.test').waitFor();
 
-    const validations = await standIn.requests({
+    const validations = await waitForRequests(standIn, {
       origin: 'backend',
       method: 'GET',
       path: '/auth/v1/user',
@@ -136,7 +138,10 @@ browserTest(
     await signInThroughApp(page, env.appOrigin, 'staff@veldmark.test', env.seedPassword);
     const signedInAt = Date.now();
     await page.getByLabel('Opening ZENpod').waitFor();
-    await page.getByRole('heading', { name: 'Access unavailable' }).waitFor({ timeout: 30_000 });
+    // The app's own deadline runs first, then the screen comes as any other state does.
+    await page
+      .getByRole('heading', { name: 'Access unavailable' })
+      .waitFor({ timeout: STARTUP_LOOKUP_TIMEOUT_MS + STATE_WAIT_MS });
     // Only the deadline ends a lookup this slow; anything earlier would be another failure.
     assert.ok(Date.now() - signedInAt >= 11_000, 'the access check gave up too early');
     await page
@@ -148,11 +153,11 @@ browserTest(
     await waitForAppPath(page, '/web');
     await portalFrame(page).getByText('Signed in as staff@veldmark.test').waitFor();
 
-    const lookups = await standIn.requests({
-      origin: 'backend',
-      method: 'GET',
-      path: '/rest/v1/staff_accounts',
-    });
+    const lookups = await waitForRequests(
+      standIn,
+      { origin: 'backend', method: 'GET', path: '/rest/v1/staff_accounts' },
+      2,
+    );
     assert.equal(lookups.length, 2);
   },
 );

@@ -5,6 +5,7 @@ import { browserTest } from '../support/e2e-test';
 import { e2eEnvironment } from '../support/e2e-env';
 import { createNodeSupabase } from '../support/node-supabase';
 import { postJson } from '../support/portal-http';
+import { waitForState } from '../support/request-log';
 import { BLANK_PAGE_PATH } from '../support/static-server';
 
 browserTest(
@@ -37,8 +38,11 @@ browserTest(
     await popup.getByRole('button', { name: "Continue as the creator's TikTok account" }).click();
     await popup.waitForEvent('close');
 
-    const result = await page.evaluate(
-      () => (window as unknown as { authResult: string | null }).authResult,
+    // The popup's message may reach this page after its close event does.
+    const result = await waitForState(
+      () => page.evaluate(() => (window as unknown as { authResult: string | null }).authResult),
+      (value) => value !== null,
+      'the return address from the popup',
     );
     assert.ok(result);
     const returned = new URL(result);

@@ -44,10 +44,6 @@ function ProvidedStack() {
   );
 }
 
-// Renders with the real backend client and the picture pipeline: a loaded test machine needs
-// more than the default five seconds for the first case of the file.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   resetProfilePlatform();
   values = { identity: buildCreatorIdentityValue({ identity }) };

@@ -26,10 +26,6 @@ const UPLOAD = `POST /storage/v1/object/creator-avatars/${TEST_USER_ID}/${NOW}-$
 const UPLOADED = jsonResponse(200, { Id: 'object-1', Key: 'creator-avatars/new.jpg' });
 const refresh = jest.fn();
 
-// Renders with the real backend client and the picture pipeline: a loaded test machine needs
-// more than the default five seconds for the first case of the file.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   resetProfilePlatform();
   refresh.mockClear();

@@ -21,10 +21,6 @@ jest.mock('expo-router', () => require('@/jest/fake-router').fakeExpoRouter());
 // The tab bar's height is the tab navigator's; the page only needs a number.
 jest.mock('@/ui/use-tab-screen-bottom-padding', () => ({ useTabScreenBottomPadding: () => 96 }));
 
-// The first case draws the whole tab with its avatar: a loaded test machine needs more than the
-// default five seconds for it.
-jest.setTimeout(20_000);
-
 afterEach(() => jest.clearAllMocks());
 
 const ava: OwnerDirectoryCreator = {

@@ -34,10 +34,6 @@ const withCustomPhoto = buildCreatorIdentity({
 
 let refresh: jest.Mock;
 
-// Renders with the real backend client and the picture pipeline: a loaded test machine needs
-// more than the default five seconds for the first case of the file.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   resetProfilePlatform();
   refresh = jest.fn();

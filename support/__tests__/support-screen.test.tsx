@@ -1,12 +1,4 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useIsFocused } from 'expo-router';
 import { RefreshControl } from 'react-native';
@@ -34,9 +26,6 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-file-system', () => require('@/jest/fake-file-system').fakeExpoFileSystem());
 
 installAndroidFormData();
-
-// The first render of a screen evaluates its libraries, which a busy parallel run slows down.
-configure({ asyncUtilTimeout: 5000 });
 
 const focus = jest.mocked(useIsFocused);
 const picker = jest.mocked(launchImageLibraryAsync);

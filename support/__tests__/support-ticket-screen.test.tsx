@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
@@ -30,9 +30,6 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-file-system', () => require('@/jest/fake-file-system').fakeExpoFileSystem());
 
 installAndroidFormData();
-
-// The first render of a screen evaluates its libraries, which a busy parallel run slows down.
-configure({ asyncUtilTimeout: 5000 });
 
 const picker = jest.mocked(launchImageLibraryAsync);
 
