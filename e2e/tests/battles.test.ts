@@ -211,7 +211,7 @@ browserTest(
     await page.getByRole('button', { name: '7:45 PM', exact: true }).click();
     await card.getByText('Enter the day as YYYY-MM-DD to send this time.').waitFor();
     const send = card.getByRole('button', { name: 'Send time' });
-    assert.equal(await send.isDisabled(), true);
+    await waitForDisabled(send, true);
     await card.getByLabel('Match date, YYYY-MM-DD').fill('2020-01-01');
     await send.click();
 

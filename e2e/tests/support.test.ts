@@ -5,6 +5,7 @@ import { type Browser, type Page, type Response } from 'playwright-core';
 
 import { newPhoneContext } from '../support/browser';
 import { browserTest } from '../support/e2e-test';
+import { waitForAttribute, waitForInputValue } from '../support/page-waits';
 import { watchPageErrors } from '../support/page-errors';
 import { signInWithSeedPassword } from '../support/node-supabase';
 import {
@@ -112,10 +113,10 @@ browserTest(
       await reply.fill('Upload logs show a timeout at the proxy.');
       const note = staff.page.getByRole('checkbox', { name: 'Internal note — staff only' });
       await note.click();
-      assert.equal(await note.getAttribute('aria-checked'), 'true');
+      await waitForAttribute(note, 'aria-checked', 'true');
       await staff.page.getByRole('button', { name: 'Send message' }).click();
       await staff.page.getByText(`${STAFF} · Internal note`).waitFor();
-      assert.equal(await note.getAttribute('aria-checked'), 'false');
+      await waitForAttribute(note, 'aria-checked', 'false');
 
       await staff.page.getByRole('button', { name: 'Close', exact: true }).click();
       await staff.page.getByText('This ticket is closed.').waitFor();
@@ -220,7 +221,7 @@ browserTest(
     await page.getByRole('button', { name: 'Send message' }).waitFor();
     await page.getByText('The payout is there now, thank you.').waitFor();
     assert.equal(await page.getByText('The payout is there now, thank you.').count(), 1);
-    assert.equal(await reply.inputValue(), '');
+    await waitForInputValue(reply, '');
     assert.equal(await page.getByText(/may have been sent/).count(), 0);
     assert.equal((await standIn.requests({ method: 'POST', path })).length, 1);
   },
@@ -320,7 +321,7 @@ browserTest(
     await send.click();
     // The reload that shows the reply clears the draft in the same step.
     await shown.waitFor();
-    assert.equal(await reply.inputValue(), '');
+    await waitForInputValue(reply, '');
     assert.equal(await shown.count(), 1);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(await page.getByText(/may have been sent/).count(), 0);
