@@ -7,6 +7,11 @@ import { browserTest } from '../support/e2e-test';
 import { waitForCount } from '../support/page-waits';
 import { type RecordedRequest } from '../support/stand-in-client';
 import { assertNoRequestSoFar, jsonBody, waitForRequests } from '../support/request-log';
+import {
+  markResponseReads,
+  responseReadCount,
+  waitForResponseReads,
+} from '../support/response-reads';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -178,14 +183,19 @@ browserTest(
 );
 
 browserTest('the bell’s count drops as a notification is read', async ({ env, page, standIn }) => {
+  await markResponseReads(page);
   await enterHome(page, env.appOrigin, CREATOR, env.seedPassword);
   await passPrompts(page);
   const bell = page.getByRole('button', { name: /^Notifications, \d+ unread$/ });
   const before = Number(/(\d+) unread/.exec((await bell.getAttribute('aria-label')) ?? '')?.[1]);
   assert.ok(before > 0);
 
+  const readsBefore = await responseReadCount(page);
   await bell.click();
   await waitForAppPath(page, '/notifications');
+  // The center reloads the inbox as it opens, and that answer replaces the items wholesale: a
+  // read mark made before the app has read it would be undone on screen.
+  await waitForResponseReads(page, ['/api/notifications'], readsBefore);
   // A scheduling notification opens the Schedule tab, then it is marked read.
   await page.getByRole('button', { name: 'Unread notification: Call booked' }).click();
   await waitForAppPath(page, '/schedule');

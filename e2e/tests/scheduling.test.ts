@@ -10,6 +10,11 @@ import { e2eEnvironment } from '../support/e2e-env';
 import { signInWithSeedPassword } from '../support/node-supabase';
 import { waitForCount } from '../support/page-waits';
 import { jsonBody, waitForEqual, waitForRequests, waitForState } from '../support/request-log';
+import {
+  markResponseReads,
+  responseReadCount,
+  waitForResponseReads,
+} from '../support/response-reads';
 import { signInToPortal, waitForAppPath } from '../support/sign-in';
 
 const CREATOR = 'creator@veldmark.test';
@@ -82,6 +87,15 @@ async function pickSlot(page: Page, date: string, time: string) {
   await slot.click();
 }
 
+/**
+ * A write's answer shows on the card at once, and a reload of the state follows it that starts
+ * the flow afresh when it lands: the next step waits for that, or the reload would undo it.
+ */
+async function waitForReloadAfter(page: Page, writePath: string, from: number) {
+  const written = await waitForResponseReads(page, [writePath], from);
+  await waitForResponseReads(page, ['/api/mobile/scheduling/state'], written);
+}
+
 async function assertEnabled(locator: Locator) {
   // Read through the locator each time: a handle would keep an element a re-render replaced.
   await waitForState(
@@ -97,12 +111,14 @@ browserTest(
     const { date, slots } = await offeredSlots();
     const [first, second] = slots;
     assert.ok(first && second, 'the first date needs two slots');
+    await markResponseReads(page);
     await openSchedule(page);
     await page.getByRole('button', { name: 'Schedule another 1:1' }).click();
     await step(page, '1. Call Type').waitFor();
     await page.getByRole('button', { name: /^Strategy Session, 30 minutes/ }).click();
     await pickSlot(page, date, first.time);
     await page.getByText('5. CONFIRM').waitFor();
+    const readsBeforeBooking = await responseReadCount(page);
     await page.getByRole('button', { name: 'Book appointment' }).click();
 
     const [book] = await waitForRequests(standIn, {
@@ -127,12 +143,14 @@ browserTest(
     await page
       .getByText(new RegExp(`^${labelPattern(newTime).source.slice(1, -1)}[SD]T · 30 minutes$`))
       .waitFor();
+    await waitForReloadAfter(page, '/api/mobile/scheduling/book', readsBeforeBooking);
 
     await page.getByRole('button', { name: 'Reschedule' }).click();
     await page.getByText('RESCHEDULE').waitFor();
     await step(page, '1. Team Member').waitFor();
     await pickSlot(page, date, second.time);
     await page.getByText('4. CONFIRM').waitFor();
+    const readsBeforeMove = await responseReadCount(page);
     await page.getByRole('button', { name: 'Confirm new time' }).click();
     const [moved] = await waitForRequests(standIn, {
       method: 'POST',
@@ -140,6 +158,7 @@ browserTest(
     });
     assert.equal((jsonBody(moved) as { time: string }).time, second.time);
     await page.getByText(cardTimeLine(second.time)).waitFor();
+    await waitForReloadAfter(page, '/api/mobile/scheduling/reschedule', readsBeforeMove);
 
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Cancel appointment?' });

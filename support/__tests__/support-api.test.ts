@@ -41,7 +41,14 @@ jest.mock('expo-file-system', () => require('@/jest/fake-file-system').fakeExpoF
 
 installAndroidFormData();
 
-afterEach(() => Object.assign(zenpodApiConfiguration, { enabled: true, error: null }));
+// A case that reads bigger files sets its own reader; every other case reads the small one above,
+// or each later case would build and parse a body of megabytes.
+const readsByUri = jest.mocked(ExpoFile).getMockImplementation();
+
+afterEach(() => {
+  Object.assign(zenpodApiConfiguration, { enabled: true, error: null });
+  if (readsByUri) jest.mocked(ExpoFile).mockImplementation(readsByUri);
+});
 
 const TOKEN = 'token-1';
 
