@@ -2,8 +2,11 @@
 // file name as encodeURIComponent(name), which servers read literally ("a b.png" is listed as
 // "a%20b.png"), so the Android build writes the body itself and sends it as bytes.
 
-/** A file part's content: its size as the file's metadata gives it, and a read of its bytes. */
-export type MultipartFile = { size: number; read: () => Promise<Uint8Array> };
+/**
+ * A file part's content: its size as the file's metadata gives it (null on Android for a file
+ * that is gone), and a read of its bytes.
+ */
+export type MultipartFile = { size: number | null; read: () => Promise<Uint8Array> };
 
 export type MultipartPart =
   | { name: string; value: string }
@@ -54,7 +57,9 @@ type Piece = {
 
 function fileSize(part: { fileName: string; file: MultipartFile }): number {
   const { size } = part.file;
-  if (!Number.isSafeInteger(size) || size < 0) throw new Error(`${part.fileName} has no size.`);
+  if (size === null || !Number.isSafeInteger(size) || size < 0) {
+    throw new Error(`${part.fileName} has no size.`);
+  }
   return size;
 }
 

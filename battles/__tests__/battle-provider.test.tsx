@@ -83,6 +83,13 @@ function renderProvider(auth: AuthContextValue, identity: CreatorIdentity | null
   };
 }
 
+/** Lets answers already given through the request road, and the renders they cause. */
+function settle() {
+  return act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
 async function answer(held: HeldReply[], index: number, response: Response) {
   await act(async () => {
     held[index]?.reply.resolve(response);
@@ -158,26 +165,21 @@ test("another user who signs in while one user's action runs sees none of it", a
     [GET]: jsonResponse(200, sent(stateNamed('A'))),
     'POST /api/mobile/matches': hold,
   });
-  // The first load answers at once; these turns let it through the request road.
-  const loaded = () =>
-    act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
   const view = renderProvider(
     signedInAs('user-1', 't1'),
     buildCreatorIdentity({ userId: 'user-1' }),
   );
-  await loaded();
+  await settle();
   let saved: Promise<boolean> | undefined;
   await act(async () => {
     saved = view.seen.current?.respond('b1', 'accepted');
   });
-  await loaded();
+  await settle();
   expect(view.seen.current?.saving).toBe(true);
 
   view.rerender(buildAuthValue({ user: null }), null);
   view.rerender(signedInAs('user-2', 't2'), buildCreatorIdentity({ userId: 'user-2' }));
-  await loaded();
+  await settle();
   expect(view.seen.current).toMatchObject({ saving: false, error: null });
 
   await answer(held, 0, jsonResponse(500, {}));
@@ -204,10 +206,6 @@ test.each<[string, FakeRoute, Partial<BattleContextValue>]>([
         jsonResponse(200, sent(stateNamed(owners[call.headers.Authorization ?? ''] ?? '?'))),
       'POST /api/mobile/matches': post,
     });
-    const settle = () =>
-      act(async () => {
-        await jest.advanceTimersByTimeAsync(0);
-      });
     const view = renderProvider(
       signedInAs('user-1', 't1'),
       buildCreatorIdentity({ userId: 'user-1' }),

@@ -17,6 +17,7 @@ import { equippedFrom } from '../engagement-state';
 import { OWNER_DIRECTORIES } from '../seed-analytics';
 import { type StandInContext } from '../stand-in-context';
 import { findUserById, type StandInState } from '../stand-in-state';
+import { calendarDayIn } from '../time-zones';
 import { apiUser, unauthorized } from './api-caller';
 
 type ApiContext = Context<StandInEnv>;
@@ -195,7 +196,7 @@ function isoAgo(hours: number, now: Date): string {
 
 /** Today's calendar date in New York, where the agency keeps its birthdays. */
 function newYorkToday(now: Date): string {
-  return now.toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
+  return calendarDayIn(now.getTime(), 'America/New_York');
 }
 
 type CreatorPresentation = { displayName: string; avatarUrl: string | null };

@@ -23,7 +23,7 @@ import {
 import { type AuthUser } from '../seed';
 import { type StandInContext } from '../stand-in-context';
 import { type StandInState } from '../stand-in-state';
-import { isTimeZone } from '../time-zones';
+import { isTimeZone, zoned } from '../time-zones';
 import { apiUser } from './api-caller';
 import { activeStaffRow } from './member-access';
 
@@ -75,24 +75,6 @@ function isRealDay(value: string): boolean {
   return (
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
   );
-}
-
-/** The instant's calendar day and clock time in the zone. */
-function zoned(ms: number, timeZone: string): { date: string; time: string } {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(ms));
-  const part = (type: string) => parts.find((candidate) => candidate.type === type)?.value ?? '';
-  return {
-    date: `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`,
-    time: `${part('hour')}:${part('minute')}`,
-  };
 }
 
 function callTypeOf(key: unknown): SeedCallType | undefined {

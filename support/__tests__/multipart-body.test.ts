@@ -79,11 +79,7 @@ test('files are read one at a time, once every size is known', async () => {
 });
 
 test.each<[string, MultipartFile, string]>([
-  [
-    'no size',
-    { size: null as unknown as number, read: async () => new Uint8Array(1) },
-    'has no size',
-  ],
+  ['no size', { size: null, read: async () => new Uint8Array(1) }, 'has no size'],
   ['a size that is no count', { size: 1.5, read: async () => new Uint8Array(1) }, 'has no size'],
   [
     'bytes that differ from its size',
